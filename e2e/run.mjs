@@ -1,0 +1,2 @@
+// Placeholder until the browser journeys land: reports and passes.
+console.log('no browser journeys yet');

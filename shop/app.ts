@@ -1,0 +1,108 @@
+// The stand-in shop: the API envelope on the API host's path, plus the modules' pages.
+import { appendFileSync, mkdirSync } from 'node:fs';
+import { dirname } from 'node:path';
+
+import Database from 'better-sqlite3';
+import { Hono } from 'hono';
+import { cors } from 'hono/cors';
+
+import type { Settings } from '../src/config/settings_schema';
+import { EnvelopeError, openEnvelope, sealReply } from './envelope';
+import { shopModules } from './modules';
+import type { ApiHandler, ShopContext, ShopModule, ShopPaths } from './types';
+
+export interface ShopOptions {
+  settings: Settings;
+  /** SQLite file; ":memory:" for tests. */
+  dbFile?: string;
+  /** Extra log file (the shop always logs to stdout unless quiet). */
+  logFile?: string;
+  quiet?: boolean;
+  modules?: ShopModule[];
+  now?: () => number;
+}
+
+function pathOf(url: string): string {
+  return new URL(url).pathname.replace(/\/+$/, '');
+}
+
+export function shopPaths(settings: Settings): ShopPaths {
+  return {
+    api: pathOf(settings.apiHost),
+    mobile: pathOf(settings.mobileSite),
+    main: pathOf(settings.mainSite),
+    res: pathOf(settings.resourceHost),
+    wx: pathOf(settings.wechatApiHost),
+  };
+}
+
+export function createShop(options: ShopOptions): { app: Hono; ctx: ShopContext; close(): void } {
+  const modules = options.modules ?? shopModules;
+  const dbFile = options.dbFile ?? ':memory:';
+  if (dbFile !== ':memory:') mkdirSync(dirname(dbFile), { recursive: true });
+  const db = new Database(dbFile);
+  db.pragma('journal_mode = WAL');
+  db.pragma('foreign_keys = ON');
+  if (options.logFile) mkdirSync(dirname(options.logFile), { recursive: true });
+
+  const ctx: ShopContext = {
+    db,
+    settings: options.settings,
+    paths: shopPaths(options.settings),
+    now: options.now ?? Date.now,
+    log: (line) => {
+      const stamped = `[shop ${new Date().toISOString()}] ${line}`;
+      if (!options.quiet) console.log(stamped);
+      if (options.logFile) appendFileSync(options.logFile, stamped + '\n');
+    },
+  };
+
+  db.exec('CREATE TABLE IF NOT EXISTS shop_meta (key TEXT PRIMARY KEY, value TEXT NOT NULL)');
+  for (const m of modules) if (m.schema) db.exec(m.schema);
+  const seeded = db.prepare("SELECT value FROM shop_meta WHERE key = 'seeded'").get();
+  if (!seeded) {
+    db.transaction(() => {
+      for (const m of modules) m.seed?.(ctx);
+      db.prepare("INSERT INTO shop_meta (key, value) VALUES ('seeded', '1')").run();
+    })();
+  }
+
+  const handlers = new Map<string, ApiHandler>();
+  for (const m of modules) {
+    for (const [path, handler] of Object.entries(m.api ?? {})) {
+      if (handlers.has(path)) throw new Error(`API path ${path} registered twice`);
+      handlers.set(path, handler);
+    }
+  }
+
+  const app = new Hono();
+  // The web build is served from another origin; the API carries no cookies, only the envelope.
+  app.use('*', cors({ origin: '*', allowHeaders: ['version', 'Content-Type', 'X-Requested-With', 'Authorization'] }));
+
+  app.post(`${ctx.paths.api}/*`, async (c) => {
+    const path = c.req.path.slice(ctx.paths.api.length);
+    try {
+      const req = openEnvelope(
+        ctx.settings,
+        path,
+        c.req.query('time'),
+        { version: c.req.header('version'), authorization: c.req.header('Authorization') },
+        await c.req.text(),
+      );
+      const handler = handlers.get(path);
+      const reply = handler ? await handler(req, ctx) : { code: 404, msg: '接口不存在' };
+      return c.body(sealReply(ctx.settings, reply), 200, { 'Content-Type': 'application/json; charset=utf-8' });
+    } catch (e) {
+      if (e instanceof EnvelopeError) {
+        ctx.log(`refused ${path}: ${e.message}`);
+        return c.json({ error: e.message }, e.status as 400);
+      }
+      ctx.log(`error in ${path}: ${(e as Error).stack ?? e}`);
+      return c.json({ error: 'internal error' }, 500);
+    }
+  });
+
+  for (const m of modules) m.routes?.(app, ctx);
+
+  return { app, ctx, close: () => db.close() };
+}

@@ -1,0 +1,21 @@
+// Starts the stand-in shop on the API host's port. SHOP_DB picks the database file.
+import { join } from 'node:path';
+
+import { serve } from '@hono/node-server';
+
+import { createShop } from './app';
+import { loadShopSettings } from './settings';
+
+const settings = loadShopSettings();
+const root = join(__dirname, '..');
+const dataDir = process.env.SHOP_DATA_DIR ?? join(root, 'shop-data');
+const { app, ctx } = createShop({
+  settings,
+  dbFile: process.env.SHOP_DB ?? join(dataDir, 'shop.sqlite'),
+  logFile: join(dataDir, 'shop.log'),
+});
+const api = new URL(settings.apiHost);
+const port = Number(api.port || (api.protocol === 'https:' ? 443 : 80));
+serve({ fetch: app.fetch, port, hostname: api.hostname }, () => {
+  ctx.log(`stand-in shop listening on ${api.protocol}//${api.host} (log: ${join(dataDir, 'shop.log')})`);
+});

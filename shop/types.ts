@@ -1,0 +1,41 @@
+import type Database from 'better-sqlite3';
+import type { Hono } from 'hono';
+
+import type { Settings } from '../src/config/settings_schema';
+import type { EnvelopeRequest, ShopReply } from './envelope';
+
+/** Path prefixes of the shop's parts, taken from the settings' URLs (e.g. "/api", "/m"). */
+export interface ShopPaths {
+  api: string;
+  mobile: string;
+  main: string;
+  res: string;
+  wx: string;
+}
+
+export interface ShopContext {
+  db: Database.Database;
+  settings: Settings;
+  paths: ShopPaths;
+  /** The shop's own log (stdout and shop-data/shop.log): where codes that would go by SMS appear. */
+  log: (line: string) => void;
+  /** Milliseconds since the epoch; tests move it. */
+  now: () => number;
+}
+
+export type ApiHandler = (req: EnvelopeRequest, ctx: ShopContext) => ShopReply | Promise<ShopReply>;
+
+/** One feature of the stand-in shop: its tables, its seed data, its API paths and its pages. */
+export interface ShopModule {
+  name: string;
+  /** CREATE TABLE IF NOT EXISTS ... statements. */
+  schema?: string;
+  /** Fills a new database; runs once, after every module's schema exists. */
+  seed?(ctx: ShopContext): void;
+  /** API handlers by path, e.g. "/login/getCode". */
+  api?: Record<string, ApiHandler>;
+  /** Non-API routes (site pages, WeChat stand-ins, resources) on the root app. */
+  routes?(app: Hono, ctx: ShopContext): void;
+}
+
+export type { EnvelopeRequest, ShopReply };

@@ -1,0 +1,212 @@
+// The one client of the shop's API: every call is a POST of an AES-encrypted, MD5-signed envelope,
+// and the reply's payload is decrypted under a key the reply itself carries.
+import { parseJson } from '@/base/model/json';
+import { ResponseModel } from '@/base/model/response_model';
+import { settings as appSettings, type Settings } from '@/config/settings';
+import { debugLog } from '@/utils/log';
+import { formatNumber, type Num } from '@/utils/number_format';
+import { UserUtils } from '@/utils/user_utils';
+
+import { aesDecrypted, aesEncrypted, generateMd5, replyKeyIv, requestKeyIv, requestSignature } from './cipher';
+
+export type ParamValue = string | Num;
+export type Params = Record<string, ParamValue> | Map<string, ParamValue>;
+
+/** A transport failure: no connection, a time-out, or an HTTP status outside 200 to 299. */
+export class TransportError extends Error {
+  constructor(
+    message: string,
+    readonly status?: number,
+  ) {
+    super(message);
+    this.name = 'TransportError';
+  }
+}
+
+export interface HttpRequest {
+  method: 'GET' | 'POST';
+  headers: [string, string][];
+  body?: string;
+  signal: AbortSignal;
+}
+export interface HttpResponse {
+  status: number;
+  text(): Promise<string>;
+}
+export type FetchLike = (url: string, init: HttpRequest) => Promise<HttpResponse>;
+
+/** The session values the envelope carries. */
+export interface SessionSource {
+  getDeviceUUID(): Promise<string>;
+  getUserId(): Promise<string>;
+  getUserToken(): Promise<string>;
+  saveDeviceUUID(id: string): Promise<void>;
+}
+
+export interface HttpDeps {
+  settings: Settings;
+  fetch: FetchLike;
+  session: SessionSource;
+  now: () => number;
+  timeoutMs: number;
+}
+
+export const START_LINE = '----------------开始请求网络----------------';
+export const END_LINE = '----------------网络请求结束----------------';
+const DEVICE_SUFFIX = 'iosApp';
+
+const defaultFetch: FetchLike = (url, init) =>
+  fetch(url, { method: init.method, headers: init.headers, body: init.body, signal: init.signal });
+
+/** JSON string contents of a text (quotes, backslash and control characters escaped). */
+function jsonText(s: string): string {
+  return JSON.stringify(s).slice(1, -1);
+}
+
+function entriesOf(parameters: Params | undefined): [string, unknown][] {
+  if (!parameters) return [];
+  return parameters instanceof Map ? [...parameters.entries()] : Object.entries(parameters);
+}
+
+export function dataMembers(parameters: Params | undefined): string {
+  return entriesOf(parameters)
+    .map(([k, v]) => {
+      if (v === null || v === undefined) throw new TypeError(`parameter ${k} has no value`);
+      const text = typeof v === 'string' ? v : formatNumber(v as Num);
+      return `"${jsonText(k)}":"${jsonText(text)}"`;
+    })
+    .join(',');
+}
+
+export function envelopeText(deviceId: string, token: string, uid: string, data: string, appId: string): string {
+  return (
+    `{"uuid":{"id":"${jsonText(deviceId)}","token":"${jsonText(token)}","uid":"${uid}","auto":false,"system":4},` +
+    `"data":{${data}},"appid":"${jsonText(appId)}"}`
+  );
+}
+
+/** Runs `work` under a timer; the abort of `controller` turns into a TransportError. */
+async function withTimeout<T>(controller: AbortController, ms: number, work: () => Promise<T>): Promise<T> {
+  const timer = setTimeout(() => controller.abort(), ms);
+  try {
+    return await work();
+  } catch (e) {
+    if (e instanceof TransportError) throw e;
+    throw new TransportError(controller.signal.aborted ? 'timed out' : String((e as Error)?.message ?? e));
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+export class HttpInstance {
+  private static current: HttpInstance | undefined;
+
+  /** The single process-wide client, made on first use. */
+  static get instance(): HttpInstance {
+    if (!HttpInstance.current) HttpInstance.current = new HttpInstance();
+    return HttpInstance.current;
+  }
+
+  /** Replaces the process-wide client (tests and the scripted fake shop). */
+  static useInstance(next: HttpInstance | undefined): void {
+    HttpInstance.current = next;
+  }
+
+  private readonly deps: HttpDeps;
+  private deviceIdCreation: Promise<string> | undefined;
+
+  constructor(deps: Partial<HttpDeps> = {}) {
+    this.deps = {
+      settings: appSettings,
+      fetch: defaultFetch,
+      session: UserUtils,
+      now: Date.now,
+      timeoutMs: 30_000,
+      ...deps,
+    };
+  }
+
+  private async send(url: string, init: Omit<HttpRequest, 'signal'>): Promise<{ status: number; body: string }> {
+    // Connect and send share one timer, receiving the body has its own.
+    const { timeoutMs } = this.deps;
+    const connect = new AbortController();
+    const res = await withTimeout(connect, timeoutMs, () => this.deps.fetch(url, { ...init, signal: connect.signal }));
+    const receive = new AbortController();
+    const body = await withTimeout(receive, timeoutMs, () => res.text());
+    return { status: res.status, body };
+  }
+
+  /** Made once per install; calls that find it missing while it is being made wait for that one. */
+  private async deviceId(time: string): Promise<string> {
+    const stored = await this.deps.session.getDeviceUUID();
+    if (stored !== '') return stored;
+    if (!this.deviceIdCreation) {
+      const id = generateMd5(time + DEVICE_SUFFIX);
+      this.deviceIdCreation = this.deps.session.saveDeviceUUID(id).then(() => id);
+    }
+    return this.deviceIdCreation;
+  }
+
+  async postRequest(path: string, parameters?: Params, needLogin = false): Promise<ResponseModel> {
+    const data = dataMembers(parameters); // a missing value fails here, before anything is sent
+    const { settings, session } = this.deps;
+    debugLog(START_LINE);
+    const time = String(Math.floor(this.deps.now()));
+    const { key, iv } = requestKeyIv(settings.constA, settings.constB, settings.version, time);
+
+    let uid = '0';
+    let token = '';
+    if (needLogin) {
+      const stored = await session.getUserId();
+      uid = /^\d+$/.test(stored) ? String(parseInt(stored, 10)) : '0';
+      token = await session.getUserToken();
+    }
+    const deviceId = await this.deviceId(time);
+
+    const cipherText = aesEncrypted(key, iv, envelopeText(deviceId, token, uid, data, settings.wechatAppId));
+    const url = `${settings.apiHost}${path}?time=${time}`;
+    debugLog('url = ' + url);
+    const { status, body } = await this.send(url, {
+      method: 'POST',
+      headers: [
+        ['version', settings.version],
+        ['Content-Type', 'application/json'],
+        ['X-Requested-With', 'XMLHttpRequest'],
+        ['Authorization', requestSignature(time, cipherText, settings.version, settings.constA)],
+      ],
+      body: JSON.stringify({ data: cipherText, token: settings.constA }),
+    });
+    debugLog(END_LINE);
+
+    if (status < 200 || status > 299) throw new TransportError(`HTTP ${status}`, status);
+    if (status !== 200) return { code: status };
+
+    let model: ResponseModel;
+    try {
+      model = ResponseModel.fromJson(parseJson(body));
+    } catch {
+      throw new TransportError('reply is not a valid reply object');
+    }
+    if (model.code !== 200 && model.code !== 201) return model;
+
+    const reply = replyKeyIv(model.token ?? '', settings.constC, model.run ?? '');
+    const payload = model.data ?? '';
+    if (typeof payload !== 'string') throw new TransportError('reply data is not a text');
+    return { ...model, data: aesDecrypted(reply.key, reply.iv, payload) };
+  }
+
+  /** Plain GET of an absolute URL (WeChat's web API); no envelope, no API headers. */
+  async openGetRequest(queryParameters: Record<string, string>, url: string): Promise<ResponseModel> {
+    debugLog(START_LINE);
+    // Built by hand: React Native's URL has no working searchParams.
+    const query = Object.entries(queryParameters)
+      .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`)
+      .join('&');
+    const target = query === '' ? url : url + (url.includes('?') ? '&' : '?') + query;
+    const { status, body } = await this.send(target, { method: 'GET', headers: [] });
+    debugLog(END_LINE);
+    return status === 200 ? { code: 200, data: body } : { code: status };
+  }
+}
+
+UserUtils.attachApi(() => HttpInstance.instance);

@@ -1,0 +1,97 @@
+// Who is signed in on this device. Each value is read through an in-memory copy that counts as
+// missing while empty, so a sign-in written to the store after an empty read is seen next time.
+import { asObject, decodeData, optAny } from '@/base/model/json';
+import { keyValueStore } from '@/platform/kv_store';
+import type { KeyValueStore } from '@/platform/kv_store_port';
+
+import { UserInfoModel } from './user_info_model';
+
+export const StoreKeys = {
+  deviceUUID: 'kDeviceUUID',
+  userId: 'kUserId',
+  userToken: 'kUserToken',
+  userInfo: 'kUserInfo',
+  showPrivateAlertView: 'kShowPrivateAlertView',
+} as const;
+
+type TextKey = 'deviceUUID' | 'userId' | 'userToken' | 'userInfo';
+
+/** The slice of the API client that getUserInfo needs (kept narrow to avoid an import cycle). */
+export interface ProfileApi {
+  postRequest(
+    path: string,
+    parameters?: Record<string, string>,
+    needLogin?: boolean,
+  ): Promise<{ code?: number; data?: unknown }>;
+}
+
+let store: KeyValueStore = keyValueStore;
+let profileApi: () => ProfileApi = () => {
+  throw new Error('UserUtils: API client not attached');
+};
+const memory: Record<TextKey, string> = { deviceUUID: '', userId: '', userToken: '', userInfo: '' };
+let lastProfile: UserInfoModel | undefined;
+
+async function readThrough(key: TextKey): Promise<string> {
+  if (memory[key] !== '') return memory[key];
+  const stored = (await store.getString(StoreKeys[key])) ?? '';
+  memory[key] = stored;
+  return stored;
+}
+
+export const UserUtils = {
+  getDeviceUUID: () => readThrough('deviceUUID'),
+  getUserId: () => readThrough('userId'),
+  getUserToken: () => readThrough('userToken'),
+  getUserInfoString: () => readThrough('userInfo'),
+
+  async getIsLogin(): Promise<boolean> {
+    return (await UserUtils.getUserToken()) !== '';
+  },
+
+  /** Stores a newly made device id; it never changes afterwards. */
+  async saveDeviceUUID(id: string): Promise<void> {
+    await store.setString(StoreKeys.deviceUUID, id);
+    memory.deviceUUID = id;
+  },
+
+  /** Fetches the profile; a code other than 200 yields an empty one and keeps the last fetched. */
+  async getUserInfo(): Promise<UserInfoModel> {
+    const reply = await profileApi().postRequest('/user/getInfo', { event: 'get' }, true);
+    if (reply.code !== 200) return UserInfoModel.empty();
+    const info = decodeData(reply.data, (o) => optAny(o, 'info'));
+    const profile = info === undefined ? UserInfoModel.empty() : UserInfoModel.fromJson(asObject(info, 'info'));
+    lastProfile = profile;
+    return profile;
+  },
+
+  /** The last profile fetched from the server (absent until the first successful getUserInfo). */
+  get lastUserInfo(): UserInfoModel | undefined {
+    return lastProfile;
+  },
+
+  async logOut(): Promise<void> {
+    memory.userId = '';
+    memory.userToken = '';
+    memory.userInfo = '';
+    lastProfile = UserInfoModel.empty();
+    await store.remove(StoreKeys.userToken);
+    await store.remove(StoreKeys.userId);
+    await store.remove(StoreKeys.userInfo);
+  },
+
+  /** The store itself, for the sign-in flows that write the session and for the consent flag. */
+  get store(): KeyValueStore {
+    return store;
+  },
+
+  /** Wiring: the API client attaches itself; tests swap the store and clear memory. */
+  attachApi(api: () => ProfileApi): void {
+    profileApi = api;
+  },
+  resetForTests(nextStore: KeyValueStore): void {
+    store = nextStore;
+    memory.deviceUUID = memory.userId = memory.userToken = memory.userInfo = '';
+    lastProfile = undefined;
+  },
+};
