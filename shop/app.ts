@@ -77,7 +77,10 @@ export function createShop(options: ShopOptions): { app: Hono; ctx: ShopContext;
 
   const app = new Hono();
   // The web build is served from another origin; the API carries no cookies, only the envelope.
-  app.use('*', cors({ origin: '*', allowHeaders: ['version', 'Content-Type', 'X-Requested-With', 'Authorization'] }));
+  app.use(
+    '*',
+    cors({ origin: '*', allowHeaders: ['version', 'Content-Type', 'X-Requested-With', 'Authorization'] }),
+  );
 
   app.post(`${ctx.paths.api}/*`, async (c) => {
     const path = c.req.path.slice(ctx.paths.api.length);
@@ -91,7 +94,9 @@ export function createShop(options: ShopOptions): { app: Hono; ctx: ShopContext;
       );
       const handler = handlers.get(path);
       const reply = handler ? await handler(req, ctx) : { code: 404, msg: '接口不存在' };
-      return c.body(sealReply(ctx.settings, reply), 200, { 'Content-Type': 'application/json; charset=utf-8' });
+      return c.body(sealReply(ctx.settings, reply), 200, {
+        'Content-Type': 'application/json; charset=utf-8',
+      });
     } catch (e) {
       if (e instanceof EnvelopeError) {
         ctx.log(`refused ${path}: ${e.message}`);

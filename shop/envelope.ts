@@ -3,7 +3,14 @@ import { randomBytes } from 'node:crypto';
 
 import { parseJson, isObject, writeJson, type JsonObject } from '../src/base/model/json';
 import type { Settings } from '../src/config/settings_schema';
-import { aesDecrypted, aesEncrypted, replyKeyIv, requestKeyIv, requestSignature, DECRYPT_FAILED } from '../src/http/cipher';
+import {
+  aesDecrypted,
+  aesEncrypted,
+  replyKeyIv,
+  requestKeyIv,
+  requestSignature,
+  DECRYPT_FAILED,
+} from '../src/http/cipher';
 
 export interface EnvelopeRequest {
   path: string;
@@ -85,7 +92,11 @@ export function openEnvelope(
 }
 
 /** Seals a reply: a fresh token/run pair; 200 and 201 payloads encrypted under the reply key. */
-export function sealReply(settings: Settings, reply: ShopReply, rand = () => randomBytes(6).toString('hex')): string {
+export function sealReply(
+  settings: Settings,
+  reply: ShopReply,
+  rand = () => randomBytes(6).toString('hex'),
+): string {
   const token = rand();
   const run = rand();
   const out: Record<string, unknown> = { code: reply.code };

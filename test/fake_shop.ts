@@ -92,7 +92,11 @@ export class FakeShop {
 }
 
 /** Writes a signed-in session into the store, as a sign-in would. */
-export async function signIn(uid = '42', token = 'tok-3f9a', info = '{"id":42,"name":"小岚","face":"","token":"tok-3f9a"}') {
+export async function signIn(
+  uid = '42',
+  token = 'tok-3f9a',
+  info = '{"id":42,"name":"小岚","face":"","token":"tok-3f9a"}',
+) {
   await UserUtils.store.setString('kUserId', uid);
   await UserUtils.store.setString('kUserToken', token);
   await UserUtils.store.setString('kUserInfo', info);

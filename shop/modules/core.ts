@@ -35,7 +35,9 @@ export const coreModule: ShopModule = {
 /** Opens a session for a user and returns its token. */
 export function createSession(ctx: ShopContext, userId: number): string {
   const token = randomBytes(16).toString('hex');
-  ctx.db.prepare('INSERT INTO sessions (token, user_id, created_at) VALUES (?, ?, ?)').run(token, userId, ctx.now());
+  ctx.db
+    .prepare('INSERT INTO sessions (token, user_id, created_at) VALUES (?, ?, ?)')
+    .run(token, userId, ctx.now());
   return token;
 }
 

@@ -1,5 +1,8 @@
 import type { ShopModule } from '../types';
+import { accountModule } from './account';
+import { catalogueModule } from './catalogue';
 import { coreModule } from './core';
+import { siteModule } from './site';
 
 /** Every feature of the stand-in shop, in the order their schemas are created. */
-export const shopModules: ShopModule[] = [coreModule];
+export const shopModules: ShopModule[] = [coreModule, catalogueModule, accountModule, siteModule];

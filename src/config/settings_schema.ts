@@ -33,7 +33,14 @@ export class SettingsError extends Error {
 }
 
 const URL_KEYS = ['apiHost', 'mobileSite', 'mainSite', 'resourceHost', 'wechatApiHost', 'kefuUrl'] as const;
-const TEXT_KEYS = ['title', 'wechatAppId', 'wechatAppSecret', 'linkSigningKey', 'umengAppKey', 'umengChannel'] as const;
+const TEXT_KEYS = [
+  'title',
+  'wechatAppId',
+  'wechatAppSecret',
+  'linkSigningKey',
+  'umengAppKey',
+  'umengChannel',
+] as const;
 const DIGIT_KEYS = ['constA', 'constB', 'constC'] as const;
 
 const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]', '10.0.2.2']);
@@ -62,7 +69,8 @@ export function parseSettings(raw: unknown): Settings {
   const o = raw as Record<string, unknown>;
   const text = (key: string): string => {
     const v = o[key];
-    if (typeof v !== 'string' || v.length === 0) throw new SettingsError(`setting ${key} must be a non-empty text`);
+    if (typeof v !== 'string' || v.length === 0)
+      throw new SettingsError(`setting ${key} must be a non-empty text`);
     return v;
   };
   const out: Record<string, unknown> = {};

@@ -7,7 +7,14 @@ import { Real } from '@/utils/number_format';
 import { UserUtils } from '@/utils/user_utils';
 
 import { aesDecrypted, aesEncrypted, deriveKeyIv, generateMd5, replyKeyIv } from './cipher';
-import { END_LINE, HttpInstance, START_LINE, TransportError, type FetchLike, type HttpRequest } from './http_instance';
+import {
+  END_LINE,
+  HttpInstance,
+  START_LINE,
+  TransportError,
+  type FetchLike,
+  type HttpRequest,
+} from './http_instance';
 
 type Sent = { url: string; init: HttpRequest };
 
@@ -93,7 +100,11 @@ describe('postRequest', () => {
     await signIn('42', 'secret-token');
     const shop = new FakeShop().on('/user/getInfo', { code: 200, data: { info: { id: 42 } } });
     await shop.client({ now: () => 1766137200123 }).postRequest('/user/getInfo', { event: 'get' }, true);
-    expect(lines).toEqual([START_LINE, 'url = http://127.0.0.1:8787/api/user/getInfo?time=1766137200123', END_LINE]);
+    expect(lines).toEqual([
+      START_LINE,
+      'url = http://127.0.0.1:8787/api/user/getInfo?time=1766137200123',
+      END_LINE,
+    ]);
   });
 
   it('creates one device id for calls started together on a fresh install, from the first call time', async () => {
@@ -108,8 +119,16 @@ describe('postRequest', () => {
   });
 
   it.each([
-    ['code 500 keeps msg and data as sent', '{"code":500,"msg":"坏了","data":"zzz"}', { code: 500, msg: '坏了', data: 'zzz' }],
-    ['undecryptable data becomes "base64"', '{"code":200,"data":"!!notbase64"}', { code: 200, data: 'base64' }],
+    [
+      'code 500 keeps msg and data as sent',
+      '{"code":500,"msg":"坏了","data":"zzz"}',
+      { code: 500, msg: '坏了', data: 'zzz' },
+    ],
+    [
+      'undecryptable data becomes "base64"',
+      '{"code":200,"data":"!!notbase64"}',
+      { code: 200, data: 'base64' },
+    ],
     ['empty data becomes "base64"', '{"code":201,"data":""}', { code: 201, data: 'base64' }],
   ])('%s', async (_name, reply, expected) => {
     const { fetch } = capture(reply);
@@ -124,14 +143,16 @@ describe('postRequest', () => {
     ['a data that is no text', '{"code":200,"data":{"a":1}}', 200],
   ])('fails like a transport error on %s', async (_n, body, status) => {
     const { fetch } = capture(body, status);
-    await expect(new HttpInstance({ settings: testSettings, fetch }).postRequest('/a')).rejects.toBeInstanceOf(
-      TransportError,
-    );
+    await expect(
+      new HttpInstance({ settings: testSettings, fetch }).postRequest('/a'),
+    ).rejects.toBeInstanceOf(TransportError);
   });
 
   it('answers 201 to 299 other than 200 with the status alone', async () => {
     const { fetch } = capture('{"code":200}', 204);
-    expect(await new HttpInstance({ settings: testSettings, fetch }).postRequest('/a')).toEqual({ code: 204 });
+    expect(await new HttpInstance({ settings: testSettings, fetch }).postRequest('/a')).toEqual({
+      code: 204,
+    });
   });
 
   it('times out after 30 seconds', async () => {
@@ -150,7 +171,10 @@ describe('openGetRequest', () => {
   it('sends a plain GET with query parameters and no envelope headers', async () => {
     const { sent, fetch } = capture('{"openid":"o1"}');
     const http = new HttpInstance({ settings: testSettings, fetch });
-    const r = await http.openGetRequest({ code: 'a b', appid: 'wx' }, 'http://127.0.0.1:8787/wx/sns/userinfo');
+    const r = await http.openGetRequest(
+      { code: 'a b', appid: 'wx' },
+      'http://127.0.0.1:8787/wx/sns/userinfo',
+    );
     expect(sent[0].url).toBe('http://127.0.0.1:8787/wx/sns/userinfo?code=a%20b&appid=wx');
     expect(sent[0].init.headers).toEqual([]);
     expect(r).toEqual({ code: 200, data: '{"openid":"o1"}' });

@@ -7,7 +7,14 @@ import { debugLog } from '@/utils/log';
 import { formatNumber, type Num } from '@/utils/number_format';
 import { UserUtils } from '@/utils/user_utils';
 
-import { aesDecrypted, aesEncrypted, generateMd5, replyKeyIv, requestKeyIv, requestSignature } from './cipher';
+import {
+  aesDecrypted,
+  aesEncrypted,
+  generateMd5,
+  replyKeyIv,
+  requestKeyIv,
+  requestSignature,
+} from './cipher';
 
 export type ParamValue = string | Num;
 export type Params = Record<string, ParamValue> | Map<string, ParamValue>;
@@ -78,7 +85,13 @@ export function dataMembers(parameters: Params | undefined): string {
     .join(',');
 }
 
-export function envelopeText(deviceId: string, token: string, uid: string, data: string, appId: string): string {
+export function envelopeText(
+  deviceId: string,
+  token: string,
+  uid: string,
+  data: string,
+  appId: string,
+): string {
   return (
     `{"uuid":{"id":"${jsonText(deviceId)}","token":"${jsonText(token)}","uid":"${uid}","auto":false,"system":4},` +
     `"data":{${data}},"appid":"${jsonText(appId)}"}`
@@ -126,11 +139,16 @@ export class HttpInstance {
     };
   }
 
-  private async send(url: string, init: Omit<HttpRequest, 'signal'>): Promise<{ status: number; body: string }> {
+  private async send(
+    url: string,
+    init: Omit<HttpRequest, 'signal'>,
+  ): Promise<{ status: number; body: string }> {
     // Connect and send share one timer, receiving the body has its own.
     const { timeoutMs } = this.deps;
     const connect = new AbortController();
-    const res = await withTimeout(connect, timeoutMs, () => this.deps.fetch(url, { ...init, signal: connect.signal }));
+    const res = await withTimeout(connect, timeoutMs, () =>
+      this.deps.fetch(url, { ...init, signal: connect.signal }),
+    );
     const receive = new AbortController();
     const body = await withTimeout(receive, timeoutMs, () => res.text());
     return { status: res.status, body };

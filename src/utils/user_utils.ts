@@ -60,7 +60,8 @@ export const UserUtils = {
     const reply = await profileApi().postRequest('/user/getInfo', { event: 'get' }, true);
     if (reply.code !== 200) return UserInfoModel.empty();
     const info = decodeData(reply.data, (o) => optAny(o, 'info'));
-    const profile = info === undefined ? UserInfoModel.empty() : UserInfoModel.fromJson(asObject(info, 'info'));
+    const profile =
+      info === undefined ? UserInfoModel.empty() : UserInfoModel.fromJson(asObject(info, 'info'));
     lastProfile = profile;
     return profile;
   },

@@ -40,7 +40,12 @@ function rebuild(v: unknown): JsonValue {
   if (v !== null && typeof v === 'object' && !(v instanceof Real)) {
     const out: JsonObject = Object.create(null);
     for (const [k, child] of Object.entries(v)) {
-      Object.defineProperty(out, k, { value: rebuild(child), enumerable: true, writable: true, configurable: true });
+      Object.defineProperty(out, k, {
+        value: rebuild(child),
+        enumerable: true,
+        writable: true,
+        configurable: true,
+      });
     }
     return out;
   }
@@ -50,8 +55,9 @@ function rebuild(v: unknown): JsonValue {
 /** Writes JSON text keeping reals real ("10.0"). */
 export function writeJson(value: unknown): string {
   return (
-    stringify(value, null, undefined, [{ test: (x) => isReal(x), stringify: (x) => formatNumber(x as Real) }]) ??
-    'null'
+    stringify(value, null, undefined, [
+      { test: (x) => isReal(x), stringify: (x) => formatNumber(x as Real) },
+    ]) ?? 'null'
   );
 }
 

@@ -1,0 +1,5 @@
+import type { ShopModule } from '../types';
+
+export const catalogueModule: ShopModule = {
+  name: 'catalogue',
+};

@@ -1,0 +1,72 @@
+// The WeChat Open SDK, as the app uses it: registration, installed check, authorisation, payment,
+// web-page sharing, and one stream of responses that every subscriber sees.
+
+export interface WxRegisterRequest {
+  appId: string;
+  doOnAndroid: boolean;
+  doOnIOS: boolean;
+  universalLink: string;
+}
+
+export interface WxAuthRequest {
+  scope: string;
+  state: string;
+}
+
+/** WeChat's app-payment request (signType and extData stay unset). */
+export interface WxPayRequest {
+  appId: string;
+  partnerId: string;
+  prepayId: string;
+  packageValue: string;
+  nonceStr: string;
+  timestamp: number;
+  sign: string;
+}
+
+export type WxShareScene = 'session' | 'timeline';
+
+export interface WxShareWebPage {
+  webPage: string;
+  title: string;
+  description: string;
+  thumbnail: Uint8Array;
+  scene: WxShareScene;
+}
+
+export type WxResponse =
+  | { type: 'auth'; errCode: number; errStr?: string; code?: string; state?: string }
+  | { type: 'pay'; errCode: number; errStr?: string }
+  | { type: 'share'; errCode: number; errStr?: string };
+
+export type WxResponseListener = (response: WxResponse) => void;
+
+export interface WeChatPort {
+  /** True for the simulated implementation: screens may label what it shows. */
+  readonly simulated: boolean;
+  registerApi(request: WxRegisterRequest): Promise<boolean>;
+  isWeChatInstalled(): Promise<boolean>;
+  /** Resolves whether the request could be sent; the answer comes through the response stream. */
+  authBy(request: WxAuthRequest): Promise<boolean>;
+  pay(request: WxPayRequest): Promise<boolean>;
+  shareWebPage(message: WxShareWebPage): Promise<boolean>;
+  addSubscriber(listener: WxResponseListener): void;
+  removeSubscriber(listener: WxResponseListener): void;
+}
+
+/** The response stream shared by the implementations: every registered listener sees every response. */
+export class WxResponseStream {
+  private readonly listeners = new Set<WxResponseListener>();
+  add(listener: WxResponseListener): void {
+    this.listeners.add(listener);
+  }
+  remove(listener: WxResponseListener): void {
+    this.listeners.delete(listener);
+  }
+  emit(response: WxResponse): void {
+    for (const l of [...this.listeners]) l(response);
+  }
+  get size(): number {
+    return this.listeners.size;
+  }
+}
