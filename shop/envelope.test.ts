@@ -1,0 +1,31 @@
+import { shopWithClient } from '../test/shop_client';
+import { testSettings } from '../test/test_settings';
+import { aesEncrypted, requestKeyIv, requestSignature } from '../src/http/cipher';
+
+describe('stand-in shop envelope', () => {
+  it('answers an unknown path inside the envelope and refuses bad envelopes with a status', async () => {
+    const { http, app, close } = shopWithClient();
+    expect(await http.postRequest('/nope')).toMatchObject({ code: 404, msg: '接口不存在' });
+
+    const time = '1766137200123';
+    const { key, iv } = requestKeyIv(testSettings.constA, testSettings.constB, testSettings.version, time);
+    const data = aesEncrypted(key, iv, '{"uuid":{},"data":{}}');
+    const post = (headers: Record<string, string>, body: unknown) =>
+      app.request(`http://127.0.0.1:8787/api/x?time=${time}`, {
+        method: 'POST',
+        headers,
+        body: JSON.stringify(body),
+      });
+    const good = {
+      version: testSettings.version,
+      Authorization: requestSignature(time, data, testSettings.version, testSettings.constA),
+    };
+    expect((await post(good, { data, token: testSettings.constA })).status).toBe(200);
+    expect((await post({ ...good, Authorization: 'x' }, { data, token: testSettings.constA })).status).toBe(
+      401,
+    );
+    expect((await post(good, { data, token: '000000' })).status).toBe(400);
+    expect((await post(good, 'not an object')).status).toBe(400);
+    close();
+  });
+});

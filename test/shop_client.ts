@@ -1,0 +1,21 @@
+// An API client wired to an in-process stand-in shop: shop tests go through the real envelope.
+import { HttpInstance, type FetchLike } from '@/http/http_instance';
+import { UserUtils } from '@/utils/user_utils';
+
+import { createShop, type ShopOptions } from '../shop/app';
+import { testSettings } from './test_settings';
+
+export function shopWithClient(options: Partial<ShopOptions> = {}) {
+  const shop = createShop({ settings: testSettings, quiet: true, ...options });
+  const fetch: FetchLike = async (url, init) => {
+    const res = await shop.app.request(url, {
+      method: init.method,
+      headers: init.headers,
+      body: init.body,
+    });
+    return { status: res.status, text: () => res.text() };
+  };
+  const http = new HttpInstance({ settings: testSettings, fetch, session: UserUtils });
+  HttpInstance.useInstance(http);
+  return { ...shop, http, fetch };
+}
