@@ -7,6 +7,15 @@ module.exports = defineConfig([
   prettier,
   { ignores: ['dist/*', 'dist-android/*', 'artifacts/*', '.expo/*', 'shop-data/*', 'node_modules/*'] },
   {
+    rules: {
+      // Settings resolve at build time to the deployment's file.
+      'import/no-unresolved': ['error', { ignore: ['^app-settings\\.json$'] }],
+      // A record is a type and a same-named object of fromJson/toJson.
+      '@typescript-eslint/no-redeclare': 'off',
+    },
+  },
+  { files: ['test/**', '**/*.test.ts', '**/*.test.tsx'], rules: { '@typescript-eslint/no-require-imports': 'off' } },
+  {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**'],
     rules: {

@@ -86,7 +86,7 @@ export class FakeShop {
   /** An API client talking to this fake; also installed as the process-wide one. */
   client(deps: Partial<HttpDeps> = {}): HttpInstance {
     const http = new HttpInstance({ settings: testSettings, fetch: this.fetch, session: UserUtils, ...deps });
-    HttpInstance.useInstance(http);
+    HttpInstance.setInstance(http);
     return http;
   }
 }

@@ -10,6 +10,6 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 
 beforeEach(() => {
   UserUtils.resetForTests(new MemoryKeyValueStore());
-  HttpInstance.useInstance(undefined);
+  HttpInstance.setInstance(undefined);
   setLogSink(() => {});
 });

@@ -16,6 +16,6 @@ export function shopWithClient(options: Partial<ShopOptions> = {}) {
     return { status: res.status, text: () => res.text() };
   };
   const http = new HttpInstance({ settings: testSettings, fetch, session: UserUtils });
-  HttpInstance.useInstance(http);
+  HttpInstance.setInstance(http);
   return { ...shop, http, fetch };
 }

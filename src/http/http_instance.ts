@@ -121,7 +121,7 @@ export class HttpInstance {
   }
 
   /** Replaces the process-wide client (tests and the scripted fake shop). */
-  static useInstance(next: HttpInstance | undefined): void {
+  static setInstance(next: HttpInstance | undefined): void {
     HttpInstance.current = next;
   }
 
