@@ -1,5 +1,6 @@
 // The stand-in shop: the API envelope on the API host's path, plus the modules' pages.
-import { appendFileSync, mkdirSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { appendFileSync, mkdirSync, rmSync } from 'node:fs';
 import { dirname } from 'node:path';
 
 import Database from 'better-sqlite3';
@@ -36,11 +37,31 @@ export function shopPaths(settings: Settings): ShopPaths {
   };
 }
 
+function storedSeedVersion(db: Database.Database): string | undefined {
+  try {
+    const row = db.prepare("SELECT value FROM shop_meta WHERE key = 'seeded'").get() as
+      { value: string } | undefined;
+    return row?.value;
+  } catch {
+    return undefined; // a new file has no shop_meta yet
+  }
+}
+
 export function createShop(options: ShopOptions): { app: Hono; ctx: ShopContext; close(): void } {
   const modules = options.modules ?? shopModules;
   const dbFile = options.dbFile ?? ':memory:';
   if (dbFile !== ':memory:') mkdirSync(dirname(dbFile), { recursive: true });
-  const db = new Database(dbFile);
+  // A database seeded by an older version of the modules is rebuilt rather than half-migrated.
+  const seedVersion = createHash('sha256')
+    .update(modules.map((m) => `${m.name}\n${m.schema ?? ''}\n${m.seed?.toString() ?? ''}`).join('\n'))
+    .digest('hex')
+    .slice(0, 16);
+  let db = new Database(dbFile);
+  if (dbFile !== ':memory:' && storedSeedVersion(db) !== seedVersion) {
+    db.close();
+    for (const suffix of ['', '-wal', '-shm']) rmSync(dbFile + suffix, { force: true });
+    db = new Database(dbFile);
+  }
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   if (options.logFile) mkdirSync(dirname(options.logFile), { recursive: true });
@@ -59,11 +80,10 @@ export function createShop(options: ShopOptions): { app: Hono; ctx: ShopContext;
 
   db.exec('CREATE TABLE IF NOT EXISTS shop_meta (key TEXT PRIMARY KEY, value TEXT NOT NULL)');
   for (const m of modules) if (m.schema) db.exec(m.schema);
-  const seeded = db.prepare("SELECT value FROM shop_meta WHERE key = 'seeded'").get();
-  if (!seeded) {
+  if (storedSeedVersion(db) !== seedVersion) {
     db.transaction(() => {
       for (const m of modules) m.seed?.(ctx);
-      db.prepare("INSERT INTO shop_meta (key, value) VALUES ('seeded', '1')").run();
+      db.prepare("INSERT INTO shop_meta (key, value) VALUES ('seeded', ?)").run(seedVersion);
     })();
   }
 
