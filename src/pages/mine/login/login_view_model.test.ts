@@ -93,7 +93,8 @@ describe('LoginViewModel', () => {
     expect(shop.calls).toEqual([]);
   });
 
-  it.each([
+  type Fields = { phone: string; code?: string; password?: string; pw?: boolean };
+  it.each<[string, Fields, (vm: LoginViewModel) => Promise<void>]>([
     ['/login/getCode', { phone: '1' }, (vm: LoginViewModel) => vm.sendVerifyCode()],
     ['/login/UserPass', { phone: 'demo', password: 'bad', pw: true }, (vm: LoginViewModel) => vm.login()],
     ['/login/Phone', { phone: '1', code: '0000' }, (vm: LoginViewModel) => vm.login()],
