@@ -1,8 +1,15 @@
 import type { ShopModule } from '../types';
 import { accountModule } from './account';
+import { wechatModule } from './account/wechat';
 import { catalogueModule } from './catalogue';
 import { coreModule } from './core';
 import { siteModule } from './site';
 
 /** Every feature of the stand-in shop, in the order their schemas are created. */
-export const shopModules: ShopModule[] = [coreModule, catalogueModule, accountModule, siteModule];
+export const shopModules: ShopModule[] = [
+  coreModule,
+  catalogueModule,
+  accountModule,
+  wechatModule,
+  siteModule,
+];
