@@ -1,11 +1,54 @@
-import { Text, View } from 'react-native';
+// The application frame: page stack, sheets and dialogs, toasts, and the WeChat registration.
+import { StatusBar } from 'expo-status-bar';
+import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { installGlobalErrorHandler } from '@/base/error_boundary';
+import { showErrorToast } from '@/base/base_view/toast_helper';
+import { ToastOverlay } from '@/base/base_view/toast_overlay';
+import { ModalHost } from '@/base/modal/modal_host';
 import { settings } from '@/config/settings';
+import { wechat } from '@/platform/wechat';
+import { WeChatSimulatorHost } from '@/platform/wechat/simulator_host';
+import { AppNavigator } from '@/route/app_navigator';
+
+installGlobalErrorHandler();
+
+// Browser journeys build the web export with this flag to reach a few helpers from the page.
+if (process.env.EXPO_PUBLIC_E2E_HOOKS === '1') {
+  (globalThis as { __lanshuoE2E?: object }).__lanshuoE2E = { showErrorToast };
+}
+
+/** Registers with WeChat without holding up the first frame; the result is not needed. */
+function initWxApi(): void {
+  wechat
+    .registerApi({
+      appId: settings.wechatAppId,
+      doOnAndroid: true,
+      doOnIOS: true,
+      universalLink: settings.mobileSite,
+    })
+    .catch(() => false);
+}
 
 export default function MyApp() {
+  useEffect(() => {
+    initWxApi();
+  }, []);
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>{settings.title}</Text>
-    </View>
+    <SafeAreaProvider>
+      <View style={styles.frame}>
+        <StatusBar style="dark" />
+        <AppNavigator documentTitle={settings.title} />
+        <ModalHost />
+        <WeChatSimulatorHost />
+        <ToastOverlay />
+      </View>
+    </SafeAreaProvider>
   );
 }
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, backgroundColor: '#fff' },
+});

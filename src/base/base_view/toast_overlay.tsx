@@ -1,0 +1,125 @@
+// Renders the toasts of toast_helper over the whole app. Each one stays 2.3 s and fades in and out
+// over 250 ms; a new toast never removes one still showing, so quick successive toasts all stay
+// readable, stacked in the centre.
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { Animated, Easing, Image, Platform, StyleSheet, Text, View } from 'react-native';
+
+import { setToastSink, type ToastKind, type ToastRequest } from './toast_helper';
+
+export const TOAST_LIFETIME_MS = 2300;
+export const TOAST_FADE_MS = 250;
+
+const ICONS: Record<Exclude<ToastKind, 'custom'>, number> = {
+  success: require('../../../assets/images/main/icon_show_success.png'),
+  error: require('../../../assets/images/main/icon_show_error.png'),
+  warning: require('../../../assets/images/main/icon_show_warning.png'),
+};
+
+interface LiveToast extends ToastRequest {
+  id: number;
+}
+
+let toasts: LiveToast[] = [];
+let nextId = 1;
+const listeners = new Set<() => void>();
+
+function emit(): void {
+  for (const l of [...listeners]) l();
+}
+
+function addToast(request: ToastRequest): void {
+  const id = nextId++;
+  toasts = [...toasts, { ...request, id }];
+  emit();
+  setTimeout(() => {
+    toasts = toasts.filter((t) => t.id !== id);
+    emit();
+  }, TOAST_LIFETIME_MS);
+}
+
+const subscribe = (l: () => void) => {
+  listeners.add(l);
+  return () => listeners.delete(l);
+};
+const snapshot = () => toasts;
+
+function iconFor(toast: ToastRequest): number | undefined {
+  return toast.kind === 'custom' ? toast.icon : ICONS[toast.kind];
+}
+
+function ToastBox({ toast }: { toast: LiveToast }) {
+  const [opacity] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const native = Platform.OS !== 'web';
+    const fadeIn = Animated.timing(opacity, {
+      toValue: 1,
+      duration: TOAST_FADE_MS,
+      easing: Easing.in(Easing.ease),
+      useNativeDriver: native,
+    });
+    fadeIn.start();
+    // Fade out so that the toast is gone when its lifetime ends.
+    const t = setTimeout(() => {
+      Animated.timing(opacity, {
+        toValue: 0,
+        duration: TOAST_FADE_MS,
+        easing: Easing.in(Easing.ease),
+        useNativeDriver: native,
+      }).start();
+    }, TOAST_LIFETIME_MS - TOAST_FADE_MS);
+    return () => {
+      clearTimeout(t);
+      fadeIn.stop();
+    };
+  }, [opacity]);
+  const icon = iconFor(toast);
+  return (
+    <Animated.View style={[styles.box, { opacity }]} testID={`toast-${toast.kind}`}>
+      {icon !== undefined && <Image source={icon} style={styles.icon} />}
+      <Text style={styles.text}>{toast.text}</Text>
+    </Animated.View>
+  );
+}
+
+/** Installed once in the app frame; takes no touches. */
+export function ToastOverlay() {
+  useEffect(() => {
+    const prev = setToastSink(addToast);
+    return () => {
+      setToastSink(prev);
+    };
+  }, []);
+  const live = useSyncExternalStore(subscribe, snapshot, snapshot);
+  return (
+    <View style={styles.layer} pointerEvents="none">
+      {live.map((t) => (
+        <ToastBox key={t.id} toast={t} />
+      ))}
+    </View>
+  );
+}
+
+/** Test helper: drop every toast still showing. */
+export function clearToastsForTests(): void {
+  toasts = [];
+  emit();
+}
+
+const styles = StyleSheet.create({
+  layer: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+  },
+  box: {
+    borderRadius: 10,
+    backgroundColor: 'rgba(0,0,0,0.75)',
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    alignItems: 'center',
+    maxWidth: '80%',
+  },
+  icon: { width: 38, height: 38, marginHorizontal: 35, marginTop: 20, marginBottom: 15 },
+  text: { color: '#fff', fontSize: 16, fontWeight: '500', textAlign: 'center', marginBottom: 10 },
+});

@@ -1,0 +1,172 @@
+// The root screen: four tab screens, all created at once and kept alive, above a fixed tab bar.
+import { useEffect, useSyncExternalStore, type ComponentType } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { PrivateAlertView } from '@/base/base_view/private_alert_view';
+import { closeTopModal, showModal } from '@/base/modal/modal_host';
+import { WebViewPage } from '@/base/web/webview_page';
+import { ClassifyPage } from '@/pages/classify/classify_page';
+import { HomePage } from '@/pages/home/home_page';
+import { MemberController } from '@/pages/member/member_controller';
+import { MemberPage } from '@/pages/member/member_page';
+import { MinePage } from '@/pages/mine/mine_page/mine_page';
+import { exitApp } from '@/platform/app_exit';
+import { RouteUtils } from '@/route/route_utils';
+
+import {
+  getPrivateState,
+  PRIVATE_DIALOG_DELAY_MS,
+  privacyUrl,
+  startAnalytics,
+  storagePrivateState,
+} from './private_consent';
+import { TAB_MEMBER, TAB_MINE, TabbarController } from './tabbar_controller';
+
+interface Tab {
+  label: string;
+  Screen: ComponentType;
+  icon: number;
+  iconSelected: number;
+}
+
+const TABS: Tab[] = [
+  {
+    label: '首页',
+    Screen: HomePage,
+    iconSelected: require('../../../../assets/images/tabbar/icon_homepage_check.png'),
+    icon: require('../../../../assets/images/tabbar/icon_homepage_default.png'),
+  },
+  {
+    label: '分类',
+    Screen: ClassifyPage,
+    iconSelected: require('../../../../assets/images/tabbar/icon_sort_check.png'),
+    icon: require('../../../../assets/images/tabbar/icon_sort_default.png'),
+  },
+  {
+    label: '会员',
+    Screen: MemberPage,
+    iconSelected: require('../../../../assets/images/tabbar/icon_vip_check.png'),
+    icon: require('../../../../assets/images/tabbar/icon_vip_default.png'),
+  },
+  {
+    label: '我的',
+    Screen: MinePage,
+    iconSelected: require('../../../../assets/images/tabbar/icon_my_check.png'),
+    icon: require('../../../../assets/images/tabbar/icon_my_default.png'),
+  },
+];
+
+/** Behind the tab content, visible around the safe area. */
+export function backgroundForTab(index: number): string {
+  if (index === TAB_MEMBER) return '#15162b';
+  if (index === TAB_MINE) return '#eaf3ff';
+  return '#ffffff';
+}
+
+function showPrivateDialog(): void {
+  showModal(
+    <PrivateAlertView
+      onLinkTap={() => {
+        void RouteUtils.push(<WebViewPage showTitleBar title="隐私协议" url={privacyUrl()} />);
+      }}
+      onRefuse={() => {
+        // Where the app cannot quit itself it carries on without consent and asks again next start.
+        exitApp();
+      }}
+      onAgree={() => {
+        closeTopModal();
+        void storagePrivateState();
+        void startAnalytics();
+      }}
+    />,
+    { kind: 'dialog', dismissible: true },
+  );
+}
+
+export function TabPage() {
+  const tabbar = TabbarController.register();
+  const member = MemberController.register();
+  const selected = useSyncExternalStore(tabbar.subscribe, tabbar.getSnapshot, tabbar.getSnapshot);
+
+  useEffect(() => {
+    void member.refreshMemberTime();
+  }, [member]);
+
+  useEffect(() => {
+    // Effects run after the first frame; the timer dies with the shell.
+    let alive = true;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    void getPrivateState().then((accepted) => {
+      if (!alive) return;
+      if (accepted) {
+        void startAnalytics();
+        return;
+      }
+      timer = setTimeout(() => {
+        if (alive) showPrivateDialog();
+      }, PRIVATE_DIALOG_DELAY_MS);
+    });
+    return () => {
+      alive = false;
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, []);
+
+  return (
+    <SafeAreaView
+      style={[styles.root, { backgroundColor: backgroundForTab(selected) }]}
+      edges={['top', 'bottom']}
+    >
+      <View style={styles.content}>
+        {TABS.map(({ Screen, label }, i) => (
+          <View
+            key={label}
+            style={[StyleSheet.absoluteFill, i === selected ? null : styles.hidden]}
+            testID={`tab-screen-${i}`}
+            accessibilityElementsHidden={i !== selected}
+            importantForAccessibility={i === selected ? 'auto' : 'no-hide-descendants'}
+          >
+            <Screen />
+          </View>
+        ))}
+      </View>
+      <View style={styles.bar} accessibilityRole="tablist">
+        {TABS.map((tab, i) => {
+          const on = i === selected;
+          return (
+            <Pressable
+              key={tab.label}
+              style={styles.item}
+              testID={`tab-${i}`}
+              accessibilityRole="tab"
+              accessibilityState={{ selected: on }}
+              onPress={() => tabbar.changeIndex(i)}
+            >
+              <Image source={on ? tab.iconSelected : tab.icon} style={styles.icon} />
+              <Text style={[styles.label, on ? styles.labelOn : styles.labelOff]}>{tab.label}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  content: { flex: 1 },
+  hidden: { display: 'none' },
+  bar: {
+    flexDirection: 'row',
+    height: 56,
+    backgroundColor: '#fff',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#e5e5e5',
+  },
+  item: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  icon: { width: 24, height: 24 },
+  label: { fontSize: 12, marginTop: 2 },
+  labelOn: { color: '#000' },
+  labelOff: { color: '#8a97ab' },
+});
