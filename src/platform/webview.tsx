@@ -20,7 +20,9 @@ export function PlatformWebView({
   const ref = useRef<WebView>(null);
   const [uri, setUri] = useState<string | undefined>(undefined);
   const sinks = useRef({ handlers, onConsoleMessage });
-  sinks.current = { handlers, onConsoleMessage };
+  useEffect(() => {
+    sinks.current = { handlers, onConsoleMessage };
+  });
 
   const controller = useMemo<WebViewController>(
     () => ({

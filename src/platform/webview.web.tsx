@@ -21,7 +21,9 @@ export function PlatformWebView({
   const [src, setSrc] = useState<string | undefined>(undefined);
   const [generation, setGeneration] = useState(0);
   const sinks = useRef({ handlers, onConsoleMessage });
-  sinks.current = { handlers, onConsoleMessage };
+  useEffect(() => {
+    sinks.current = { handlers, onConsoleMessage };
+  });
 
   const controller = useMemo<WebViewController>(
     () => ({

@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import { assert, constantFrom, property, stringMatching } from 'fast-check';
 
 import { bridgeShimScript, exactOrigin, isTrustedOrigin, routeBridgeMessage } from './webview_bridge';
 import { createFrameMessageListener, sendHello } from './webview_frame';
@@ -36,10 +36,10 @@ describe('trusted origin', () => {
   });
 
   it('never disagrees with the standard URL parser when it accepts an address', () => {
-    const piece = fc.stringMatching(/^[a-zA-Z0-9.:@\\/?#%-]{0,12}$/);
-    fc.assert(
-      fc.property(
-        fc.constantFrom('http://', 'https://', 'HTTPS://', 'http:/', ''),
+    const piece = stringMatching(/^[a-zA-Z0-9.:@\\/?#%-]{0,12}$/);
+    assert(
+      property(
+        constantFrom('http://', 'https://', 'HTTPS://', 'http:/', ''),
         piece,
         piece,
         (s, host, rest) => {

@@ -1,13 +1,14 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-jest.mock('react-native-webview', () => require('@/platform/webview_test_double'));
-import { WebView } from 'react-native-webview';
 
 import { settings } from '@/config/settings';
+import { WebView } from '@/platform/webview_test_double';
 import { RouteUtils, type Navigator } from '@/route/route_utils';
 import { setLogSink } from '@/utils/log';
 
 import { WebViewPage } from './webview_page';
 import { WebViewWidget } from './webview_widget';
+
+jest.mock('react-native-webview', () => require('@/platform/webview_test_double'));
 
 function recordingNavigator() {
   const nav = { pushed: 0, popped: 0 };
