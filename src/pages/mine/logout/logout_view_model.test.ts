@@ -1,0 +1,74 @@
+import { setToastSink } from '@/base/base_view/toast_helper';
+import { MemoryKeyValueStore } from '@/platform/kv_store_port';
+import { RouteUtils } from '@/route/route_utils';
+import { UserUtils } from '@/utils/user_utils';
+
+import { FakeShop, signIn } from '../../../../test/fake_shop';
+import { settle } from '../mine_test_kit';
+import { LogoutViewModel } from './logout_view_model';
+
+/** One timeline of calls, store removals, toasts and navigation. */
+async function setup() {
+  const events: string[] = [];
+  const store = new MemoryKeyValueStore();
+  const remove = store.remove.bind(store);
+  store.remove = async (key) => (events.push('remove ' + key), remove(key));
+  UserUtils.resetForTests(store);
+  const shop = new FakeShop();
+  shop.client();
+  await signIn('42', 'tok-3f9a');
+  shop.on(
+    '/user/deluser',
+    (req) => (events.push('deluser ' + JSON.stringify(req.paramList)), { code: 500, msg: 'x' }),
+  );
+  setToastSink((t) => events.push(`${t.kind} ${t.text}`));
+  RouteUtils.install({
+    push: async () => {},
+    pop: () => {},
+    pushForNamed: () => {},
+    pushAndRemoveUntil: () => events.push('pushAndRemoveUntil'),
+  });
+  return { events, shop, store, vm: new LogoutViewModel() };
+}
+
+describe('LogoutViewModel', () => {
+  it('asks the server, then signs out, then says so, then resets the stack, whatever the reply', async () => {
+    const { vm, events, shop, store } = await setup();
+    await vm.logOut();
+    expect(events).toEqual([
+      'deluser [["user","42"]]',
+      'remove kUserToken',
+      'remove kUserId',
+      'remove kUserInfo',
+      'success 账号注销成功',
+      'pushAndRemoveUntil',
+    ]);
+    expect(shop.calls[0]).toMatchObject({ uid: 42, token: 'tok-3f9a' });
+    expect([await UserUtils.getIsLogin(), store.data.get('kDeviceUUID')]).toEqual([
+      false,
+      shop.calls[0].deviceId,
+    ]);
+  });
+
+  it.each([['network'], ['timeout'], ['status404']] as const)(
+    'a %s failure keeps the user signed in, silently',
+    async (failure) => {
+      const { vm, events, shop } = await setup();
+      shop.fail('/user/deluser', failure);
+      await vm.logOut();
+      expect(events).toEqual([]);
+      expect(await UserUtils.getIsLogin()).toBe(true);
+    },
+  );
+
+  it('does not reset the stack when the screen has gone meanwhile', async () => {
+    const { vm, events, shop } = await setup();
+    const release = shop.hold();
+    const done = vm.logOut();
+    await settle();
+    vm.dispose();
+    release();
+    await done;
+    expect(events.slice(-2)).toEqual(['remove kUserInfo', 'success 账号注销成功']);
+  });
+});
