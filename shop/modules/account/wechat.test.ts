@@ -41,7 +41,7 @@ it('signs in through the simulated authorisation, the token exchange and the use
 
   const user = await s.get('/sns/userinfo', { access_token: accessToken, openid, lang: 'en' });
   const info = user.body as JsonObject;
-  expect(info).toMatchObject({ openid, nickname: '岚朔体验用户', sex: 0, unionid: token.body!.unionid });
+  expect(info).toMatchObject({ openid, nickname: '模拟微信用户', sex: 0, unionid: token.body!.unionid });
 
   const r = await s.post('/login/appWeChat', {
     openId: String(info.openid),
@@ -50,7 +50,7 @@ it('signs in through the simulated authorisation, the token exchange and the use
     unionId: String(info.unionid),
   });
   await s.keepSession(r.data);
-  expect(await UserUtils.getUserInfo()).toMatchObject({ name: '岚朔体验用户', face: '/face/3.png', vip: 0 });
+  expect(await UserUtils.getUserInfo()).toMatchObject({ name: '模拟微信用户', face: '/face/3.png', vip: 0 });
   s.close();
 });
 

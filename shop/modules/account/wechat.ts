@@ -16,7 +16,7 @@ export function simulatedWeChatUser(ctx: ShopContext) {
     createHash('sha256').update(`${ctx.settings.wechatAppId}:${salt}`).digest('base64url').slice(0, 27);
   return {
     openid: 'o' + id('openid'),
-    nickname: '岚朔体验用户',
+    nickname: '模拟微信用户',
     sex: 0,
     language: 'en',
     city: 'Hangzhou',
