@@ -51,17 +51,22 @@ const getCode = (req: { params: Record<string, string> }, ctx: ShopContext): Sho
   return { code: 200, msg: '验证码已发送', data: { verify: issued.verify, stamp: issued.stamp } };
 };
 
-const passwordSignIn = (req: { params: Record<string, string> }, ctx: ShopContext): ShopReply => {
+const passwordSignIn = async (
+  req: { params: Record<string, string> },
+  ctx: ShopContext,
+): Promise<ShopReply> => {
   const name = req.params.name ?? '';
   const pass = req.params.pass ?? '';
   if (!name || !pass) return bad('请输入账号和密码');
   const account = passwordAccount(ctx, name);
   if (!account) {
-    burnPasswordCheck(pass);
+    await burnPasswordCheck(pass);
     return bad('账号或密码错误');
   }
-  if (!verifyPassword(pass, account.pass_hash)) return bad('账号或密码错误');
-  return signInReply(ctx, account);
+  if (!(await verifyPassword(pass, account.pass_hash))) return bad('账号或密码错误');
+  // The check yields to other requests; the account may have been removed meanwhile.
+  const user = userById(ctx, account.id);
+  return user ? signInReply(ctx, user) : bad('账号或密码错误');
 };
 
 const phoneSignIn = (req: { params: Record<string, string> }, ctx: ShopContext): ShopReply => {
