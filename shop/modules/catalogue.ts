@@ -1,5 +1,80 @@
-import type { ShopModule } from '../types';
+// The catalogue: the home layout, the category groups and their filter values, the paged and
+// filtered template lists, the detail recommendations and the search, over a seeded sample.
+import { createHash } from 'node:crypto';
+
+import type { EnvelopeRequest, ShopContext, ShopModule, ShopReply } from '../types';
+import { numberParam, pageParam, refusable, Refusal, textParam } from './catalogue/params';
+import {
+  appConfig,
+  classLayout,
+  classPage,
+  detailLayout,
+  homeLayout,
+  hotSearch,
+  searchPage,
+  SORT_DEFAULT,
+} from './catalogue/queries';
+import { catalogueSchema } from './catalogue/schema';
+import { seedCatalogue } from './catalogue/seed';
+import * as seedData from './catalogue/seed_data';
+
+export { findTemplate, isFree, templateData, templatePrice, type TemplateRow } from './catalogue/queries';
+
+function getLayout(req: EnvelopeRequest, ctx: ShopContext): ShopReply {
+  return refusable(() => {
+    const type = textParam(req, 'type');
+    switch (type) {
+      case 'index':
+        return { code: 200, data: homeLayout(ctx.db) };
+      case 'list':
+        return { code: 200, data: classLayout(ctx.db, numberParam(req, 'class')) };
+      case 'class': {
+        const filter = {
+          classId: numberParam(req, 'class'),
+          page: pageParam(req),
+          subClass: numberParam(req, 'subClass', 0),
+          trade: numberParam(req, 'trade', 0),
+          style: numberParam(req, 'style', 0),
+          color: numberParam(req, 'color', 0),
+          sort: numberParam(req, 'sort', SORT_DEFAULT),
+        };
+        numberParam(req, 'format', 0);
+        return { code: 200, data: classPage(ctx.db, filter) };
+      }
+      case 'detail':
+        return { code: 200, data: detailLayout(ctx.db, numberParam(req, 'scene')) };
+      default:
+        throw new Refusal({ code: 400, msg: '未知的页面类型' });
+    }
+  });
+}
+
+// The shop rebuilds a database whose modules' schema or seed changed; the sample lives in other
+// files, so its fingerprint rides along in the schema text.
+const sampleVersion = createHash('sha256')
+  .update(seedCatalogue.toString() + JSON.stringify(seedData))
+  .digest('hex')
+  .slice(0, 16);
 
 export const catalogueModule: ShopModule = {
   name: 'catalogue',
+  schema: `${catalogueSchema}\n-- sample ${sampleVersion}\n`,
+  seed: (ctx) => seedCatalogue(ctx.db),
+  api: {
+    '/web/getLayout': getLayout,
+    '/apps/getConfig': (req, ctx) =>
+      textParam(req, 'event') === 'app'
+        ? { code: 200, data: appConfig(ctx.db) }
+        : { code: 400, msg: '参数错误' },
+    '/search/getData': (req, ctx) =>
+      refusable(() => {
+        numberParam(req, 'class', 0); // "0" asks for the words of every class
+        return { code: 200, data: hotSearch(ctx.db) };
+      }),
+    '/search/getfind': (req, ctx) =>
+      refusable(() => ({
+        code: 200,
+        data: searchPage(ctx.db, numberParam(req, 'class', 0), textParam(req, 'key').trim(), pageParam(req)),
+      })),
+  },
 };
