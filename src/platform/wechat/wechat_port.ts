@@ -34,6 +34,16 @@ export interface WxShareWebPage {
   scene: WxShareScene;
 }
 
+/** Error codes of the SDK's responses that the app and the simulation use. */
+export const WxErrCode = {
+  ok: 0,
+  common: -1,
+  userCancel: -2,
+  sentFail: -3,
+  authDenied: -4,
+  unsupported: -5,
+} as const;
+
 export type WxResponse =
   | { type: 'auth'; errCode: number; errStr?: string; code?: string; state?: string }
   | { type: 'pay'; errCode: number; errStr?: string }
@@ -64,7 +74,15 @@ export class WxResponseStream {
     this.listeners.delete(listener);
   }
   emit(response: WxResponse): void {
-    for (const l of [...this.listeners]) l(response);
+    for (const l of [...this.listeners]) {
+      // One failing listener must not keep the answer from the others.
+      try {
+        l(response);
+      } catch (e) {
+        if (typeof __DEV__ === 'undefined' || __DEV__)
+          console.warn('WeChat listener failed:', (e as Error)?.message);
+      }
+    }
   }
   get size(): number {
     return this.listeners.size;

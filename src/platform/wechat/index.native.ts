@@ -1,0 +1,26 @@
+// Phone build. Development builds use the labelled simulation, like the web build; release
+// builds use the native adapter, which reports WeChat as unavailable until a native WeChat Open
+// SDK binding ("LanshuoWeChat") is added to the app.
+import { NativeModules } from 'react-native';
+
+import { settings } from '@/config/settings';
+import { HttpInstance } from '@/http/http_instance';
+
+import { NativeWeChat, type NativeWeChatBinding } from './native_wechat';
+import { SimulatedWeChat } from './simulated_wechat';
+import { simulatorStore } from './simulator_store';
+import type { WeChatPort } from './wechat_port';
+
+export type * from './wechat_port';
+
+const binding = NativeModules.LanshuoWeChat as NativeWeChatBinding | undefined;
+
+export const wechat: WeChatPort =
+  __DEV__ && !binding
+    ? new SimulatedWeChat({
+        ui: simulatorStore.ask,
+        get: (url, query) => HttpInstance.instance.openGetRequest(query, url),
+        apiHost: settings.wechatApiHost,
+        appName: settings.title,
+      })
+    : new NativeWeChat(binding);

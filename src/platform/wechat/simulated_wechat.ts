@@ -1,0 +1,139 @@
+// A simulation of the WeChat Open SDK for the web build and development, where no WeChat app
+// exists. It asks the person at the screen what WeChat would ask (clearly labelled as a
+// simulation), gets authorisation codes from the stand-in shop's WeChat endpoints, and answers
+// through the same response stream, with the same error codes, as the SDK.
+import { asObject, optString, parseJson } from '@/base/model/json';
+import { dataText, type ResponseModel } from '@/base/model/response_model';
+
+import type { SimulatorUi } from './simulator_store';
+import {
+  WxErrCode,
+  WxResponseStream,
+  type WeChatPort,
+  type WxAuthRequest,
+  type WxPayRequest,
+  type WxRegisterRequest,
+  type WxResponse,
+  type WxResponseListener,
+  type WxShareWebPage,
+} from './wechat_port';
+
+/** WeChat refuses share thumbnails above 32 KB. */
+export const MAX_THUMBNAIL_BYTES = 32 * 1024;
+
+export interface SimulatedWeChatDeps {
+  ui: SimulatorUi;
+  /** Plain GET of the stand-in's WeChat endpoints (HttpInstance.openGetRequest in the app). */
+  get: (url: string, query: Record<string, string>) => Promise<ResponseModel>;
+  /** Base of the stand-in's WeChat endpoints. */
+  apiHost: string;
+  /** Name the authorisation prompt shows. */
+  appName: string;
+}
+
+export class SimulatedWeChat implements WeChatPort {
+  readonly simulated = true;
+  private appId: string | undefined;
+  private readonly stream = new WxResponseStream();
+
+  constructor(private readonly deps: SimulatedWeChatDeps) {}
+
+  async registerApi(request: WxRegisterRequest): Promise<boolean> {
+    if (request.appId === '') return false;
+    this.appId = request.appId;
+    return true;
+  }
+
+  async isWeChatInstalled(): Promise<boolean> {
+    return true;
+  }
+
+  /** Like the SDK, nothing can be sent before the app has registered. */
+  async authBy(request: WxAuthRequest): Promise<boolean> {
+    const appId = this.appId;
+    if (appId === undefined) return false;
+    void this.authorise(appId, request);
+    return true;
+  }
+
+  async pay(request: WxPayRequest): Promise<boolean> {
+    if (this.appId === undefined) return false;
+    void this.confirmPayment(request, this.appId);
+    return true;
+  }
+
+  async shareWebPage(message: WxShareWebPage): Promise<boolean> {
+    if (this.appId === undefined) return false;
+    if (message.thumbnail.length > MAX_THUMBNAIL_BYTES) return false;
+    void this.confirmShare(message);
+    return true;
+  }
+
+  addSubscriber(listener: WxResponseListener): void {
+    this.stream.add(listener);
+  }
+
+  removeSubscriber(listener: WxResponseListener): void {
+    this.stream.remove(listener);
+  }
+
+  private emit(response: WxResponse): void {
+    this.stream.emit(response);
+  }
+
+  private async authorise(appId: string, { scope, state }: WxAuthRequest): Promise<void> {
+    const allowed = await this.deps.ui({ kind: 'auth', appName: this.deps.appName, scope });
+    if (!allowed) {
+      this.emit({ type: 'auth', errCode: WxErrCode.authDenied, errStr: 'auth denied', state });
+      return;
+    }
+    const code = await this.fetchCode(appId, scope, state);
+    if (code === undefined) {
+      this.emit({ type: 'auth', errCode: WxErrCode.common, errStr: 'authorisation failed', state });
+      return;
+    }
+    this.emit({ type: 'auth', errCode: WxErrCode.ok, code, state });
+  }
+
+  /** A one-time code from the stand-in, or undefined when it cannot give one. */
+  private async fetchCode(appid: string, scope: string, state: string): Promise<string | undefined> {
+    try {
+      const reply = await this.deps.get(`${this.deps.apiHost}/sim/authorize`, { appid, scope, state });
+      if (reply.code !== 200) return undefined;
+      const code = optString(asObject(parseJson(dataText(reply))), 'code');
+      return code === undefined || code === '' ? undefined : code;
+    } catch {
+      return undefined;
+    }
+  }
+
+  private async confirmPayment(request: WxPayRequest, appId: string): Promise<void> {
+    // WeChat checks the order before it asks; an order it cannot read is refused.
+    const valid =
+      request.appId === appId &&
+      request.partnerId !== '' &&
+      request.prepayId !== '' &&
+      request.nonceStr !== '' &&
+      request.sign !== '' &&
+      request.timestamp > 0;
+    const paid = await this.deps.ui({ kind: 'pay', request, valid });
+    if (!valid) this.emit({ type: 'pay', errCode: WxErrCode.common, errStr: 'invalid pay request' });
+    else if (paid) this.emit({ type: 'pay', errCode: WxErrCode.ok });
+    else this.emit({ type: 'pay', errCode: WxErrCode.userCancel, errStr: 'user cancelled' });
+  }
+
+  private async confirmShare(message: WxShareWebPage): Promise<void> {
+    const sent = await this.deps.ui({
+      kind: 'share',
+      scene: message.scene,
+      title: message.title,
+      description: message.description,
+      webPage: message.webPage,
+    });
+    this.emit(
+      sent
+        ? { type: 'share', errCode: WxErrCode.ok }
+        : { type: 'share', errCode: WxErrCode.userCancel, errStr: 'user cancelled' },
+    );
+  }
+}

@@ -1,0 +1,57 @@
+// The questions the simulated WeChat puts to the person at the screen, waiting for
+// <WeChatSimulatorHost/> to show them. Kept apart from the view so the simulation runs under
+// plain jest.
+import type { WxPayRequest, WxShareScene } from './wechat_port';
+
+export type SimulatorPrompt =
+  | { kind: 'auth'; appName: string; scope: string }
+  | { kind: 'pay'; request: WxPayRequest; valid: boolean }
+  | { kind: 'share'; scene: WxShareScene; title: string; description: string; webPage: string };
+
+export interface PendingPrompt {
+  id: number;
+  prompt: SimulatorPrompt;
+}
+
+/** Shows a prompt and resolves with the answer: true for allow / pay / send. */
+export type SimulatorUi = (prompt: SimulatorPrompt) => Promise<boolean>;
+
+export class SimulatorStore {
+  private pending: PendingPrompt[] = [];
+  private readonly answers = new Map<number, (yes: boolean) => void>();
+  private readonly listeners = new Set<() => void>();
+  private nextId = 1;
+
+  readonly ask: SimulatorUi = (prompt) =>
+    new Promise<boolean>((resolve) => {
+      const id = this.nextId++;
+      this.answers.set(id, resolve);
+      this.pending = [...this.pending, { id, prompt }];
+      this.emit();
+    });
+
+  /** Answers a prompt once; later answers for the same prompt are ignored. */
+  answer(id: number, yes: boolean): void {
+    const resolve = this.answers.get(id);
+    if (!resolve) return;
+    this.answers.delete(id);
+    this.pending = this.pending.filter((p) => p.id !== id);
+    this.emit();
+    resolve(yes);
+  }
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  /** The prompt on screen: the oldest unanswered one. */
+  readonly current = (): PendingPrompt | undefined => this.pending[0];
+
+  private emit(): void {
+    for (const l of [...this.listeners]) l();
+  }
+}
+
+/** The app's one simulator; the host renders it. */
+export const simulatorStore = new SimulatorStore();
