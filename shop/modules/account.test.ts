@@ -1,4 +1,7 @@
 import { asObject } from '@/base/model/json';
+import { SmsCodeModel } from '@/pages/mine/login/model/sms_code_model';
+import { UserLoginModel } from '@/pages/mine/login/model/user_login_model';
+import { formatNumber } from '@/utils/number_format';
 import { UserUtils } from '@/utils/user_utils';
 
 import { signIn } from '../../test/fake_shop';
@@ -7,10 +10,13 @@ import { MAX_TRIES } from './account/sms';
 
 const DEMO = { id: 100001, name: 'demo', face: '/face/1.png' };
 
+// Asks for a code and reads the reply with the app's own record, as the sign-in sheet does.
 async function requestCode(s: ReturnType<typeof accountShop>, phone = '13700137000') {
   const r = await s.post('/login/getCode', { phone });
   expect(r.code).toBe(200);
-  return { phone, verify: r.data!.verify as string, stamp: String(r.data!.stamp), code: s.lastSmsCode() };
+  const sms = SmsCodeModel.fromJson(r.data!);
+  expect(typeof sms.verify).toBe('string');
+  return { phone, verify: sms.verify!, stamp: formatNumber(sms.stamp!), code: s.lastSmsCode() };
 }
 
 describe('password sign-in', () => {
@@ -19,9 +25,11 @@ describe('password sign-in', () => {
     async (name) => {
       const s = accountShop();
       const r = await s.post('/login/UserPass', { name, pass: 'demo123' });
-      expect(r).toMatchObject({ code: 200, data: { info: DEMO } });
-      expect(typeof asObject(r.data!.info).token).toBe('string');
-      expect(typeof r.data!.uuid).toBe('string');
+      expect(r.code).toBe(200);
+      expect(UserLoginModel.fromJson(r.data!)).toEqual({
+        info: { ...DEMO, token: expect.stringMatching(/^[0-9a-f]{32}$/) },
+        uuid: expect.any(String),
+      });
       await s.keepSession(r.data);
 
       const profile = await UserUtils.getUserInfo();

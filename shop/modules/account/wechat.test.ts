@@ -1,5 +1,7 @@
-import { asObject, parseJson, type JsonObject } from '@/base/model/json';
+import { asObject, parseJson } from '@/base/model/json';
 import { dataText } from '@/base/model/response_model';
+import { WXAccessTokenModel } from '@/pages/mine/login/model/wx_access_token_model';
+import { WxUserInfoModel } from '@/pages/mine/login/model/wx_user_info_model';
 import { UserUtils } from '@/utils/user_utils';
 
 import { testSettings } from '../../../test/test_settings';
@@ -35,19 +37,29 @@ type Shop = ReturnType<typeof wechatShop>;
 
 it('signs in through the simulated authorisation, the token exchange and the user info', async () => {
   const s = wechatShop();
-  const token = await s.get('/sns/oauth2/access_token', s.tokenQuery(await s.authorize()));
-  expect(token.body).toMatchObject({ expires_in: WX_TOKEN_TTL_S, scope: 'snsapi_userinfo' });
-  const { access_token: accessToken, openid } = token.body as Record<string, string>;
+  // Read with the app's own records, as the sign-in sheet does.
+  const reply = await s.get('/sns/oauth2/access_token', s.tokenQuery(await s.authorize()));
+  const token = WXAccessTokenModel.fromJson(reply.body!);
+  expect(token).toMatchObject({ expires_in: WX_TOKEN_TTL_S, scope: 'snsapi_userinfo' });
 
-  const user = await s.get('/sns/userinfo', { access_token: accessToken, openid, lang: 'en' });
-  const info = user.body as JsonObject;
-  expect(info).toMatchObject({ openid, nickname: '模拟微信用户', sex: 0, unionid: token.body!.unionid });
+  const user = await s.get('/sns/userinfo', {
+    access_token: token.access_token!,
+    openid: token.openid!,
+    lang: 'en',
+  });
+  const info = WxUserInfoModel.fromJson(user.body!);
+  expect(info).toMatchObject({
+    openid: token.openid,
+    nickname: '模拟微信用户',
+    sex: 0,
+    unionid: token.unionid,
+  });
 
   const r = await s.post('/login/appWeChat', {
-    openId: String(info.openid),
-    nickName: String(info.nickname),
-    avatarUrl: String(info.headimgurl),
-    unionId: String(info.unionid),
+    openId: info.openid!,
+    nickName: info.nickname!,
+    avatarUrl: info.headimgurl!,
+    unionId: info.unionid!,
   });
   await s.keepSession(r.data);
   expect(await UserUtils.getUserInfo()).toMatchObject({ name: '模拟微信用户', face: '/face/3.png', vip: 0 });
