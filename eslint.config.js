@@ -5,7 +5,7 @@ const prettier = require('eslint-config-prettier');
 module.exports = defineConfig([
   expoConfig,
   prettier,
-  { ignores: ['dist/*', 'dist-android/*', 'artifacts/*', '.expo/*', 'shop-data/*', 'node_modules/*'] },
+  { ignores: ['dist/*', 'dist-android/*', 'artifacts/*', '.expo/*', '.data/*', 'node_modules/*'] },
   {
     rules: {
       // Settings resolve at build time to the deployment's file.

@@ -5,6 +5,7 @@ import { dirname } from 'node:path';
 
 import Database from 'better-sqlite3';
 import { Hono } from 'hono';
+import { bodyLimit } from 'hono/body-limit';
 import { cors } from 'hono/cors';
 
 import type { Settings } from '../src/config/settings_schema';
@@ -21,6 +22,10 @@ export interface ShopOptions {
   quiet?: boolean;
   modules?: ShopModule[];
   now?: () => number;
+  /** How far a request's time may be from the shop's clock (default 5 minutes; SHOP_TIME_WINDOW_MS). */
+  timeWindowMs?: number;
+  /** Largest request body accepted (default 256 KiB). */
+  maxBodyBytes?: number;
 }
 
 function pathOf(url: string): string {
@@ -51,7 +56,8 @@ export function createShop(options: ShopOptions): { app: Hono; ctx: ShopContext;
   const modules = options.modules ?? shopModules;
   const dbFile = options.dbFile ?? ':memory:';
   if (dbFile !== ':memory:') mkdirSync(dirname(dbFile), { recursive: true });
-  // A database seeded by an older version of the modules is rebuilt rather than half-migrated.
+  // The stand-in's database holds seeded sample data; its schema version is a fingerprint of every
+  // module's schema and seed, and a database of another version is rebuilt rather than half-migrated.
   const seedVersion = createHash('sha256')
     .update(modules.map((m) => `${m.name}\n${m.schema ?? ''}\n${m.seed?.toString() ?? ''}`).join('\n'))
     .digest('hex')
@@ -102,7 +108,16 @@ export function createShop(options: ShopOptions): { app: Hono; ctx: ShopContext;
     cors({ origin: '*', allowHeaders: ['version', 'Content-Type', 'X-Requested-With', 'Authorization'] }),
   );
 
-  app.post(`${ctx.paths.api}/*`, async (c) => {
+  const timeWindowMs = options.timeWindowMs ?? Number(process.env.SHOP_TIME_WINDOW_MS ?? 5 * 60_000);
+  const apiBodyLimit = bodyLimit({
+    maxSize: options.maxBodyBytes ?? 256 * 1024,
+    onError: (c) => {
+      ctx.log(`refused ${c.req.path}: body too large`);
+      return c.json({ error: 'body too large' }, 413);
+    },
+  });
+
+  app.post(`${ctx.paths.api}/*`, apiBodyLimit, async (c) => {
     const path = c.req.path.slice(ctx.paths.api.length);
     try {
       const req = openEnvelope(
@@ -111,6 +126,7 @@ export function createShop(options: ShopOptions): { app: Hono; ctx: ShopContext;
         c.req.query('time'),
         { version: c.req.header('version'), authorization: c.req.header('Authorization') },
         await c.req.text(),
+        { now: ctx.now(), windowMs: timeWindowMs },
       );
       const handler = handlers.get(path);
       const reply = handler ? await handler(req, ctx) : { code: 404, msg: '接口不存在' };

@@ -1,4 +1,5 @@
 import { shopWithClient } from '../test/shop_client';
+import { HttpInstance } from '../src/http/http_instance';
 import { testSettings } from '../test/test_settings';
 import { aesEncrypted, requestKeyIv, requestSignature } from '../src/http/cipher';
 
@@ -7,7 +8,7 @@ describe('stand-in shop envelope', () => {
     const { http, app, close } = shopWithClient();
     expect(await http.postRequest('/nope')).toMatchObject({ code: 404, msg: '接口不存在' });
 
-    const time = '1766137200123';
+    const time = String(Date.now());
     const { key, iv } = requestKeyIv(testSettings.constA, testSettings.constB, testSettings.version, time);
     const data = aesEncrypted(key, iv, '{"uuid":{},"data":{}}');
     const post = (headers: Record<string, string>, body: unknown) =>
@@ -26,6 +27,20 @@ describe('stand-in shop envelope', () => {
     );
     expect((await post(good, { data, token: '000000' })).status).toBe(400);
     expect((await post(good, 'not an object')).status).toBe(400);
+    close();
+  });
+});
+
+describe('stand-in shop refusals', () => {
+  it('refuses a stale time and an oversized body with a 4xx and keeps serving', async () => {
+    const { app, close, fetch } = shopWithClient();
+    const stale = new HttpInstance({ settings: testSettings, fetch, now: () => Date.now() - 10 * 60_000 });
+    await expect(stale.postRequest('/nope')).rejects.toThrow('HTTP 400');
+    const big = await app.request('http://127.0.0.1:8787/api/x?time=1', {
+      method: 'POST',
+      body: 'x'.repeat(300 * 1024),
+    });
+    expect(big.status).toBe(413);
     close();
   });
 });

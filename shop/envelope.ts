@@ -46,8 +46,12 @@ export function openEnvelope(
   time: string | undefined,
   headers: { version?: string; authorization?: string },
   bodyText: string,
+  clock?: { now: number; windowMs: number },
 ): EnvelopeRequest {
   if (!time || !/^\d{1,16}$/.test(time)) throw new EnvelopeError(400, 'missing or bad time');
+  // A replayed or badly clocked request is refused; the scripted test shop passes no clock.
+  if (clock && Math.abs(Number(time) - clock.now) > clock.windowMs)
+    throw new EnvelopeError(400, 'stale time');
   if (headers.version !== settings.version) throw new EnvelopeError(400, 'bad version header');
   let body: unknown;
   try {

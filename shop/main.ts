@@ -1,4 +1,5 @@
-// Starts the stand-in shop on the API host's port. SHOP_DB picks the database file.
+// Starts the stand-in shop on the API host's port. SHOP_DATA_DIR picks the data directory (default
+// .data/), SHOP_DB the database file.
 import { join } from 'node:path';
 
 import { serve } from '@hono/node-server';
@@ -8,7 +9,7 @@ import { loadShopSettings } from './settings';
 
 const settings = loadShopSettings();
 const root = join(__dirname, '..');
-const dataDir = process.env.SHOP_DATA_DIR ?? join(root, 'shop-data');
+const dataDir = process.env.SHOP_DATA_DIR ?? join(root, '.data');
 const { app, ctx } = createShop({
   settings,
   dbFile: process.env.SHOP_DB ?? join(dataDir, 'shop.sqlite'),

@@ -17,7 +17,7 @@ export interface ShopContext {
   db: Database.Database;
   settings: Settings;
   paths: ShopPaths;
-  /** The shop's own log (stdout and shop-data/shop.log): where codes that would go by SMS appear. */
+  /** The shop's own log (stdout and .data/shop.log): where codes that would go by SMS appear. */
   log: (line: string) => void;
   /** Milliseconds since the epoch; tests move it. */
   now: () => number;

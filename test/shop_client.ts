@@ -15,7 +15,8 @@ export function shopWithClient(options: Partial<ShopOptions> = {}) {
     });
     return { status: res.status, text: () => res.text() };
   };
-  const http = new HttpInstance({ settings: testSettings, fetch, session: UserUtils });
+  // The client reads the shop's clock, so tests that move the shop's time stay inside its window.
+  const http = new HttpInstance({ settings: testSettings, fetch, session: UserUtils, now: shop.ctx.now });
   HttpInstance.setInstance(http);
   return { ...shop, http, fetch };
 }
