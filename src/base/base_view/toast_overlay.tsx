@@ -91,7 +91,7 @@ export function ToastOverlay() {
   }, []);
   const live = useSyncExternalStore(subscribe, snapshot, snapshot);
   return (
-    <View style={styles.layer} pointerEvents="none">
+    <View style={styles.layer} pointerEvents="none" testID="toast-layer">
       {live.map((t) => (
         <ToastBox key={t.id} toast={t} />
       ))}

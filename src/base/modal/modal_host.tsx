@@ -29,6 +29,7 @@ let activePage: string | undefined;
 const listeners = new Set<() => void>();
 
 function emit(): void {
+  view = { entries, activePage };
   for (const l of [...listeners]) l();
 }
 
@@ -37,7 +38,9 @@ function subscribe(l: () => void): () => void {
   return () => listeners.delete(l);
 }
 
-const snapshot = () => entries;
+// Replaced on every change, so that a change of the page on top also redraws the host.
+let view: { entries: Entry[]; activePage: string | undefined } = { entries, activePage };
+const snapshot = () => view;
 
 function remove(id: number): void {
   const entry = entries.find((e) => e.id === id);
@@ -143,8 +146,8 @@ function ModalLayer({ entry }: { entry: Entry }) {
 
 /** Mounted once in the app frame, above the navigator. */
 export function ModalHost() {
-  const all = useSyncExternalStore(subscribe, snapshot, snapshot);
-  const shown = all.filter((e) => e.pageKey === undefined || e.pageKey === activePage);
+  const current = useSyncExternalStore(subscribe, snapshot, snapshot);
+  const shown = current.entries.filter((e) => e.pageKey === undefined || e.pageKey === current.activePage);
   const open = shown.length > 0;
   useEffect(() => {
     if (!open || Platform.OS !== 'android') return;

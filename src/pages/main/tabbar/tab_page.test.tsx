@@ -1,0 +1,184 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { isValidElement, type ReactElement } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { ModalHost, resetModalsForTests } from '@/base/modal/modal_host';
+import { MemberController } from '@/pages/member/member_controller';
+import { analytics } from '@/platform/analytics';
+import { exitApp } from '@/platform/app_exit';
+import { RouteUtils } from '@/route/route_utils';
+import { setLogSink } from '@/utils/log';
+import { StoreKeys, UserUtils } from '@/utils/user_utils';
+
+import { TabPage } from './tab_page';
+import { TabbarController } from './tabbar_controller';
+
+jest.mock('react-native-webview', () => ({ WebView: () => null }));
+jest.mock('@/platform/app_exit', () => ({ exitApp: jest.fn(() => false) }));
+jest.mock('@/platform/analytics', () => ({
+  analytics: { simulated: true, init: jest.fn(async () => true), setLogEnabled: jest.fn() },
+}));
+// Each tab screen counts how often it was created.
+jest.mock('@/pages/home/home_page', () => require('./__fixtures__/counting_tabs').home);
+jest.mock('@/pages/classify/classify_page', () => require('./__fixtures__/counting_tabs').classify);
+jest.mock('@/pages/member/member_page', () => require('./__fixtures__/counting_tabs').member);
+jest.mock('@/pages/mine/mine_page/mine_page', () => require('./__fixtures__/counting_tabs').mine);
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+let logs: string[];
+let pushed: ReactElement[];
+
+function renderShell() {
+  return render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <TabPage />
+      <ModalHost />
+    </SafeAreaProvider>,
+  );
+}
+
+/** Lets the store read after the first frame finish. */
+const settle = () => act(async () => {});
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.clearAllMocks();
+  resetModalsForTests();
+  TabbarController.resetForTests();
+  MemberController.resetForTests();
+  logs = [];
+  setLogSink((l) => logs.push(l));
+  pushed = [];
+  RouteUtils.install({
+    push: async (e) => void pushed.push(e),
+    pop: () => {},
+    pushForNamed: () => {},
+    pushAndRemoveUntil: () => {},
+  });
+});
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('privacy consent on a first start', () => {
+  it('shows no dialog before 2 s and the dialog after', async () => {
+    renderShell();
+    await settle();
+    act(() => jest.advanceTimersByTime(1999));
+    expect(screen.queryByText('隐私协议')).toBeNull();
+    act(() => jest.advanceTimersByTime(1));
+    expect(screen.getByText('隐私协议')).toBeTruthy();
+    expect(screen.getByText(/欢迎使用岚朔设计！我们将通过/)).toBeTruthy();
+    expect(analytics.init).not.toHaveBeenCalled();
+  });
+
+  it('"同意协议" closes the dialog, stores consent and starts analytics with its log lines', async () => {
+    renderShell();
+    await settle();
+    act(() => jest.advanceTimersByTime(2000));
+    fireEvent.press(screen.getByText('同意协议'));
+    await settle();
+    expect(screen.queryByText('隐私协议')).toBeNull();
+    expect(await UserUtils.store.getBool(StoreKeys.showPrivateAlertView)).toBe(true);
+    expect(analytics.init).toHaveBeenCalledWith('5f0c1e2d3b4a596877665544', 'dev');
+    expect(analytics.setLogEnabled).toHaveBeenCalledWith(false);
+    expect(logs).toEqual(expect.arrayContaining(['注册友盟', 'Umeng 初始化成功 = true']));
+    expect(logs.indexOf('注册友盟')).toBeLessThan(logs.indexOf('Umeng 初始化成功 = true'));
+  });
+
+  it('after an earlier consent starts analytics at once and never shows the dialog', async () => {
+    await UserUtils.store.setBool(StoreKeys.showPrivateAlertView, true);
+    renderShell();
+    await settle();
+    expect(analytics.init).toHaveBeenCalledTimes(1);
+    act(() => jest.advanceTimersByTime(5000));
+    expect(screen.queryByText('隐私协议')).toBeNull();
+  });
+
+  it('a failed analytics start is only logged', async () => {
+    (analytics.init as jest.Mock).mockResolvedValueOnce(false);
+    await UserUtils.store.setBool(StoreKeys.showPrivateAlertView, true);
+    renderShell();
+    await settle();
+    expect(logs).toContain('Umeng 初始化成功 = false');
+    expect(analytics.setLogEnabled).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['"暂不使用"', () => fireEvent.press(screen.getByText('暂不使用')), true],
+    ['a tap outside', () => fireEvent.press(screen.getByTestId('modal-scrim')), false],
+  ])('%s closes the dialog, stores nothing and leaves analytics off', async (_case, answer, quits) => {
+    renderShell();
+    await settle();
+    act(() => jest.advanceTimersByTime(2000));
+    answer();
+    await settle();
+    expect(screen.queryByText('隐私协议')).toBeNull();
+    expect(exitApp).toHaveBeenCalledTimes(quits ? 1 : 0);
+    expect(await UserUtils.store.getBool(StoreKeys.showPrivateAlertView)).toBeNull();
+    expect(analytics.init).not.toHaveBeenCalled();
+  });
+
+  it('a tap on the text opens the privacy page and keeps the dialog', async () => {
+    renderShell();
+    await settle();
+    act(() => jest.advanceTimersByTime(2000));
+    fireEvent.press(screen.getByText(/《岚朔设计隐私协议》/));
+    expect(pushed).toHaveLength(1);
+    expect(isValidElement(pushed[0]) && pushed[0].props).toMatchObject({
+      showTitleBar: true,
+      title: '隐私协议',
+      url: 'http://127.0.0.1:8787/www/about/privacy/5.html?source=app',
+    });
+    expect(screen.getByText('隐私协议')).toBeTruthy();
+  });
+
+  it('cancels the timer when the shell goes away', async () => {
+    const { unmount } = renderShell();
+    await settle();
+    act(() => jest.advanceTimersByTime(1000));
+    unmount();
+    render(<ModalHost />);
+    act(() => jest.advanceTimersByTime(5000));
+    expect(screen.queryByText('隐私协议')).toBeNull();
+    expect(jest.getTimerCount()).toBe(0);
+  });
+});
+
+describe('tabs', () => {
+  beforeEach(() => UserUtils.store.setBool(StoreKeys.showPrivateAlertView, true));
+
+  it('creates all four tab screens at once and keeps them while switching', async () => {
+    const { created } = require('./__fixtures__/counting_tabs');
+    created.clear();
+    renderShell();
+    await settle();
+    expect([...created.values()]).toEqual([1, 1, 1, 1]);
+    expect(screen.getByText('home screen')).toBeTruthy();
+    expect(screen.queryByText('mine screen')).toBeNull(); // hidden, not gone
+
+    for (const [i, label] of [
+      [1, 'classify screen'],
+      [2, 'member screen'],
+      [3, 'mine screen'],
+      [0, 'home screen'],
+    ] as const) {
+      fireEvent.press(screen.getByTestId(`tab-${i}`));
+      expect(screen.getByText(label)).toBeTruthy();
+      expect(TabbarController.instance.selectedIndex).toBe(i);
+      expect(screen.getByTestId(`tab-${i}`).props.accessibilityState).toMatchObject({ selected: true });
+    }
+    expect([...created.values()]).toEqual([1, 1, 1, 1]);
+  });
+
+  it('follows the controller when another screen selects a tab', async () => {
+    renderShell();
+    await settle();
+    act(() => TabbarController.instance.changeIndex(2));
+    expect(screen.getByText('member screen')).toBeTruthy();
+    expect(screen.queryByText('home screen')).toBeNull();
+  });
+});

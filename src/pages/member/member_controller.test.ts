@@ -1,0 +1,46 @@
+import { FakeShop, signIn } from '../../../test/fake_shop';
+
+import { MemberController } from './member_controller';
+
+beforeEach(() => MemberController.resetForTests());
+
+describe('MemberController', () => {
+  it('is registered once per process', () => {
+    expect(MemberController.register()).toBe(MemberController.register());
+    expect(MemberController.instance.memberTimeText).toBe('');
+  });
+
+  it.each([
+    ['a member', { id: 42, name: '小岚', vip: '2027-01-01' }, 42, '小岚', 'VIP会员有效期:2027-01-01'],
+    ['a member with an empty date', { id: 7, vip: '' }, 7, '', 'VIP会员有效期:'],
+    ['no membership (number)', { id: 42, name: '小岚', vip: 0 }, 42, '小岚', '普通用户'],
+    ['no membership (false)', { id: 42, vip: false }, 42, '', '普通用户'],
+    ['no membership (absent)', { name: '小岚' }, 0, '小岚', '普通用户'],
+  ])('refreshMemberTime for %s', async (_case, info, id, name, text) => {
+    await signIn();
+    new FakeShop().on('/user/getInfo', { code: 200, data: { info } }).client();
+    const member = MemberController.instance;
+    const seen = jest.fn();
+    member.subscribe(seen);
+    await member.refreshMemberTime();
+    expect([member.memberUserId, member.memberUserName, member.memberTimeText]).toEqual([id, name, text]);
+    expect(seen).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a refusal', (s: FakeShop) => s.on('/user/getInfo', { code: 401, msg: '请登录' })],
+    ['a transport failure', (s: FakeShop) => s.fail('/user/getInfo')],
+    [
+      'a reply that does not decode',
+      (s: FakeShop) => s.on('/user/getInfo', { code: 200, data: { info: { id: 'x' } } }),
+    ],
+  ])('after %s shows a plain user with id 0', async (_case, script) => {
+    await signIn();
+    const shop = new FakeShop();
+    script(shop);
+    shop.client();
+    const member = MemberController.instance;
+    await member.refreshMemberTime();
+    expect([member.memberUserId, member.memberUserName, member.memberTimeText]).toEqual([0, '', '普通用户']);
+  });
+});

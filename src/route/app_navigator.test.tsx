@@ -1,0 +1,167 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { ModalHost, resetModalsForTests, showModal } from '@/base/modal/modal_host';
+import { TabbarController } from '@/pages/main/tabbar/tabbar_controller';
+
+import { AppNavigator, navigationRef, pathForState, stateForPath } from './app_navigator';
+import { RouteUtils } from './route_utils';
+import { Routes } from './routes';
+
+// The tab screens belong to their features; here they only show which shell they belong to.
+let mockShellMounts = 0;
+jest.mock('@/pages/home/home_page', () => {
+  const { Text: T } = jest.requireActual('react-native');
+  const { useState } = jest.requireActual('react');
+  return {
+    HomePage: () => {
+      const [n] = useState(() => ++mockShellMounts);
+      return <T>{`home #${n}`}</T>;
+    },
+  };
+});
+jest.mock('react-native-webview', () => ({ WebView: () => null }));
+jest.mock('@/pages/classify/classify_page', () => ({ ClassifyPage: () => null }));
+jest.mock('@/pages/member/member_page', () => ({ MemberPage: () => null }));
+jest.mock('@/pages/mine/mine_page/mine_page', () => ({ MinePage: () => null }));
+jest.mock('@/pages/main/tabbar/private_consent', () => ({
+  ...jest.requireActual('@/pages/main/tabbar/private_consent'),
+  getPrivateState: async () => true,
+  startAnalytics: async () => true,
+}));
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+async function renderApp() {
+  render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <AppNavigator />
+      <ModalHost />
+    </SafeAreaProvider>,
+  );
+  await screen.findByText(/home #/);
+}
+
+const stackSize = () => navigationRef.getRootState().routes.length;
+
+beforeEach(() => {
+  mockShellMounts = 0;
+  resetModalsForTests();
+  TabbarController.resetForTests();
+});
+
+describe('route table', () => {
+  it.each(['/', '/webViewPage'])('registers %s', (name) => {
+    expect(Routes.generateRoute(name)).toBeDefined();
+  });
+
+  it.each([
+    '/WebViewPage',
+    '/webviewpage',
+    '/webViewPage/',
+    'webViewPage',
+    '/templateDetail',
+    '/toString',
+    '',
+  ])('does not resolve %p', (name) => {
+    expect(Routes.generateRoute(name)).toBeUndefined();
+  });
+
+  it.each([
+    ['/', [{ name: '/' }]],
+    ['/webViewPage?x=1', [{ name: '/' }, { name: '/webViewPage' }]],
+    ['/WebViewPage', [{ name: '/' }, { name: '__unknown', params: { name: '/WebViewPage' } }]],
+    ['/%E4%BC%9A%E5%91%98', [{ name: '/' }, { name: '__unknown', params: { name: '/会员' } }]],
+  ])('opens URL path %p over the tab shell', (path, routes) => {
+    expect(stateForPath(path).routes).toEqual(routes);
+  });
+
+  it('shows the top named route as the URL path, element pages keeping the one below', () => {
+    const routes = [{ name: '/' }, { name: '/webViewPage' }, { name: '__page', params: { id: '3' } }];
+    expect(pathForState({ routes })).toBe('/webViewPage');
+    expect(pathForState({ routes: [{ name: '/' }, { name: '__unknown', params: { name: '/x y' } }] })).toBe(
+      '/x%20y',
+    );
+  });
+});
+
+describe('navigation', () => {
+  it('shows "No route defined for " and the name for an unknown name', async () => {
+    await renderApp();
+    act(() => RouteUtils.pushForNamed('/SearchPage'));
+    expect(await screen.findByText('No route defined for /SearchPage')).toBeTruthy();
+  });
+
+  it('opens "/webViewPage" by name without a title bar', async () => {
+    await renderApp();
+    act(() => RouteUtils.pushForNamed('/webViewPage'));
+    expect(stackSize()).toBe(2);
+    expect(navigationRef.getCurrentRoute()?.name).toBe('/webViewPage');
+    expect(screen.queryByTestId('webview-back')).toBeNull();
+  });
+
+  it('push resolves when the page closes; pop closes a dialog on top first', async () => {
+    await renderApp();
+    let closed = false;
+    act(() => {
+      void RouteUtils.push(<Text>pushed page</Text>).then(() => (closed = true));
+    });
+    await screen.findByText('pushed page');
+    act(() => {
+      showModal(<Text>a dialog</Text>);
+    });
+    expect(screen.getByText('a dialog')).toBeTruthy();
+
+    act(() => RouteUtils.pop());
+    expect(screen.queryByText('a dialog')).toBeNull();
+    expect(stackSize()).toBe(2);
+
+    await act(async () => RouteUtils.pop());
+    expect(stackSize()).toBe(1);
+    expect(closed).toBe(true);
+  });
+
+  it('hides a dialog while a page is pushed over its page and closes it when its page goes', async () => {
+    await renderApp();
+    act(() => RouteUtils.pushForNamed('/nowhere'));
+    act(() => {
+      showModal(<Text>over nowhere</Text>);
+    });
+    act(() => {
+      void RouteUtils.push(<Text>on top</Text>);
+    });
+    await screen.findByText('on top');
+    expect(screen.queryByText('over nowhere')).toBeNull();
+    act(() => RouteUtils.pop());
+    expect(screen.getByText('over nowhere')).toBeTruthy();
+    act(() => navigationRef.goBack()); // the system back closes the page, and its dialog with it
+    act(() => RouteUtils.pop());
+    expect(stackSize()).toBe(1);
+    expect(screen.queryByText('over nowhere')).toBeNull();
+  });
+
+  it('pushAndRemoveUntil leaves one fresh shell and keeps the selected tab', async () => {
+    await renderApp();
+    act(() => TabbarController.instance.changeIndex(3));
+    act(() => RouteUtils.pushForNamed('/webViewPage'));
+    act(() => RouteUtils.pushForNamed('/unknown'));
+    act(() => {
+      void RouteUtils.push(<Text>deep</Text>);
+    });
+    expect(stackSize()).toBe(4);
+
+    for (let i = 0; i < 2; i++) {
+      act(() => RouteUtils.pushAndRemoveUntil());
+      expect(stackSize()).toBe(1);
+      expect(navigationRef.canGoBack()).toBe(false);
+    }
+    // the home tab is mounted in the fresh shell but hidden behind the selected mine tab
+    expect(await screen.findByText('home #3', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByText('home #3')).toBeNull();
+    expect(screen.getByTestId('tab-3').props.accessibilityState).toMatchObject({ selected: true });
+  });
+});
