@@ -2,6 +2,11 @@ import { isObject, parseJson, writeJson, type JsonObject, type JsonValue } from 
 import { dataText } from '@/base/model/response_model';
 import { Real } from '@/utils/number_format';
 
+import { ClassifyTemplateClassifyModel } from '@/pages/classify/classify_detail/model/classify_template_classify_model';
+import { ClassifyGroupListModel, ClassifyGroupModel } from '@/pages/classify/model/classify_group_model';
+import { ClassifyTemplateListModel } from '@/pages/classify/model/classify_template_list_model';
+import { HomeListDataModel } from '@/pages/home/model/home_list_data_model';
+
 import { shopWithClient } from '../../../test/shop_client';
 import { homeLayout, classPage, PAGE_SIZE, type TemplateRow } from './queries';
 import {
@@ -30,12 +35,31 @@ async function call(s: Shop, path: string, params: Record<string, string>) {
   return s.http.postRequest(path, params);
 }
 
-/** The reply's data, checked against the client's keys and types. */
-async function reply(path: string, params: Record<string, string>, shape: Shape, s = shop): Promise<any> {
+// What a reply must fit: the keys and types the client knows, and the client's own decoders.
+type Decoder = (v: JsonValue) => unknown;
+const PAGE: [Shape, ...Decoder[]] = [TEMPLATE_PAGE, ClassifyTemplateListModel.fromJson];
+const HOME: [Shape, ...Decoder[]] = [HOME_LAYOUT, HomeListDataModel.fromJson];
+const CONFIG: [Shape, ...Decoder[]] = [APP_CONFIG, ClassifyGroupModel.fromJson];
+const LAYOUT: [Shape, ...Decoder[]] = [
+  CLASS_LAYOUT,
+  ClassifyGroupListModel.fromJson,
+  ClassifyTemplateClassifyModel.fromJson,
+];
+const HOT: [Shape, ...Decoder[]] = [HOT_SEARCH];
+const DETAIL: [Shape, ...Decoder[]] = [DETAIL_LAYOUT];
+
+/** The reply's data, checked against what the client reads. */
+async function reply(
+  path: string,
+  params: Record<string, string>,
+  [shape, ...decoders]: [Shape, ...Decoder[]],
+  s = shop,
+): Promise<any> {
   const r = await call(s, path, params);
   expect(r.code).toBe(200);
   const data = parseJson(dataText(r));
   expect(shapeErrors(data, shape)).toEqual([]);
+  for (const decode of decoders) expect(() => decode(data)).not.toThrow();
   return data;
 }
 
@@ -56,7 +80,7 @@ const classParams = (over: Record<string, string> = {}) => ({
 async function allPages(over: Record<string, string>): Promise<any[]> {
   const out: any[] = [];
   for (let page = 1; ; page++) {
-    const p = await reply('/web/getLayout', classParams({ ...over, page: String(page) }), TEMPLATE_PAGE);
+    const p = await reply('/web/getLayout', classParams({ ...over, page: String(page) }), PAGE);
     if (p.data.length === 0) return out;
     out.push(...p.data);
   }
@@ -68,7 +92,7 @@ function listedRows(s = shop): TemplateRow[] {
 
 describe('home layout', () => {
   it('has ten function entries, at least six groups and the membership entry first in the first group', async () => {
-    const home = await reply('/web/getLayout', { type: 'index' }, HOME_LAYOUT);
+    const home = await reply('/web/getLayout', { type: 'index' }, HOME);
     expect(home.hots).toHaveLength(10);
     const urls: string[] = home.hots.map((h: any) => h.to.url);
     expect(urls.some((u) => u.includes('lists'))).toBe(true);
@@ -85,9 +109,9 @@ describe('home layout', () => {
   });
 
   it('leads function entries that open a category to one of that class’s scenes', async () => {
-    const home = await reply('/web/getLayout', { type: 'index' }, HOME_LAYOUT);
+    const home = await reply('/web/getLayout', { type: 'index' }, HOME);
     for (const { to } of home.hots.filter((h: any) => h.to.subclass !== 0)) {
-      const layout = await reply('/web/getLayout', { type: 'list', class: String(to.class) }, CLASS_LAYOUT);
+      const layout = await reply('/web/getLayout', { type: 'list', class: String(to.class) }, LAYOUT);
       expect(layout.class[0].son.map((s: any) => s.id)).toContain(to.subclass);
     }
   });
@@ -95,7 +119,7 @@ describe('home layout', () => {
 
 describe('category groups and filter values', () => {
   it('lists the five catalogue classes in tab order', async () => {
-    const config = await reply('/apps/getConfig', { event: 'app', system: '2' }, APP_CONFIG);
+    const config = await reply('/apps/getConfig', { event: 'app', system: '2' }, CONFIG);
     expect(config.class.map((c: any) => [c.id, c.name])).toEqual([
       [10000, '邀请函'],
       [100097, '海报'],
@@ -106,7 +130,7 @@ describe('category groups and filter values', () => {
   });
 
   it.each(ALL_CLASSES)('class %d has scenes, trades, styles and the swatch colours', async (classId) => {
-    const layout = await reply('/web/getLayout', { type: 'list', class: String(classId) }, CLASS_LAYOUT);
+    const layout = await reply('/web/getLayout', { type: 'list', class: String(classId) }, LAYOUT);
     expect(layout.class).toHaveLength(1);
     expect(layout.class[0].id).toBe(classId);
     const scenes = layout.class[0].son;
@@ -120,7 +144,7 @@ describe('category groups and filter values', () => {
   });
 
   it('answers an unknown class with empty lists', async () => {
-    const layout = await reply('/web/getLayout', { type: 'list', class: '12345' }, CLASS_LAYOUT);
+    const layout = await reply('/web/getLayout', { type: 'list', class: '12345' }, LAYOUT);
     expect(layout).toEqual({ class: [], trade: [], style: [], color: [] });
   });
 });
@@ -130,7 +154,7 @@ describe('template pages', () => {
     const total = listedRows().filter((r) => r.class_id === 10001).length;
     const last = Math.ceil(total / PAGE_SIZE);
     const page = (n: number) =>
-      reply('/web/getLayout', classParams({ class: '10001', page: String(n) }), TEMPLATE_PAGE);
+      reply('/web/getLayout', classParams({ class: '10001', page: String(n) }), PAGE);
     const [first, end, past] = await Promise.all([page(1), page(last), page(last + 5)]);
     expect(first).toMatchObject({ total, per_page: PAGE_SIZE, current_page: 1, last_page: last });
     expect(first.data).toHaveLength(PAGE_SIZE);
@@ -260,15 +284,15 @@ describe('outside values', () => {
   });
 
   it('takes a real-valued id written with a point as that id', async () => {
-    const a = await reply('/web/getLayout', classParams({ class: '10000.0', page: '2' }), TEMPLATE_PAGE);
-    const b = await reply('/web/getLayout', classParams({ class: '10000', page: '2' }), TEMPLATE_PAGE);
+    const a = await reply('/web/getLayout', classParams({ class: '10000.0', page: '2' }), PAGE);
+    const b = await reply('/web/getLayout', classParams({ class: '10000', page: '2' }), PAGE);
     expect(a.data.map((d: any) => d.id)).toEqual(b.data.map((d: any) => d.id));
   });
 });
 
 describe('search', () => {
   const find = (key: string, cls = '10000', page = '1', s = shop) =>
-    reply('/search/getfind', { class: cls, key, page }, TEMPLATE_PAGE, s);
+    reply('/search/getfind', { class: cls, key, page }, PAGE, s);
 
   it('finds a word within one class, name matches first', async () => {
     const res = await find('婚礼', '10000');
@@ -284,7 +308,7 @@ describe('search', () => {
   });
 
   it('offers hot words that each find templates in the first tab’s class', async () => {
-    const hot = await reply('/search/getData', { class: '0' }, HOT_SEARCH);
+    const hot = await reply('/search/getData', { class: '0' }, HOT);
     expect(hot.keys.length).toBeGreaterThanOrEqual(8);
     for (const { key } of hot.keys) expect((await find(key)).total).toBeGreaterThan(0);
   });
@@ -321,14 +345,14 @@ describe('search', () => {
 describe('detail layout', () => {
   it('recommends other templates of the same class', async () => {
     const poster = listedRows().find((r) => r.class_id === 100097)!;
-    const detail = await reply('/web/getLayout', { type: 'detail', scene: String(poster.id) }, DETAIL_LAYOUT);
+    const detail = await reply('/web/getLayout', { type: 'detail', scene: String(poster.id) }, DETAIL);
     expect(detail.hot.data.length).toBeGreaterThan(0);
     expect(detail.hot.data.length).toBeLessThanOrEqual(9);
     for (const d of detail.hot.data) {
       expect(d.class.id).toBe(100097);
       expect(d.id).not.toBe(poster.id);
     }
-    const unknown = await reply('/web/getLayout', { type: 'detail', scene: '99999999' }, DETAIL_LAYOUT);
+    const unknown = await reply('/web/getLayout', { type: 'detail', scene: '99999999' }, DETAIL);
     expect(unknown.hot.data).toEqual([]);
   });
 });
