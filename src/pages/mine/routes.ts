@@ -1,4 +1,14 @@
 import type { RouteTable } from '@/route/feature_routes';
 
-/** Named routes of the account screens ("/aboutPage", "/userInfo", "/logOutPage", "/complaintPage"). */
-export const accountRoutes: RouteTable = {};
+import { AboutPage } from './about/about_page';
+import { ComplaintPage } from './complaint/complaint_page';
+import { LogoutPage } from './logout/logout_page';
+import { UserInfoPage } from './user_info/user_info_page';
+
+/** Named routes of the account screens. */
+export const accountRoutes: RouteTable = {
+  '/aboutPage': AboutPage,
+  '/userInfo': UserInfoPage,
+  '/logOutPage': LogoutPage,
+  '/complaintPage': ComplaintPage,
+};

@@ -1,0 +1,103 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { FakeShop } from '../../../../test/fake_shop';
+import { FakeWeChat, recordNavigation, recordToasts } from '../mine_test_kit';
+import { LoginPage } from './login_page';
+
+jest.mock('react-native-webview', () => ({ WebView: () => null }));
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+function renderSheet() {
+  const shop = new FakeShop();
+  shop.client();
+  const nav = recordNavigation();
+  const toasts = recordToasts();
+  const wechat = new FakeWeChat();
+  const view = render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <LoginPage wechat={wechat} />
+    </SafeAreaProvider>,
+  );
+  return { shop, nav, toasts, wechat, view };
+}
+
+beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
+afterEach(() => {
+  jest.clearAllTimers();
+  jest.useRealTimers();
+});
+
+it('opens in code mode and keeps what was typed across mode switches', () => {
+  renderSheet();
+  expect(screen.getByText('未注册用户第一次登录会自动注册账号。')).toBeTruthy();
+  fireEvent.changeText(screen.getByPlaceholderText('请输入手机号'), '13800138000');
+  fireEvent.changeText(screen.getByPlaceholderText('请输入验证码'), '123456');
+  fireEvent.press(screen.getByText('密码登录'));
+  expect(screen.queryByText('未注册用户第一次登录会自动注册账号。')).toBeNull();
+  const password = screen.getByPlaceholderText('请输入密码');
+  fireEvent.changeText(password, 'secret');
+  expect(password.props.secureTextEntry).toBe(true);
+  fireEvent.press(screen.getByTestId('login-eye'));
+  expect(screen.getByPlaceholderText('请输入密码').props.secureTextEntry).toBe(false);
+  fireEvent.press(screen.getByText('验证码登录'));
+  expect(screen.getByPlaceholderText('请输入手机号').props.value).toBe('13800138000');
+  expect(screen.getByPlaceholderText('请输入验证码').props.value).toBe('123456');
+});
+
+it('signs in with the password and resets the stack', async () => {
+  const { shop, nav, toasts } = renderSheet();
+  shop.on('/login/UserPass', { code: 200, data: { info: { id: 7, name: 'demo', face: '', token: 't' } } });
+  fireEvent.press(screen.getByText('密码登录'));
+  fireEvent.changeText(screen.getByPlaceholderText('请输入手机号'), 'demo');
+  fireEvent.changeText(screen.getByPlaceholderText('请输入密码'), 'demo123');
+  fireEvent.press(screen.getByText('登  录'));
+  await act(async () => {});
+  expect(toasts).toEqual([{ kind: 'warning', text: '请同意用户协议和隐私协议！' }]);
+  fireEvent.press(screen.getByTestId('login-agree'));
+  fireEvent.press(screen.getByText('登  录'));
+  await act(async () => {
+    await new Promise((r) => setImmediate(r));
+  });
+  await act(async () => {});
+  expect(toasts.at(-1)).toEqual({ kind: 'success', text: '登录成功' });
+  expect(nav).toEqual([['pushAndRemoveUntil']]);
+});
+
+it('shows the countdown from the first tick and closes with the close icon', async () => {
+  const { shop, nav } = renderSheet();
+  shop.on('/login/getCode', { code: 200, data: { verify: 'v', stamp: 1 } });
+  fireEvent.press(screen.getByTestId('login-agree'));
+  fireEvent.changeText(screen.getByPlaceholderText('请输入手机号'), '13800138000');
+  fireEvent.press(screen.getByText('获取验证码'));
+  for (let i = 0; i < 5; i++) await act(async () => new Promise((r) => setImmediate(r)));
+  expect(shop.paramsOf('/login/getCode')).toHaveLength(1);
+  expect(screen.getByText('获取验证码')).toBeTruthy();
+  act(() => jest.advanceTimersByTime(1000));
+  expect(screen.getByText(' 59')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('login-close'));
+  expect(nav).toEqual([['pop']]);
+});
+
+it('opens the agreements in the web page view', () => {
+  const { nav } = renderSheet();
+  fireEvent.press(screen.getByText('《隐私协议》'));
+  fireEvent.press(screen.getByText('《用户协议》'));
+  const pages = nav.map((c) => (c[0] === 'push' ? (c[1] as { props: object }).props : c));
+  expect(pages).toEqual([
+    expect.objectContaining({
+      showTitleBar: true,
+      title: '隐私协议',
+      url: expect.stringMatching(/\/about\/privacy\/5\.html\?source=app$/),
+    }),
+    expect.objectContaining({
+      showTitleBar: true,
+      title: '用户协议',
+      url: expect.stringMatching(/\/about\/powers\/5\.html\?source=app$/),
+    }),
+  ]);
+});

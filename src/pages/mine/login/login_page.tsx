@@ -1,0 +1,228 @@
+// The sign-in sheet. Its view model lives exactly as long as the sheet; the SMS countdown may run on.
+import { useEffect } from 'react';
+import {
+  Image,
+  Keyboard,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+import { showModal } from '@/base/modal/modal_host';
+import { useViewModel } from '@/base/view_model';
+import { WebViewPage } from '@/base/web/webview_page';
+import { wechat as appWeChat } from '@/platform/wechat';
+import type { WeChatPort } from '@/platform/wechat/wechat_port';
+import { RouteUtils } from '@/route/route_utils';
+
+import { agreementLinks } from '../agreement_links';
+import { mainImage } from '../mine_images';
+import { LoginViewModel } from './login_view_model';
+
+const BLUE = '#3A6FF7';
+const AGREEMENT = '登录表示本人已阅读并同意《用户协议》和《隐私条款》';
+
+/** Opens the sign-in sheet over the current screen and returns at once. */
+export function showLoginView(): void {
+  showModal(<LoginPage />, { kind: 'sheet', dismissible: true });
+}
+
+function openWeb(title: string, url: string): void {
+  void RouteUtils.push(<WebViewPage showTitleBar title={title} url={url} />);
+}
+
+export function LoginPage({ wechat = appWeChat }: { wechat?: WeChatPort }) {
+  const vm = useViewModel(() => new LoginViewModel({ wechat }));
+  const { width } = useWindowDimensions();
+
+  useEffect(() => {
+    vm.attach();
+    return () => vm.dispose();
+  }, [vm]);
+
+  return (
+    <View style={[styles.sheet, { height: width * 1.5 }]} testID="login-sheet">
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
+        <View style={styles.header}>
+          <Text style={styles.heading}>欢迎登录岚朔设计</Text>
+          <Pressable
+            testID="login-close"
+            accessibilityRole="button"
+            accessibilityLabel="关闭"
+            hitSlop={12}
+            onPress={() => RouteUtils.pop()}
+          >
+            <Text style={styles.close}>✕</Text>
+          </Pressable>
+        </View>
+
+        <View style={styles.field}>
+          <TextInput
+            testID="login-phone"
+            style={styles.input}
+            placeholder="请输入手机号"
+            placeholderTextColor="#A4ACB9"
+            value={vm.phone}
+            onChangeText={(t) => vm.setPhone(t)}
+            onSubmitEditing={Keyboard.dismiss}
+            returnKeyType="done"
+            autoCapitalize="none"
+            autoCorrect={false}
+          />
+        </View>
+
+        {vm.passwordMode ? (
+          <View style={styles.field}>
+            <TextInput
+              testID="login-password"
+              style={styles.input}
+              placeholder="请输入密码"
+              placeholderTextColor="#A4ACB9"
+              value={vm.password}
+              secureTextEntry={!vm.showPassword}
+              onChangeText={(t) => vm.setPassword(t)}
+              onSubmitEditing={Keyboard.dismiss}
+              returnKeyType="done"
+              autoCapitalize="none"
+              autoCorrect={false}
+            />
+            <Pressable
+              testID="login-eye"
+              accessibilityRole="button"
+              accessibilityLabel={vm.showPassword ? '隐藏密码' : '显示密码'}
+              hitSlop={10}
+              onPress={() => vm.toggleShowPassword()}
+            >
+              <Image
+                style={styles.eye}
+                source={mainImage(vm.showPassword ? 'ic_text_show_gary.png' : 'ic_text_hide_gary.png')}
+              />
+            </Pressable>
+          </View>
+        ) : (
+          <View style={styles.field}>
+            <TextInput
+              testID="login-code"
+              style={styles.input}
+              placeholder="请输入验证码"
+              placeholderTextColor="#A4ACB9"
+              value={vm.code}
+              onChangeText={(t) => vm.setCode(t)}
+              onSubmitEditing={Keyboard.dismiss}
+              returnKeyType="done"
+              keyboardType="number-pad"
+            />
+            <Pressable
+              testID="login-get-code"
+              accessibilityRole="button"
+              onPress={() => void vm.sendVerifyCode()}
+            >
+              <Text style={[styles.codeButton, vm.countdown >= 1 && styles.codeButtonWaiting]}>
+                {vm.codeButtonText}
+              </Text>
+            </Pressable>
+          </View>
+        )}
+
+        <View style={styles.agreementRow}>
+          <Pressable
+            testID="login-agree"
+            accessibilityRole="checkbox"
+            accessibilityState={{ checked: vm.agreed }}
+            hitSlop={10}
+            onPress={() => vm.toggleAgreed()}
+          >
+            <Image
+              style={styles.checkbox}
+              source={mainImage(vm.agreed ? 'icon_select_item.png' : 'icon_unselect_item.png')}
+            />
+          </Pressable>
+          <View style={styles.agreementText}>
+            {!vm.passwordMode && <Text style={styles.small}>未注册用户第一次登录会自动注册账号。</Text>}
+            <Text style={styles.small}>{AGREEMENT}</Text>
+          </View>
+        </View>
+
+        <Pressable testID="login-mode" style={styles.modeLink} onPress={() => vm.toggleMode()}>
+          <Text style={styles.link}>{vm.passwordMode ? '验证码登录' : '密码登录'}</Text>
+        </Pressable>
+
+        <Pressable
+          testID="login-submit"
+          accessibilityRole="button"
+          style={styles.submit}
+          onPress={() => void vm.login()}
+        >
+          <Text style={styles.submitText}>登 录</Text>
+        </Pressable>
+
+        <Pressable
+          testID="login-wechat"
+          accessibilityRole="button"
+          style={styles.wechat}
+          onPress={() => void vm.weChatLogin()}
+        >
+          <Image style={styles.wechatIcon} source={mainImage('icon_login_weixin.png')} />
+          <Text style={styles.wechatText}>微信登录</Text>
+        </Pressable>
+
+        <View style={styles.bottomLinks}>
+          <Pressable testID="login-privacy" onPress={() => openWeb('隐私协议', agreementLinks.privacy())}>
+            <Text style={styles.link}>《隐私协议》</Text>
+          </Pressable>
+          <Pressable testID="login-powers" onPress={() => openWeb('用户协议', agreementLinks.powers())}>
+            <Text style={styles.link}>《用户协议》</Text>
+          </Pressable>
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: {
+    backgroundColor: '#FFFFFF',
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    overflow: 'hidden',
+  },
+  content: { paddingHorizontal: 24, paddingTop: 20, paddingBottom: 24 },
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 20 },
+  heading: { fontSize: 20, fontWeight: '600', color: '#1F2633' },
+  close: { fontSize: 20, color: '#5B6475', paddingHorizontal: 4 },
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 50,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#E4E8EF',
+    marginTop: 8,
+  },
+  input: { flex: 1, fontSize: 16, color: '#1F2633', height: 50 },
+  eye: { width: 22, height: 22 },
+  codeButton: { fontSize: 15, color: BLUE, paddingLeft: 12 },
+  codeButtonWaiting: { color: '#A4ACB9' },
+  agreementRow: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 18 },
+  checkbox: { width: 18, height: 18, marginTop: 1, marginRight: 8 },
+  agreementText: { flex: 1 },
+  small: { fontSize: 12, color: '#5B6475', lineHeight: 18 },
+  modeLink: { alignSelf: 'flex-end', marginTop: 12, paddingVertical: 4 },
+  link: { fontSize: 14, color: BLUE },
+  submit: {
+    marginTop: 20,
+    height: 48,
+    borderRadius: 24,
+    backgroundColor: BLUE,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  submitText: { fontSize: 17, color: '#FFFFFF', fontWeight: '600' },
+  wechat: { alignItems: 'center', marginTop: 28 },
+  wechatIcon: { width: 44, height: 44 },
+  wechatText: { marginTop: 6, fontSize: 13, color: '#5B6475' },
+  bottomLinks: { flexDirection: 'row', justifyContent: 'center', marginTop: 24, gap: 8 },
+});

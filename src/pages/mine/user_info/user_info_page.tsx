@@ -1,0 +1,107 @@
+// The signed-in user's profile, with sign-out and the way to account removal.
+import { useEffect, useSyncExternalStore } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { showAlertView } from '@/base/base_view/alert_view';
+import { closeTopModal } from '@/base/modal/modal_host';
+import { useViewModel } from '@/base/view_model';
+import { MemberController } from '@/pages/member/member_controller';
+import { RouteUtils } from '@/route/route_utils';
+
+import { mainImage } from '../mine_images';
+import { MineNavBar } from '../mine_nav_bar';
+import { UserInfoViewModel } from './user_info_view_model';
+
+export function UserInfoPage() {
+  const vm = useViewModel(() => new UserInfoViewModel());
+  const member = MemberController.instance;
+  useSyncExternalStore(member.subscribe, member.getSnapshot, member.getSnapshot);
+  useEffect(() => () => vm.dispose(), [vm]);
+
+  const confirmLogOut = () =>
+    showAlertView({
+      title: '确认退出',
+      content: '您确定要退出登录吗？',
+      cancelText: '取消',
+      confirmText: '确定',
+      onConfirm: () => {
+        closeTopModal();
+        void vm.logOut();
+      },
+    });
+
+  return (
+    <View style={styles.page} testID="user-info-page">
+      <MineNavBar
+        title="个人信息"
+        right={
+          <Pressable testID="user-info-remove" onPress={() => RouteUtils.pushForNamed('/logOutPage')}>
+            <Text style={styles.remove}>注销账号 </Text>
+          </Pressable>
+        }
+      />
+      <ScrollView contentContainerStyle={styles.content}>
+        <Image
+          testID="user-info-avatar"
+          source={vm.avatarUrl ? { uri: vm.avatarUrl } : mainImage('icon_user.png')}
+          style={styles.avatar}
+        />
+        {vm.rows.map((row) => (
+          <UserInfoItemView key={row.label} label={row.label} value={row.value} />
+        ))}
+        <Pressable
+          testID="user-info-logout"
+          accessibilityRole="button"
+          style={styles.button}
+          onPress={confirmLogOut}
+        >
+          <Text style={styles.buttonText}>退出登录</Text>
+        </Pressable>
+      </ScrollView>
+    </View>
+  );
+}
+
+/** One profile row: label at the left, value at the right. */
+export function UserInfoItemView({ label, value }: { label: string; value: string }) {
+  return (
+    <View style={styles.row}>
+      <Text style={styles.label}>{label}</Text>
+      <Text style={styles.value} numberOfLines={1} testID={`user-info-${label.trim()}`}>
+        {value}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  remove: { fontSize: 15, color: '#1F2633' },
+  content: { paddingHorizontal: 20, paddingTop: 24, paddingBottom: 40 },
+  avatar: {
+    width: 100,
+    height: 100,
+    borderRadius: 50,
+    alignSelf: 'center',
+    marginBottom: 20,
+    backgroundColor: '#F5F6F8',
+  },
+  row: {
+    height: 52,
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#E4E8EF',
+  },
+  label: { fontSize: 16, fontWeight: '600', color: '#1F2633' },
+  value: { flex: 1, fontSize: 16, color: '#5B6475', textAlign: 'right', marginLeft: 12 },
+  button: {
+    marginTop: 40,
+    height: 48,
+    borderRadius: 24,
+    backgroundColor: '#3A6FF7',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonText: { fontSize: 17, color: '#FFFFFF', fontWeight: '600' },
+});
