@@ -1,0 +1,225 @@
+import { decodeData } from '@/base/model/json';
+import { dataText } from '@/base/model/response_model';
+import { silently, ViewModel } from '@/base/view_model';
+import { HttpInstance } from '@/http/http_instance';
+import { ClassifyTemplateListModel } from '@/pages/classify/model/classify_template_list_model';
+import { numValue, type Num } from '@/utils/number_format';
+
+import {
+  allOption,
+  ClassifyTemplateClassifyModel,
+  dimensionKind,
+  OTHER_COLOR,
+  type ClassifyDataModel,
+  type ConfigItem,
+} from './model/classify_template_classify_model';
+
+export const SCENE = '场景';
+export const SUB_CLASS = '分类';
+export const TRADE = '行业';
+export const STYLE = '风格';
+export const COLOR = '色调';
+
+export const SORT_TABS = ['综合', '热门', '最新', '免费'] as const;
+
+export interface ClassifyDetailArgs {
+  classId: Num;
+  sceneId?: Num;
+  tradeId?: Num;
+  styleId?: Num;
+}
+
+const same = (a: Num | undefined, b: Num): boolean => numValue(a ?? 0) === numValue(b);
+
+export class ClassifyDetailViewModel extends ViewModel {
+  listModel: ClassifyTemplateListModel | undefined;
+  layout: ClassifyTemplateClassifyModel | undefined;
+  dimensions: ClassifyDataModel[] = [];
+  current: ClassifyDataModel | undefined;
+  panelShown = false;
+  classId: Num;
+  sceneId: Num;
+  tradeId: Num;
+  styleId: Num;
+  colorId: Num = 0;
+  sort = 1;
+  page = 1;
+
+  constructor(
+    args: ClassifyDetailArgs,
+    private readonly http: () => HttpInstance = () => HttpInstance.instance,
+  ) {
+    super();
+    this.classId = args.classId;
+    this.sceneId = args.sceneId ?? 0;
+    this.tradeId = args.tradeId ?? 0;
+    this.styleId = args.styleId ?? 0;
+  }
+
+  /** Opening: placeholders, then the layout and the first page, applied as they arrive. */
+  open(): void {
+    this.initClassifyItem();
+    void this.getClassifyList();
+    void this.getListData();
+  }
+
+  initClassifyItem(): void {
+    this.dimensions = [SCENE, SUB_CLASS, TRADE, STYLE, COLOR].map((title) => ({
+      title,
+      selectedId: 0,
+      expanded: false,
+      options: [],
+      value: title === COLOR ? OTHER_COLOR : undefined,
+    }));
+    this.notify();
+  }
+
+  async getClassifyList(): Promise<void> {
+    await silently(async () => {
+      const res = await this.http().postRequest(
+        '/web/getLayout',
+        { type: 'list', class: this.classId },
+        false,
+      );
+      this.layout = decodeData(dataText(res), ClassifyTemplateClassifyModel.fromJson);
+      this.setUpClassifyItem();
+      this.notify();
+    });
+  }
+
+  setUpClassifyItem(): void {
+    const dims: ClassifyDataModel[] = [];
+    const matching = (name: string, list: ConfigItem[] | undefined, id: Num, allValue?: string) => {
+      if (list === undefined) return;
+      const options = [allOption(name, allValue), ...list];
+      for (const option of options) {
+        if (!same(option.id, id)) continue;
+        const chosen = option.id ?? 0;
+        dims.push({
+          title: numValue(chosen) === 0 ? name : (option.name ?? ''),
+          selectedId: chosen,
+          expanded: false,
+          options,
+          value: name === COLOR ? option.value : undefined,
+        });
+      }
+    };
+    const scenes = this.layout?.class?.[0]?.son;
+    matching(SCENE, scenes, this.sceneId);
+    if (scenes !== undefined) {
+      if (numValue(this.sceneId) === 0) dims.push(subClassDimension([]));
+      else
+        for (const scene of scenes)
+          if (same(scene.id, this.sceneId)) dims.push(subClassDimension(scene.son ?? []));
+    }
+    matching(TRADE, this.layout?.trade, this.tradeId);
+    matching(STYLE, this.layout?.style, this.styleId);
+    matching(COLOR, this.layout?.color, this.colorId, OTHER_COLOR);
+    this.dimensions = dims;
+  }
+
+  /** Resolves false when the page did not arrive or did not decode. */
+  async getListData(): Promise<boolean> {
+    const ok = await silently(async () => {
+      const res = await this.http().postRequest(
+        '/web/getLayout',
+        {
+          type: 'class',
+          class: this.classId,
+          page: this.page,
+          subClass: this.sceneId,
+          trade: this.tradeId,
+          style: this.styleId,
+          color: this.colorId,
+          sort: this.sort,
+          format: '0',
+        },
+        false,
+      );
+      const reply = decodeData(dataText(res), ClassifyTemplateListModel.fromJson);
+      if (this.page === 1) this.listModel = reply;
+      else if (this.listModel?.data) this.listModel.data = [...this.listModel.data, ...(reply.data ?? [])];
+      this.notify();
+      return true;
+    });
+    return ok === true;
+  }
+
+  get records() {
+    return this.listModel?.data ?? [];
+  }
+
+  /** The bar leaves out a sub-category dimension that offers only "全部". */
+  visibleDimensions(): ClassifyDataModel[] {
+    return this.dimensions.filter((d) => !(dimensionKindOrTitle(d) === SUB_CLASS && d.options.length <= 1));
+  }
+
+  tapDimension(d: ClassifyDataModel): void {
+    if (d.expanded) this.setSelectViewHidden(d);
+    else this.showSelectView(d);
+  }
+
+  showSelectView(d: ClassifyDataModel): void {
+    this.dimensions.forEach((x) => (x.expanded = false));
+    d.expanded = true;
+    this.panelShown = true;
+    this.current = d;
+    this.notify();
+  }
+
+  setSelectViewHidden(d: ClassifyDataModel): void {
+    this.panelShown = false;
+    d.expanded = false;
+    this.notify();
+  }
+
+  async selectClassifyModelItem(d: ClassifyDataModel, index: number): Promise<boolean> {
+    this.panelShown = false;
+    d.expanded = false;
+    const kind = dimensionKind(d);
+    const option = d.options[index];
+    if (!option) return false;
+    const id = option.id ?? 0;
+    if (kind === SCENE || kind === SUB_CLASS) this.sceneId = id;
+    else if (kind === TRADE) this.tradeId = id;
+    else if (kind === STYLE) this.styleId = id;
+    else if (kind === COLOR) this.colorId = id;
+    d.selectedId = id;
+    d.value = option.value;
+    d.title = numValue(id) === 0 ? (option.dimensionName ?? '') : (option.name ?? '');
+    d.options.forEach((o) => (o.selected = same(o.id, id)));
+    if (kind === SCENE && this.dimensions.length > 1)
+      this.dimensions[1] = subClassDimension(option.son ?? []);
+    this.page = 1;
+    this.notify();
+    return this.getListData();
+  }
+
+  /** Sets the sort without notifying: the screen then starts an animated refresh. */
+  selectTap(index: number): void {
+    this.page = 1;
+    this.sort = index + 1;
+  }
+
+  onRefresh = async (): Promise<boolean> => {
+    this.page = 1;
+    return this.getListData();
+  };
+
+  onLoading = async (): Promise<boolean> => {
+    this.page += 1;
+    return this.getListData();
+  };
+
+  /** A failed pull-up already moved to its page: retrying asks for that same page. */
+  onRetryLoading = (): Promise<boolean> => this.getListData();
+}
+
+function subClassDimension(children: ConfigItem[]): ClassifyDataModel {
+  return { title: SUB_CLASS, selectedId: 0, expanded: false, options: [allOption(SUB_CLASS), ...children] };
+}
+
+/** Placeholders have no options yet: their title stands for their kind. */
+export function dimensionKindOrTitle(d: ClassifyDataModel): string {
+  return dimensionKind(d) || d.title;
+}

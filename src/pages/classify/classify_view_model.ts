@@ -1,0 +1,107 @@
+import { decodeData } from '@/base/model/json';
+import { dataText } from '@/base/model/response_model';
+import { silently, ViewModel } from '@/base/view_model';
+import { HttpInstance } from '@/http/http_instance';
+import { formatNumber, type Num } from '@/utils/number_format';
+
+import {
+  ClassifyGroupListModel,
+  ClassifyGroupModel,
+  type ClassifyListConfigItem,
+} from './model/classify_group_model';
+
+export type SectionKind = 'scene' | 'trade' | 'style';
+
+export interface ClassifySection {
+  kind: SectionKind | 'none';
+  title: string;
+  values: ClassifyListConfigItem[];
+}
+
+/** The filters a tapped value opens the category detail with. */
+export interface DetailFilter {
+  classId: Num;
+  sceneId: Num;
+  tradeId: Num;
+  styleId: Num;
+}
+
+const ALL: ClassifyListConfigItem = { id: 0, name: '全部' };
+
+/** Height of a right-side section: a 44-unit title over a two-column grid of 10 : 3 chips. */
+export function calculateItemHeight(count: number, screenWidth: number): number {
+  if (count <= 1) return 0;
+  return Math.ceil(count / 2) * ((((screenWidth * 2) / 3 - 48) / 2) * 0.3 + 16) + 44;
+}
+
+export class ClassifyViewModel extends ViewModel {
+  groups: ClassifyGroupModel | undefined;
+  layout: ClassifyGroupListModel | undefined;
+  selectedIndex = 0;
+
+  constructor(private readonly http: () => HttpInstance = () => HttpInstance.instance) {
+    super();
+  }
+
+  async load(): Promise<void> {
+    if (await this.getTypeListData()) await this.getGroupListData();
+  }
+
+  /** Resolves true when the groups were loaded: only then is the layout asked for. */
+  async getTypeListData(): Promise<boolean> {
+    const ok = await silently(async () => {
+      const res = await this.http().postRequest('/apps/getConfig', { event: 'app', system: '2' }, false);
+      const groups = decodeData(dataText(res), ClassifyGroupModel.fromJson);
+      this.groups = groups;
+      const first = groups.class?.[0];
+      if (first) first.selected = true;
+      this.notify();
+      return true;
+    });
+    return ok === true;
+  }
+
+  async getGroupListData(): Promise<void> {
+    await silently(async () => {
+      const id = this.groups?.class?.[this.selectedIndex]?.id;
+      const res = await this.http().postRequest(
+        '/web/getLayout',
+        { type: 'list', class: id === undefined ? 'null' : formatNumber(id) },
+        false,
+      );
+      this.layout = decodeData(dataText(res), ClassifyGroupListModel.fromJson);
+      this.notify();
+    });
+  }
+
+  async selectGroup(index: number): Promise<void> {
+    const list = this.groups?.class ?? [];
+    list.forEach((g) => (g.selected = false));
+    if (list[index]) list[index].selected = true;
+    this.selectedIndex = index;
+    this.notify();
+    await this.getGroupListData();
+  }
+
+  /** The four right-side sections; the last one is an empty spacer. */
+  sections(): ClassifySection[] {
+    const l = this.layout;
+    const scenes = l?.class?.[0]?.son ?? [];
+    return [
+      { kind: 'scene', title: '场景', values: [ALL, ...scenes] },
+      { kind: 'trade', title: '行业', values: [ALL, ...(l?.trade ?? [])] },
+      { kind: 'style', title: '风格', values: [ALL, ...(l?.style ?? [])] },
+      { kind: 'none', title: '', values: [] },
+    ];
+  }
+
+  filterFor(kind: SectionKind, value: ClassifyListConfigItem): DetailFilter {
+    const id = value.id ?? 0;
+    return {
+      classId: this.groups?.class?.[this.selectedIndex]?.id ?? 0,
+      sceneId: kind === 'scene' ? id : 0,
+      tradeId: kind === 'trade' ? id : 0,
+      styleId: kind === 'style' ? id : 0,
+    };
+  }
+}
