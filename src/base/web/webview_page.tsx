@@ -1,8 +1,9 @@
 // A full screen around the embedded web view, with an optional white title bar. Back closes the
 // page; it never steps back through the page's own history.
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { NavigationTextView } from '@/base/base_view/navigation_text_view';
 import { RouteUtils } from '@/route/route_utils';
 
 import { WebViewType, WebViewWidget } from './webview_widget';
@@ -29,9 +30,9 @@ export function WebViewPage({ showTitleBar, title, kind = WebViewType.URL, url =
           >
             <View style={styles.chevron} />
           </Pressable>
-          <Text style={styles.title} numberOfLines={1}>
-            {title ?? ''}
-          </Text>
+          <View style={styles.title}>
+            <NavigationTextView title={title ?? ''} />
+          </View>
           <View style={styles.back} />
         </View>
       )}
@@ -58,5 +59,5 @@ const styles = StyleSheet.create({
     transform: [{ rotate: '45deg' }],
     marginLeft: 4,
   },
-  title: { flex: 1, textAlign: 'center', color: '#000000', fontSize: 18, fontWeight: '600' },
+  title: { flex: 1, alignItems: 'center' },
 });
