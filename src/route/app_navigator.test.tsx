@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -46,7 +46,7 @@ async function renderApp() {
   await screen.findByText(/home #/);
 }
 
-const stackSize = () => navigationRef.getRootState().routes.length;
+const stackSize = () => navigationRef.getRootState()?.routes.length;
 
 beforeEach(() => {
   mockShellMounts = 0;

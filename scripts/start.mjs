@@ -1,0 +1,162 @@
+// npm start: builds the web export when the sources changed, starts the stand-in shop and serves
+// the app on http://127.0.0.1:8080 (unknown paths fall back to index.html, so /searchPage opens
+// that screen).
+import { spawn, spawnSync } from 'node:child_process';
+import { createReadStream, existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:http';
+import { createRequire } from 'node:module';
+import { dirname, extname, join, resolve, sep } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+
+const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+
+const TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.webp': 'image/webp',
+  '.ttf': 'font/ttf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.txt': 'text/plain; charset=utf-8',
+};
+
+/** Serves `dir` read-only; paths that name no file get index.html (the app routes them itself). */
+export function serveStatic(dir, port, host = '127.0.0.1') {
+  const base = resolve(dir);
+  const index = join(base, 'index.html');
+  const server = createServer((req, res) => {
+    if (req.method !== 'GET' && req.method !== 'HEAD') {
+      res.writeHead(405, { Allow: 'GET, HEAD' }).end();
+      return;
+    }
+    let pathname;
+    try {
+      pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    } catch {
+      res.writeHead(400).end();
+      return;
+    }
+    const candidate = resolve(base, '.' + pathname);
+    // Never leave the served folder, whatever the path says.
+    const inside = candidate === base || candidate.startsWith(base + sep);
+    let file = index;
+    if (inside && !pathname.includes('\0')) {
+      try {
+        if (statSync(candidate).isFile()) file = candidate;
+      } catch {
+        // not a file: the app's own route
+      }
+    }
+    const type = TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
+    const headers = { 'Content-Type': type, 'X-Content-Type-Options': 'nosniff' };
+    headers['Cache-Control'] = file === index ? 'no-cache' : 'public, max-age=300';
+    res.writeHead(200, headers);
+    if (req.method === 'HEAD') res.end();
+    else createReadStream(file).pipe(res);
+  });
+  return new Promise((ok, fail) => {
+    server.once('error', fail);
+    server.listen(port, host, () => ok(server));
+  });
+}
+
+/** Newest modification time under the given paths (files and folders, recursively). */
+export function newestMtime(paths) {
+  let newest = 0;
+  const walk = (p) => {
+    let st;
+    try {
+      st = statSync(p);
+    } catch {
+      return;
+    }
+    if (st.isDirectory()) {
+      for (const name of readdirSync(p)) if (name !== 'node_modules') walk(join(p, name));
+    } else newest = Math.max(newest, st.mtimeMs);
+  };
+  for (const p of paths) walk(p);
+  return newest;
+}
+
+export const SOURCE_PATHS = [
+  'src',
+  'assets',
+  'index.ts',
+  'app.json',
+  'package.json',
+  'metro.config.js',
+  'config',
+].map((p) => join(root, p));
+
+function settingsFile() {
+  const require = createRequire(import.meta.url);
+  return require(join(root, 'config', 'settings_path.js')).settingsPath();
+}
+
+function buildIfNeeded(outDir) {
+  const stampFile = join(outDir, '.build-stamp');
+  const wanted = JSON.stringify({
+    settings: settingsFile(),
+    settingsText: readFileSync(settingsFile(), 'utf8'),
+    sources: newestMtime(SOURCE_PATHS),
+  });
+  if (
+    existsSync(join(outDir, 'index.html')) &&
+    existsSync(stampFile) &&
+    readFileSync(stampFile, 'utf8') === wanted
+  ) {
+    console.log('web build is up to date');
+    return;
+  }
+  console.log('building the web export…');
+  const env = { ...process.env, EXPO_OFFLINE: '1', CI: '1' };
+  delete env.EXPO_PUBLIC_E2E_HOOKS;
+  const r = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir], {
+    cwd: root,
+    env,
+    stdio: 'inherit',
+  });
+  if (r.status !== 0) {
+    console.error('the web export failed');
+    process.exit(r.status ?? 1);
+  }
+  writeFileSync(stampFile, wanted);
+}
+
+async function main() {
+  const outDir = join(root, 'dist');
+  const port = Number(process.env.PORT ?? 8080);
+  buildIfNeeded(outDir);
+  const shop = spawn('npx', ['tsx', 'shop/main.ts'], { cwd: root, stdio: 'inherit', env: process.env });
+  const server = await serveStatic(outDir, port).catch((e) => {
+    console.error(`cannot serve on port ${port}: ${e.message}`);
+    shop.kill('SIGTERM');
+    process.exit(1);
+  });
+  console.log(`\n岚朔设计 is running at http://127.0.0.1:${port}/  (Ctrl+C stops it)\n`);
+  const stop = () => {
+    server.close();
+    shop.kill('SIGTERM');
+    process.exit(0);
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+  shop.on('exit', (code) => {
+    console.error(`the stand-in shop stopped (${code})`);
+    server.close();
+    process.exit(code ?? 1);
+  });
+}
+
+if (process.argv[1] && import.meta.url === pathToFileURL(resolve(process.argv[1])).href) {
+  void main();
+}
