@@ -1,0 +1,148 @@
+// The web build in Chromium: time from opening it to the first card image on the home feed, and
+// the JS heap and the number of card elements after 30 pages of the category list.
+import type { Browser, CDPSession, Page } from 'playwright-core';
+
+import { createShop } from '../shop/app';
+import { PAGE_SIZE } from '../shop/modules/catalogue/queries';
+import { loadShopSettings } from '../shop/settings';
+
+/** What the browser harness gives (e2e/harness.ts). */
+interface Stack {
+  appUrl: string;
+  browser: Browser;
+  newPage(): Promise<Page>;
+  stop(): Promise<void>;
+}
+
+export const PAGES = 30;
+const CLASS_ID = 10000;
+
+// A card is the one element that shows a template cover from the resource host.
+const COVER_SELECTOR = 'img[src*="/cover/"]';
+
+async function loadHarness(): Promise<(() => Promise<Stack>) | undefined> {
+  try {
+    const path = '../e2e/harness';
+    const mod = (await import(path)) as { startStack?: () => Promise<Stack> };
+    return mod.startStack;
+  } catch {
+    return undefined;
+  }
+}
+
+/** Resolves with performance.now() at the first frame where a cover image has loaded. */
+async function firstCoverAt(page: Page, timeoutMs = 30_000): Promise<number> {
+  const handle = await page.waitForFunction(
+    (selector) => {
+      const loaded = Array.from(document.querySelectorAll<HTMLImageElement>(selector)).some(
+        (img) => img.complete && img.naturalWidth > 0,
+      );
+      return loaded ? performance.now() : false;
+    },
+    COVER_SELECTOR,
+    { polling: 'raf', timeout: timeoutMs },
+  );
+  return (await handle.jsonValue()) as number;
+}
+
+/** Scrolls the list holding the cards to its end; true when there was a list to scroll. */
+async function scrollListToEnd(page: Page): Promise<boolean> {
+  return page.evaluate((selector) => {
+    const card = document.querySelector(selector);
+    let el: HTMLElement | null = card?.parentElement ?? null;
+    while (el) {
+      const style = getComputedStyle(el);
+      if (/(auto|scroll)/.test(style.overflowY) && el.scrollHeight > el.clientHeight + 1) {
+        el.scrollTop = el.scrollHeight;
+        el.dispatchEvent(new Event('scroll'));
+        return true;
+      }
+      el = el.parentElement;
+    }
+    window.scrollTo(0, document.body.scrollHeight);
+    return false;
+  }, COVER_SELECTOR);
+}
+
+async function usedHeap(cdp: CDPSession): Promise<number> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+  return usedSize;
+}
+
+const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
+
+function listedTemplates(classId: number): number {
+  const shop = createShop({ settings: loadShopSettings(), quiet: true });
+  try {
+    return shop.ctx.db
+      .prepare('SELECT COUNT(*) FROM cat_templates WHERE listed = 1 AND class_id = ?')
+      .pluck()
+      .get(classId) as number;
+  } finally {
+    shop.close();
+  }
+}
+
+export async function browserBench(): Promise<string[][]> {
+  const startStack = await loadHarness();
+  if (!startStack) return [['skipped', 'e2e/harness.ts (startStack) is not there yet']];
+  const stack = await startStack();
+  try {
+    // Home feed, from a cold page.
+    const home = await stack.newPage();
+    await home.goto(stack.appUrl);
+    const firstCard = await firstCoverAt(home);
+    await home.close();
+
+    // Category list of the invitations, scrolled to its end page after page.
+    const list = await stack.newPage();
+    let pageRequests = 0;
+    list.on('response', (res) => {
+      if (res.url().includes('/web/getLayout') && res.request().method() === 'POST') pageRequests++;
+    });
+    await list.goto(`${stack.appUrl.replace(/\/$/, '')}/classifyDetail`);
+    await firstCoverAt(list);
+    // Both the filter values and the first page are in before counting load-mores.
+    await list.waitForLoadState('networkidle');
+    const cdp = await list.context().newCDPSession(list);
+    const heapAtFirstPage = await usedHeap(cdp);
+    const requestsAtStart = pageRequests;
+    let stalled = 0;
+    const waitForRequest = async (before: number, ms: number) => {
+      const deadline = Date.now() + ms;
+      while (pageRequests === before && Date.now() < deadline) await list.waitForTimeout(50);
+      return pageRequests !== before;
+    };
+    await list.mouse.move(195, 600);
+    for (let i = 0; i < PAGES - 1; i++) {
+      const before = pageRequests;
+      await scrollListToEnd(list);
+      // A list that reacts to wheel gestures rather than to its scroll position gets one.
+      if (!(await waitForRequest(before, 2000))) {
+        await list.mouse.wheel(0, 4000);
+        if (!(await waitForRequest(before, 3000))) stalled++;
+      }
+      await list.waitForLoadState('networkidle');
+    }
+    const loadMores = pageRequests - requestsAtStart;
+    const heapAfter = await usedHeap(cdp);
+    const cards = await list.locator(COVER_SELECTOR).count();
+    const total = listedTemplates(CLASS_ID);
+    const loaded = Math.min(total, PAGE_SIZE * (loadMores + 1));
+    await list.close();
+    return [
+      ['home feed: open to first card image', `${Math.round(firstCard)} ms`],
+      [
+        'category list: pages asked for',
+        `${loadMores + 1} of ${PAGES}${stalled ? ` (${stalled} scrolls loaded nothing)` : ''}`,
+      ],
+      ['category list: records loaded', `${loaded} (the class has ${total})`],
+      ['JS heap after the first page', mb(heapAtFirstPage)],
+      [`JS heap after ${PAGES} pages`, mb(heapAfter)],
+      [`card elements in the DOM after ${PAGES} pages`, `${cards}${cards < loaded ? ' (virtualised)' : ''}`],
+    ];
+  } finally {
+    await stack.stop();
+  }
+}

@@ -1,0 +1,36 @@
+// `npm run bench`: decoding speed of a page reply, then the web build in Chromium (start-up to the
+// first card image, heap and card elements after 30 pages of the category list).
+import { decodeBench, RECORDS } from './decode';
+import { printTable } from './table';
+
+async function main() {
+  const only = process.argv.slice(2);
+  const want = (name: string) => only.length === 0 || only.includes(name);
+
+  if (want('decode')) {
+    const { text, rates } = decodeBench();
+    const plain = rates.find((r) => r.name === 'JSON.parse')!.opsPerSec;
+    console.log(`\nDecoding a ${RECORDS}-record page reply (${(text.length / 1024).toFixed(1)} KiB of JSON)`);
+    printTable(
+      ['decoder', 'ops/s', 'µs/op', 'vs JSON.parse'],
+      rates.map((r) => [
+        r.name,
+        Math.round(r.opsPerSec).toLocaleString('en'),
+        (1e6 / r.opsPerSec).toFixed(1),
+        `${(plain / r.opsPerSec).toFixed(2)}× slower`.replace('1.00× slower', '1.00×'),
+      ]),
+    );
+  }
+
+  if (want('browser')) {
+    const { browserBench } = await import('./browser');
+    const result = await browserBench();
+    console.log('\nWeb build in Chromium (phone viewport 390×844)');
+    printTable(['measure', 'value'], result);
+  }
+}
+
+main().catch((e) => {
+  console.error(e);
+  process.exit(1);
+});
