@@ -1,15 +1,254 @@
-import { StyleSheet, Text, View } from 'react-native';
+// The fourth tab: who is signed in, the VIP card, and the two groups of menu rows.
+import { LinearGradient } from 'expo-linear-gradient';
+import { useEffect, useSyncExternalStore } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-// Placeholder tab screen until its feature lands.
-export function MinePage() {
+import { showShareView } from '@/base/base_view/wechat_share_view';
+import { useViewModel } from '@/base/view_model';
+import { WebViewPage } from '@/base/web/webview_page';
+import { MemberController } from '@/pages/member/member_controller';
+import { clipboard } from '@/platform/clipboard';
+import { RouteUtils } from '@/route/route_utils';
+
+import { showLoginView } from '../login/login_page';
+import { mainImage } from '../mine_images';
+import {
+  MINE_OTHER_ROWS,
+  MINE_SERVICE_ROWS,
+  MineViewModel,
+  type MineDeps,
+  type MineRow,
+} from './mine_view_model';
+
+const BAR_BLUE = '#EAF3FF';
+const PAGE_GREY = '#F5F6F8';
+const BLUE = '#3A6FF7';
+
+const appDeps: MineDeps = {
+  showLoginView,
+  openWebPage: (title, url) => void RouteUtils.push(<WebViewPage showTitleBar title={title} url={url} />),
+  showShareView: (link, title, description) => showShareView(link, title, description),
+  copyText: (text) => clipboard.setString(text),
+};
+
+export function MinePage({ deps = appDeps }: { deps?: MineDeps }) {
+  const vm = useViewModel(() => new MineViewModel(deps));
+  useEffect(() => {
+    void vm.getLoginInfo();
+    return () => vm.dispose();
+  }, [vm]);
+
   return (
-    <View style={styles.root}>
-      <Text style={styles.title}>我的</Text>
+    <View style={styles.page} testID="mine-page">
+      <View style={styles.bar}>
+        <Text style={styles.barTitle}>我的</Text>
+        <Pressable
+          testID="mine-settings"
+          accessibilityRole="button"
+          accessibilityLabel="设置"
+          hitSlop={12}
+          style={styles.settings}
+          onPress={() => vm.settingsTap()}
+        >
+          <SettingsIcon />
+        </Pressable>
+      </View>
+      <ScrollView style={styles.body}>
+        <LinearGradient colors={[BAR_BLUE, PAGE_GREY]} style={styles.fade} pointerEvents="none" />
+        <View style={styles.inner}>
+          <MineUserInfoView
+            isLogin={vm.isLogin}
+            avatarUrl={vm.avatarUrl}
+            onLogin={() => vm.headerTap()}
+            onMember={() => vm.vipTap()}
+          />
+          <Pressable testID="mine-vip-card" onPress={() => vm.vipTap()} style={styles.vip}>
+            <Image source={mainImage('icon_member.png')} style={styles.vipImage} resizeMode="stretch" />
+            <View style={styles.vipContent}>
+              <Image source={mainImage('icon_star.png')} style={styles.star} />
+              <Text style={styles.vipText}>全站模板免费·无限使用</Text>
+              <View style={styles.vipPill}>
+                <Text style={styles.vipPillText}>立即开通</Text>
+              </View>
+            </View>
+          </Pressable>
+          <RowGroup title="我的服务" rows={MINE_SERVICE_ROWS} onTap={(r) => vm.rowTap(r)} />
+          <RowGroup title="其他服务" rows={MINE_OTHER_ROWS} onTap={(r) => vm.rowTap(r)} />
+          <View style={{ height: 50 }} />
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+function RowGroup({ title, rows, onTap }: { title: string; rows: MineRow[]; onTap: (row: MineRow) => void }) {
+  return (
+    <View>
+      <Text style={styles.groupTitle}>{title}</Text>
+      {rows.map((row) => (
+        <MineSettingView
+          key={row.id}
+          corner={row.corner}
+          title={row.title}
+          icon={row.icon}
+          onTap={() => onTap(row)}
+          testID={`mine-row-${row.id}`}
+        />
+      ))}
+    </View>
+  );
+}
+
+export interface MineUserInfoViewProps {
+  isLogin: boolean;
+  avatarUrl: string | undefined;
+  onLogin: () => void;
+  onMember: () => void;
+}
+
+/** The header block: name, id and membership text come from the process-wide MemberController. */
+export function MineUserInfoView({ isLogin, avatarUrl, onLogin }: MineUserInfoViewProps) {
+  const member = MemberController.instance;
+  useSyncExternalStore(member.subscribe, member.getSnapshot, member.getSnapshot);
+  return (
+    <Pressable testID="mine-header" style={styles.header} onPress={onLogin}>
+      {avatarUrl ? (
+        <Image testID="mine-avatar" source={{ uri: avatarUrl }} style={styles.avatar} />
+      ) : (
+        <Image
+          testID="mine-avatar-default"
+          source={mainImage('icon_user.png')}
+          style={[styles.avatar, styles.avatarDefault]}
+        />
+      )}
+      {isLogin ? (
+        <>
+          <View style={styles.lines}>
+            <Text style={styles.name} numberOfLines={1} testID="mine-name">
+              {'Hi,' + member.memberUserName}
+            </Text>
+            <Text style={styles.meta} testID="mine-id">
+              {'ID: ' + member.memberUserId}
+            </Text>
+            <Text style={styles.meta} numberOfLines={1} testID="mine-vip-text">
+              {member.memberTimeText}
+            </Text>
+          </View>
+          <View style={styles.pill} testID="mine-copy-id">
+            <Text style={styles.pillText}>复制ID</Text>
+          </View>
+        </>
+      ) : (
+        <View style={styles.lines}>
+          <View style={[styles.pill, styles.loginPill]} testID="mine-login">
+            <Text style={styles.pillText}>点击去登录</Text>
+          </View>
+        </View>
+      )}
+    </Pressable>
+  );
+}
+
+export interface MineSettingViewProps {
+  corner: 0 | 1 | 2;
+  title: string;
+  icon: string;
+  onTap: () => void;
+  testID?: string;
+}
+
+/** One menu row; corner 1 rounds the top, 2 the bottom. */
+export function MineSettingView({ corner, title, icon, onTap, testID }: MineSettingViewProps) {
+  const rounding = corner === 1 ? styles.roundTop : corner === 2 ? styles.roundBottom : undefined;
+  return (
+    <Pressable testID={testID} accessibilityRole="button" onPress={onTap} style={[styles.row, rounding]}>
+      <Image source={mainImage(icon)} style={styles.rowIcon} />
+      <Text style={styles.rowTitle}>{title}</Text>
+      <View style={styles.rowChevron} />
+    </Pressable>
+  );
+}
+
+function SettingsIcon() {
+  return (
+    <View style={styles.gear}>
+      <View style={styles.gearDot} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
-  title: { fontSize: 18, color: '#333' },
+  page: { flex: 1, backgroundColor: PAGE_GREY },
+  bar: {
+    height: 48,
+    backgroundColor: BAR_BLUE,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  barTitle: { fontSize: 20, fontWeight: 'bold', color: '#1F2633' },
+  settings: { position: 'absolute', right: 16, top: 12 },
+  gear: {
+    width: 22,
+    height: 22,
+    borderRadius: 11,
+    borderWidth: 2.5,
+    borderColor: '#1F2633',
+    borderStyle: 'dotted',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  gearDot: { width: 7, height: 7, borderRadius: 4, borderWidth: 2, borderColor: '#1F2633' },
+  body: { flex: 1 },
+  fade: { position: 'absolute', left: 0, right: 0, top: 0, height: 200 },
+  inner: { paddingHorizontal: 16 },
+  header: { height: 80, flexDirection: 'row', alignItems: 'center', marginTop: 8 },
+  avatar: { width: 58, height: 58, borderRadius: 10 },
+  avatarDefault: { backgroundColor: '#FFFFFF' },
+  lines: { flex: 1, marginLeft: 12, justifyContent: 'center' },
+  name: { fontSize: 17, fontWeight: '600', color: '#1F2633' },
+  meta: { fontSize: 12, color: '#5B6475', marginTop: 3 },
+  pill: {
+    backgroundColor: BLUE,
+    borderRadius: 14,
+    paddingHorizontal: 12,
+    height: 28,
+    justifyContent: 'center',
+  },
+  loginPill: { alignSelf: 'flex-start', paddingHorizontal: 16 },
+  pillText: { color: '#FFFFFF', fontSize: 13, fontWeight: '500' },
+  vip: { marginTop: 12, height: 64, borderRadius: 12, overflow: 'hidden' },
+  vipImage: { position: 'absolute', left: 0, top: 0, width: '100%', height: '100%' },
+  vipContent: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
+  star: { width: 24, height: 24 },
+  vipText: { flex: 1, marginLeft: 8, fontSize: 15, fontWeight: '600', color: '#F0B445' },
+  vipPill: {
+    backgroundColor: '#F0B445',
+    borderRadius: 14,
+    height: 28,
+    paddingHorizontal: 14,
+    justifyContent: 'center',
+  },
+  vipPillText: { color: '#1E2538', fontSize: 13, fontWeight: '600' },
+  groupTitle: { marginTop: 20, marginBottom: 10, fontSize: 16, fontWeight: '600', color: '#1F2633' },
+  row: {
+    height: 48,
+    backgroundColor: '#FFFFFF',
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    marginBottom: 1,
+  },
+  roundTop: { borderTopLeftRadius: 16, borderTopRightRadius: 16 },
+  roundBottom: { borderBottomLeftRadius: 16, borderBottomRightRadius: 16 },
+  rowIcon: { width: 26, height: 26 },
+  rowTitle: { flex: 1, marginLeft: 12, fontSize: 16, fontWeight: '600', color: '#1F2633' },
+  rowChevron: {
+    width: 8,
+    height: 8,
+    borderRightWidth: 1.5,
+    borderTopWidth: 1.5,
+    borderColor: '#A4ACB9',
+    transform: [{ rotate: '45deg' }],
+  },
 });
