@@ -37,6 +37,5 @@ for (const [key, { text, font }] of Object.entries(PHRASES)) {
   const family = font === 'serif' ? 'Noto Serif CJK SC' : 'Noto Sans CJK SC';
   glyphs[key] = { text, ...outline(text, family, 700) };
 }
-writeFileSync(join(here, 'glyphs.json'), JSON.stringify(glyphs) + '\n');
-// Keep the file as prettier leaves it.
+writeFileSync(join(here, 'glyphs.json'), JSON.stringify(glyphs, null, 2) + '\n');
 console.log(`wrote ${Object.keys(glyphs).length} outlines`);
