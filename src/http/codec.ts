@@ -25,24 +25,44 @@ export function base64Encode(bytes: Uint8Array): string {
 
 /** Strict decoding: returns null for any text that is not canonical padded Base64. */
 export function base64Decode(text: string): Uint8Array | null {
-  if (text.length % 4 !== 0) return null;
-  const pad = text.endsWith('==') ? 2 : text.endsWith('=') ? 1 : 0;
-  const out = new Uint8Array((text.length / 4) * 3 - pad);
+  const len = text.length;
+  if (len % 4 !== 0) return null;
+  const pad = len > 0 && text.charCodeAt(len - 1) === 61 ? (text.charCodeAt(len - 2) === 61 ? 2 : 1) : 0;
+  const out = new Uint8Array((len / 4) * 3 - pad);
+  const full = pad > 0 ? len - 4 : len;
   let o = 0;
-  for (let i = 0; i < text.length; i += 4) {
-    let n = 0;
-    for (let j = 0; j < 4; j++) {
-      const c = text.charCodeAt(i + j);
-      const isPad = c === 61 && i + 4 === text.length && j >= 4 - pad;
-      const v = isPad ? 0 : c < 128 ? LOOKUP[c] : -1;
-      if (v < 0) return null;
-      n = (n << 6) | v;
-    }
-    if (o < out.length) out[o++] = (n >> 16) & 255;
-    if (o < out.length) out[o++] = (n >> 8) & 255;
-    if (o < out.length) out[o++] = n & 255;
+  let bad = 0;
+  for (let i = 0; i < full; i += 4) {
+    const c0 = text.charCodeAt(i);
+    const c1 = text.charCodeAt(i + 1);
+    const c2 = text.charCodeAt(i + 2);
+    const c3 = text.charCodeAt(i + 3);
+    // Out-of-range codes index past the table and read undefined, which turns into -1 below.
+    const a = LOOKUP[c0 & 127] | (c0 >> 7 ? -1 : 0);
+    const b = LOOKUP[c1 & 127] | (c1 >> 7 ? -1 : 0);
+    const c = LOOKUP[c2 & 127] | (c2 >> 7 ? -1 : 0);
+    const d = LOOKUP[c3 & 127] | (c3 >> 7 ? -1 : 0);
+    bad |= a | b | c | d;
+    const n = (a << 18) | (b << 12) | (c << 6) | d;
+    out[o++] = (n >> 16) & 255;
+    out[o++] = (n >> 8) & 255;
+    out[o++] = n & 255;
+  }
+  if (bad < 0) return null;
+  if (pad > 0) {
+    const a = lookup(text.charCodeAt(full));
+    const b = lookup(text.charCodeAt(full + 1));
+    const c = pad === 1 ? lookup(text.charCodeAt(full + 2)) : 0;
+    if (a < 0 || b < 0 || c < 0) return null;
+    const n = (a << 18) | (b << 12) | (c << 6);
+    out[o++] = (n >> 16) & 255;
+    if (pad === 1) out[o++] = (n >> 8) & 255;
   }
   return out;
+}
+
+function lookup(code: number): number {
+  return code < 128 ? LOOKUP[code] : -1;
 }
 
 export function utf8Encode(text: string): Uint8Array {
@@ -65,8 +85,16 @@ export function utf8Encode(text: string): Uint8Array {
   return Uint8Array.from(out);
 }
 
+// The platform's decoder when it has one (same WHATWG replacement rules), else our own.
+const nativeDecoder: { decode(b: Uint8Array): string } | undefined =
+  typeof TextDecoder === 'function' ? new TextDecoder('utf-8', { fatal: false }) : undefined;
+
 /** WHATWG UTF-8 decode: each maximal malformed subpart becomes one U+FFFD. */
 export function utf8Decode(bytes: Uint8Array): string {
+  return nativeDecoder ? nativeDecoder.decode(bytes) : utf8DecodeJs(bytes);
+}
+
+export function utf8DecodeJs(bytes: Uint8Array): string {
   let out = '';
   let i = 0;
   while (i < bytes.length) {

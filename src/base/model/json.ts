@@ -24,32 +24,16 @@ function parseNumber(lexeme: string): number | Real {
   return INTEGER_LEXEME.test(lexeme) && Number.isSafeInteger(v) ? v : new Real(v);
 }
 
-/** Parses JSON text; any malformed text throws DecodeError. */
+/**
+ * Parses JSON text; any malformed text throws DecodeError. lossless-json keeps a "__proto__" key as
+ * plain data, and readers only look at own keys, so the parsed objects are used as they are.
+ */
 export function parseJson(text: string): JsonValue {
   try {
-    return rebuild(parse(text, null, parseNumber));
-  } catch (e) {
-    if (e instanceof DecodeError) throw e;
+    return parse(text, null, parseNumber) as JsonValue;
+  } catch {
     throw new DecodeError('malformed JSON');
   }
-}
-
-// Copies parsed objects onto null-prototype records so keys such as "__proto__" stay plain data.
-function rebuild(v: unknown): JsonValue {
-  if (Array.isArray(v)) return v.map(rebuild);
-  if (v !== null && typeof v === 'object' && !(v instanceof Real)) {
-    const out: JsonObject = Object.create(null);
-    for (const [k, child] of Object.entries(v)) {
-      Object.defineProperty(out, k, {
-        value: rebuild(child),
-        enumerable: true,
-        writable: true,
-        configurable: true,
-      });
-    }
-    return out;
-  }
-  return v as JsonValue;
 }
 
 /** Writes JSON text keeping reals real ("10.0"). */
