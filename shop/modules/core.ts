@@ -1,5 +1,5 @@
 // Users and sessions: the tables every signed-in call checks.
-import { randomBytes } from 'node:crypto';
+import { createHash, randomBytes } from 'node:crypto';
 
 import type { EnvelopeRequest, ShopContext, ShopModule, ShopReply } from '../types';
 
@@ -25,7 +25,7 @@ export const coreModule: ShopModule = {
       created_at INTEGER NOT NULL
     );
     CREATE TABLE IF NOT EXISTS sessions (
-      token TEXT PRIMARY KEY,
+      token_hash TEXT PRIMARY KEY,
       user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
       created_at INTEGER NOT NULL
     );
@@ -47,9 +47,9 @@ export function authUser(req: EnvelopeRequest, ctx: ShopContext): UserRow | unde
   return ctx.db
     .prepare(
       `SELECT u.id, u.name, u.face, u.vip, u.tel, u.wechat FROM sessions s JOIN users u ON u.id = s.user_id
-       WHERE s.token = ? AND s.user_id = ?`,
+       WHERE s.token_hash = ? AND s.user_id = ?`,
     )
-    .get(req.token, req.uid) as UserRow | undefined;
+    .get(tokenHash(req.token), req.uid) as UserRow | undefined;
 }
 
 export const NOT_SIGNED_IN: ShopReply = { code: 401, msg: '请先登录' };
