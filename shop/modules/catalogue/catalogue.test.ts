@@ -1,3 +1,6 @@
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+
 import { isObject, parseJson, writeJson, type JsonObject, type JsonValue } from '@/base/model/json';
 import { dataText } from '@/base/model/response_model';
 import { Real } from '@/utils/number_format';
@@ -141,6 +144,13 @@ describe('category groups and filter values', () => {
     expect(layout.trade.length).toBeGreaterThan(0);
     expect(layout.style.length).toBeGreaterThan(0);
     expect(layout.color.map((c: any) => c.value)).toEqual(COLORS.map(([, v]) => v));
+  });
+
+  it('offers only colours whose swatch the app bundles', () => {
+    const missing = COLORS.map(([, value]) => `assets/images/main/icon_color_${value}.png`).filter(
+      (path) => !existsSync(join(__dirname, '../../..', path)),
+    );
+    expect(missing).toEqual([]);
   });
 
   it('answers an unknown class with empty lists', async () => {

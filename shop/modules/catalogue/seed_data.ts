@@ -184,18 +184,18 @@ export const STYLES: [name: string, ename: string][] = [
   ['奢华', 'luxury'],
 ];
 
-/** Colour values; each names a swatch asset "icon_color_<value>.png". */
+/** Colour values; each names the swatch asset "icon_color_<value>.png" the app bundles. */
 export const COLORS: [name: string, value: string][] = [
-  ['红色', 'red'],
-  ['橙色', 'orange'],
-  ['黄色', 'yellow'],
-  ['绿色', 'green'],
-  ['青色', 'cyan'],
-  ['蓝色', 'blue'],
-  ['紫色', 'purple'],
-  ['粉色', 'pink'],
-  ['黑色', 'black'],
-  ['白色', 'white'],
+  ['红色', 'redColor'],
+  ['橙色', 'orangeColor'],
+  ['黄色', 'yellowColor'],
+  ['绿色', 'greenColor'],
+  ['青色', 'cyanColor'],
+  ['蓝色', 'blueColor'],
+  ['紫色', 'purpleColor'],
+  ['粉色', 'pinkColor'],
+  ['黑色', 'blackColor'],
+  ['白色', 'whiteColor'],
 ];
 
 export const FLOURISHES = [
