@@ -9,6 +9,7 @@ import { ClassifyTemplateClassifyModel } from '@/pages/classify/classify_detail/
 import { ClassifyGroupListModel, ClassifyGroupModel } from '@/pages/classify/model/classify_group_model';
 import { ClassifyTemplateListModel } from '@/pages/classify/model/classify_template_list_model';
 import { HomeListDataModel } from '@/pages/home/model/home_list_data_model';
+import { HotSearchKeysModel } from '@/pages/home/search/model/hot_search_keys_model';
 
 import { shopWithClient } from '../../../test/shop_client';
 import { homeLayout, classPage, PAGE_SIZE, type TemplateRow } from './queries';
@@ -48,7 +49,7 @@ const LAYOUT: [Shape, ...Decoder[]] = [
   ClassifyGroupListModel.fromJson,
   ClassifyTemplateClassifyModel.fromJson,
 ];
-const HOT: [Shape, ...Decoder[]] = [HOT_SEARCH];
+const HOT: [Shape, ...Decoder[]] = [HOT_SEARCH, HotSearchKeysModel.fromJson];
 const DETAIL: [Shape, ...Decoder[]] = [DETAIL_LAYOUT];
 
 /** The reply's data, checked against what the client reads. */
