@@ -32,12 +32,17 @@ export const coreModule: ShopModule = {
   `,
 };
 
+// Only a digest of each session token is stored, so a copy of the database opens no session.
+function tokenHash(token: string): string {
+  return createHash('sha256').update(token).digest('hex');
+}
+
 /** Opens a session for a user and returns its token. */
 export function createSession(ctx: ShopContext, userId: number): string {
   const token = randomBytes(16).toString('hex');
   ctx.db
-    .prepare('INSERT INTO sessions (token, user_id, created_at) VALUES (?, ?, ?)')
-    .run(token, userId, ctx.now());
+    .prepare('INSERT INTO sessions (token_hash, user_id, created_at) VALUES (?, ?, ?)')
+    .run(tokenHash(token), userId, ctx.now());
   return token;
 }
 
