@@ -1,3 +1,4 @@
+import { TabbarController } from '@/pages/main/tabbar/tabbar_controller';
 import { MemoryKeyValueStore } from '@/platform/kv_store_port';
 import { UserUtils } from '@/utils/user_utils';
 
@@ -113,8 +114,9 @@ describe('LoginViewModel', () => {
     expect([vm.loginResult, vm.countdown, nav, store.writes]).toEqual([false, 0, [], []]);
   });
 
-  it('stores the session in order, says so and resets the stack', async () => {
+  it('stores the session in order, says so and resets the stack, keeping the selected tab', async () => {
     const { vm, shop, toasts, nav, store } = setup();
+    TabbarController.instance.select(3);
     shop.on('/login/UserPass', { code: 200, data: { info: INFO, uuid: 'x' } });
     vm.toggleAgreed();
     fill(vm, { phone: 'demo', password: 'demo123', pw: true });
