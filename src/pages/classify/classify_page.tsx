@@ -1,15 +1,123 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useContext, useEffect } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-// Placeholder tab screen until its feature lands.
-export function ClassifyPage() {
+import { useViewModel } from '@/base/view_model';
+import { RouteUtils } from '@/route/route_utils';
+
+import { ACCENT, CHIP_GREY, PAGE_BACKGROUND, TEXT_DARK } from './catalogue_theme';
+import { ClassifyDetailPage } from './classify_detail/classify_detail_page';
+import {
+  calculateItemHeight,
+  ClassifyViewModel,
+  type ClassifySection,
+  type SectionKind,
+} from './classify_view_model';
+
+export function ClassifyPage({ createViewModel }: { createViewModel?: () => ClassifyViewModel } = {}) {
+  const vm = useViewModel(createViewModel ?? (() => new ClassifyViewModel()));
+  const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
+  const { width } = useWindowDimensions();
+
+  useEffect(() => {
+    void vm.load();
+  }, [vm]);
+
+  const groups = vm.groups?.class ?? [];
+  const open = (kind: SectionKind, index: number, section: ClassifySection) => {
+    const f = vm.filterFor(kind, section.values[index]);
+    void RouteUtils.push(
+      <ClassifyDetailPage classId={f.classId} sceneId={f.sceneId} tradeId={f.tradeId} styleId={f.styleId} />,
+    );
+  };
+
   return (
-    <View style={styles.root}>
-      <Text style={styles.title}>分类</Text>
+    <View style={[styles.root, { paddingTop: top }]} testID="classify-page">
+      <View style={styles.titleBar}>
+        <Text style={styles.titleText}>分类</Text>
+      </View>
+      <View style={styles.body}>
+        <ScrollView style={{ width: width / 3, flexGrow: 0 }} testID="classify-groups">
+          {groups.map((g, i) => (
+            <Pressable
+              key={i}
+              testID={`classify-group-${i}`}
+              accessibilityState={{ selected: g.selected }}
+              style={[styles.groupRow, g.selected && styles.groupRowSelected]}
+              onPress={() => void vm.selectGroup(i)}
+            >
+              <Text style={[styles.groupText, g.selected && styles.groupTextSelected]} numberOfLines={1}>
+                {g.name ?? 'null'}
+              </Text>
+            </Pressable>
+          ))}
+        </ScrollView>
+        <ScrollView style={styles.right} testID="classify-sections">
+          {vm.sections().map((section, s) => (
+            <SectionView
+              key={s}
+              section={section}
+              screenWidth={width}
+              onValue={(i) => open(section.kind as SectionKind, i, section)}
+            />
+          ))}
+        </ScrollView>
+      </View>
+    </View>
+  );
+}
+
+function SectionView({
+  section,
+  screenWidth,
+  onValue,
+}: {
+  section: ClassifySection;
+  screenWidth: number;
+  onValue: (index: number) => void;
+}) {
+  const height = calculateItemHeight(section.values.length, screenWidth);
+  const chipWidth = ((screenWidth * 2) / 3 - 48) / 2;
+  return (
+    <View style={{ height, overflow: 'hidden' }} testID={`classify-section-${section.kind}`}>
+      {height > 0 ? (
+        <>
+          <View style={styles.sectionTitleRow}>
+            <Text style={styles.sectionTitle}>{section.title}</Text>
+          </View>
+          <View style={styles.chips}>
+            {section.values.map((v, i) => (
+              <Pressable
+                key={i}
+                testID={`classify-${section.kind}-${i}`}
+                style={[styles.chip, { width: chipWidth, height: chipWidth * 0.3 }]}
+                onPress={() => onValue(i)}
+              >
+                <Text style={styles.chipText} numberOfLines={1}>
+                  {v.name ?? ''}
+                </Text>
+              </Pressable>
+            ))}
+          </View>
+        </>
+      ) : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
-  title: { fontSize: 18, color: '#333' },
+  root: { flex: 1, backgroundColor: '#fff' },
+  titleBar: { height: 44, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
+  titleText: { fontSize: 17, fontWeight: '600', color: TEXT_DARK },
+  body: { flex: 1, flexDirection: 'row' },
+  groupRow: { height: 48, alignItems: 'center', justifyContent: 'center', backgroundColor: PAGE_BACKGROUND },
+  groupRowSelected: { backgroundColor: '#fff' },
+  groupText: { fontSize: 14, color: '#888' },
+  groupTextSelected: { color: ACCENT, fontWeight: '600' },
+  right: { flex: 1, backgroundColor: '#fff' },
+  sectionTitleRow: { height: 44, justifyContent: 'center', paddingHorizontal: 16 },
+  sectionTitle: { fontSize: 15, fontWeight: 'bold', color: ACCENT },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 16, rowGap: 16, paddingHorizontal: 16 },
+  chip: { borderRadius: 6, backgroundColor: CHIP_GREY, alignItems: 'center', justifyContent: 'center' },
+  chipText: { fontSize: 13, color: '#333' },
 });

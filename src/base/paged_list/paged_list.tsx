@@ -1,0 +1,337 @@
+// The shared pull-to-refresh list with load-more. A FlatList underneath: it unmounts off-screen rows
+// instead of recycling them, so a cell never shows another card's cover, and it runs the same on the
+// phone, under jest and in the web build. The pull gestures are tracked here from raw touches (and
+// mouse drags on the web, which has no native pull), so the texts and states are the same everywhere.
+import {
+  forwardRef,
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useRef,
+  useState,
+  type ReactElement,
+} from 'react';
+import {
+  ActivityIndicator,
+  Animated,
+  FlatList,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type FlatListProps,
+  type GestureResponderEvent,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import {
+  FOOTER_HEIGHT,
+  FOOTER_TEXTS,
+  HEADER_RESULT_MS,
+  HEADER_TEXTS,
+  REFRESH_ANIMATION_MS,
+  TRIGGER_DISTANCE,
+  type LoadFooterState,
+  type RefreshHeaderState,
+} from './paged_list_states';
+
+/** Resolves true when the page was applied, false when the load failed. */
+export type PageLoad = () => Promise<boolean | void>;
+
+export interface PagedListHandle {
+  /** Starts a pull-down refresh from code: the header opens over 250 ms, then onRefresh runs. */
+  requestRefresh(): void;
+}
+
+export interface PagedListProps<T> {
+  data: readonly T[];
+  renderItem: (item: T, index: number) => ReactElement | null;
+  keyExtractor: (item: T, index: number) => string;
+  numColumns?: number;
+  /** Pull-down: reload page 1. */
+  onRefresh: PageLoad;
+  /** Pull-up: load the next page. */
+  onLoading: PageLoad;
+  /** Tap on the failed footer: load the same page again (defaults to onLoading). */
+  onRetryLoading?: PageLoad;
+  /** Shows the no-more footer; the catalogue lists never set it, they always ask for the next page. */
+  noMore?: boolean;
+  columnWrapperStyle?: StyleProp<ViewStyle>;
+  contentContainerStyle?: StyleProp<ViewStyle>;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  flatListProps?: Partial<FlatListProps<T>>;
+}
+
+const RESISTANCE = 0.5;
+
+function failedOf(result: boolean | void): boolean {
+  return result === false;
+}
+
+function PagedListInner<T>(props: PagedListProps<T>, ref: React.ForwardedRef<PagedListHandle>) {
+  const {
+    data,
+    renderItem,
+    keyExtractor,
+    numColumns = 1,
+    onRefresh,
+    onLoading,
+    onRetryLoading,
+    noMore,
+  } = props;
+  const [header, setHeader] = useState<RefreshHeaderState>('idle');
+  const [footer, setFooter] = useState<LoadFooterState>('idle');
+  const [headerHeight] = useState(() => new Animated.Value(0));
+  const listRef = useRef<FlatList<T>>(null);
+  const mounted = useRef(true);
+  const busy = useRef({ refreshing: false, loading: false });
+  const scroll = useRef({ offset: 0, content: 0, layout: 0, userScrolled: false });
+  const drag = useRef<{ startY: number; pull: number; mode: 'down' | 'up' | 'none' } | null>(null);
+  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
+  const handlers = useRef({ onRefresh, onLoading, onRetryLoading });
+  useEffect(() => {
+    handlers.current = { onRefresh, onLoading, onRetryLoading };
+  });
+
+  useEffect(() => {
+    mounted.current = true;
+    const pending = timers.current;
+    return () => {
+      mounted.current = false;
+      pending.forEach(clearTimeout);
+    };
+  }, []);
+
+  const later = useCallback((ms: number, fn: () => void) => {
+    timers.current.push(setTimeout(() => mounted.current && fn(), ms));
+  }, []);
+
+  const runRefresh = useCallback(async () => {
+    busy.current.refreshing = true;
+    setHeader('refreshing');
+    let failed = false;
+    try {
+      failed = failedOf(await handlers.current.onRefresh());
+    } catch {
+      failed = true;
+    }
+    busy.current.refreshing = false;
+    if (!mounted.current) return;
+    setHeader(failed ? 'failed' : 'completed');
+    if (!failed) setFooter((f) => (f === 'failed' ? 'idle' : f));
+    later(HEADER_RESULT_MS, () => {
+      Animated.timing(headerHeight, { toValue: 0, duration: 200, useNativeDriver: false }).start(() => {
+        if (mounted.current && !busy.current.refreshing) setHeader('idle');
+      });
+    });
+  }, [headerHeight, later]);
+
+  const runLoad = useCallback(async (retry: boolean) => {
+    if (busy.current.loading || busy.current.refreshing) return;
+    busy.current.loading = true;
+    setFooter('loading');
+    const load = retry
+      ? (handlers.current.onRetryLoading ?? handlers.current.onLoading)
+      : handlers.current.onLoading;
+    let failed = false;
+    try {
+      failed = failedOf(await load());
+    } catch {
+      failed = true;
+    }
+    busy.current.loading = false;
+    if (mounted.current) setFooter(failed ? 'failed' : 'idle');
+  }, []);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      requestRefresh() {
+        if (busy.current.refreshing) return;
+        busy.current.refreshing = true;
+        setHeader('refreshing');
+        listRef.current?.scrollToOffset({ offset: 0, animated: true });
+        Animated.timing(headerHeight, {
+          toValue: TRIGGER_DISTANCE,
+          duration: REFRESH_ANIMATION_MS,
+          useNativeDriver: false,
+        }).start();
+        later(REFRESH_ANIMATION_MS, () => void runRefresh());
+      },
+    }),
+    [headerHeight, later, runRefresh],
+  );
+
+  // --- gestures -------------------------------------------------------------------------------
+  const atTop = () => scroll.current.offset <= 0;
+  const atBottom = () => {
+    const s = scroll.current;
+    return s.offset + s.layout >= s.content - 1;
+  };
+
+  const dragStart = useCallback((y: number) => {
+    if (busy.current.refreshing) return;
+    drag.current = { startY: y, pull: 0, mode: 'none' };
+  }, []);
+
+  const dragMove = useCallback(
+    (y: number) => {
+      const d = drag.current;
+      if (!d) return;
+      const dy = y - d.startY;
+      if (d.mode === 'none') {
+        if (dy > 4 && atTop()) d.mode = 'down';
+        else if (dy < -4 && atBottom() && !busy.current.loading && footer !== 'noMore') d.mode = 'up';
+        else if (Math.abs(dy) > 4) {
+          drag.current = null;
+          return;
+        }
+      }
+      if (d.mode === 'down') {
+        d.pull = Math.max(0, dy * RESISTANCE);
+        headerHeight.setValue(d.pull);
+        setHeader(d.pull >= TRIGGER_DISTANCE ? 'canRefresh' : 'idle');
+      } else if (d.mode === 'up') {
+        d.pull = Math.max(0, -dy * RESISTANCE);
+        setFooter(d.pull >= TRIGGER_DISTANCE ? 'canLoading' : 'idle');
+      }
+    },
+    [footer, headerHeight],
+  );
+
+  const dragEnd = useCallback(() => {
+    const d = drag.current;
+    drag.current = null;
+    if (!d) return;
+    if (d.mode === 'down') {
+      if (d.pull >= TRIGGER_DISTANCE) {
+        Animated.timing(headerHeight, {
+          toValue: TRIGGER_DISTANCE,
+          duration: 120,
+          useNativeDriver: false,
+        }).start();
+        void runRefresh();
+      } else {
+        Animated.timing(headerHeight, { toValue: 0, duration: 150, useNativeDriver: false }).start();
+        setHeader('idle');
+      }
+    } else if (d.mode === 'up') {
+      if (d.pull >= TRIGGER_DISTANCE) void runLoad(false);
+      else setFooter('idle');
+    }
+  }, [headerHeight, runLoad, runRefresh]);
+
+  // The web build: mouse drags stand in for the pull gesture; moves and the release are followed on
+  // the window so a drag that leaves the list still ends.
+  const onMouseDown = useCallback(
+    (e: { clientY?: number; nativeEvent?: { clientY?: number } }) => {
+      const startY = e.nativeEvent?.clientY ?? e.clientY ?? 0;
+      dragStart(startY);
+      const w = globalThis as unknown as Window;
+      const move = (ev: MouseEvent) => dragMove(ev.clientY);
+      const up = () => {
+        w.removeEventListener('mousemove', move);
+        w.removeEventListener('mouseup', up);
+        dragEnd();
+      };
+      w.addEventListener('mousemove', move);
+      w.addEventListener('mouseup', up);
+    },
+    [dragEnd, dragMove, dragStart],
+  );
+
+  const touchY = (e: GestureResponderEvent) => e.nativeEvent.touches?.[0]?.pageY ?? e.nativeEvent.pageY;
+
+  const gestureProps = {
+    onTouchStart: (e: GestureResponderEvent) => dragStart(touchY(e)),
+    onTouchMove: (e: GestureResponderEvent) => dragMove(touchY(e)),
+    onTouchEnd: () => dragEnd(),
+    onTouchCancel: () => dragEnd(),
+    ...(Platform.OS === 'web' ? { onMouseDown } : {}),
+  };
+
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
+    const s = scroll.current;
+    s.offset = contentOffset.y;
+    s.content = contentSize.height;
+    s.layout = layoutMeasurement.height;
+    if (contentOffset.y > 0) s.userScrolled = true;
+  };
+
+  const onEndReached = () => {
+    // Only a user who scrolled to the end loads more; a short first page does not chain loads.
+    if (!scroll.current.userScrolled || data.length === 0 || noMore) return;
+    void runLoad(false);
+  };
+
+  const footerState: LoadFooterState = noMore && footer !== 'loading' ? 'noMore' : footer;
+
+  return (
+    <View style={[styles.root, props.style]} testID={props.testID} {...gestureProps}>
+      <Animated.View style={[styles.header, { height: headerHeight }]} testID="paged-list-header">
+        <Text style={styles.indicatorText}>{HEADER_TEXTS[header]}</Text>
+      </Animated.View>
+      <FlatList
+        ref={listRef}
+        data={data}
+        key={`cols-${numColumns}`}
+        numColumns={numColumns}
+        renderItem={({ item, index }) => renderItem(item, index)}
+        keyExtractor={keyExtractor}
+        columnWrapperStyle={numColumns > 1 ? props.columnWrapperStyle : undefined}
+        contentContainerStyle={props.contentContainerStyle}
+        onScroll={onScroll}
+        onLayout={(e: LayoutChangeEvent) => (scroll.current.layout = e.nativeEvent.layout.height)}
+        onContentSizeChange={(_, h) => (scroll.current.content = h)}
+        scrollEventThrottle={16}
+        onEndReached={onEndReached}
+        onEndReachedThreshold={0.2}
+        ListFooterComponent={<LoadFooterView state={footerState} onPress={(retry) => void runLoad(retry)} />}
+        {...props.flatListProps}
+      />
+    </View>
+  );
+}
+
+/** The pull-up footer, always shown, 60 units high. Idle and failed react to a tap. */
+export function LoadFooterView({
+  state,
+  onPress,
+}: {
+  state: LoadFooterState;
+  onPress?: (retry: boolean) => void;
+}) {
+  const tappable = state === 'idle' || state === 'failed';
+  return (
+    <Pressable
+      testID="paged-list-footer"
+      style={styles.footer}
+      disabled={!tappable}
+      onPress={tappable ? () => onPress?.(state === 'failed') : undefined}
+    >
+      {state === 'loading' ? (
+        <ActivityIndicator size="small" color="#999" testID="paged-list-footer-spinner" />
+      ) : (
+        <Text style={styles.indicatorText}>{FOOTER_TEXTS[state]}</Text>
+      )}
+    </Pressable>
+  );
+}
+
+export const PagedList = forwardRef(PagedListInner) as <T>(
+  props: PagedListProps<T> & { ref?: React.Ref<PagedListHandle> },
+) => ReactElement;
+
+const styles = StyleSheet.create({
+  root: { flex: 1, overflow: 'hidden' },
+  header: { overflow: 'hidden', alignItems: 'center', justifyContent: 'flex-end' },
+  footer: { height: FOOTER_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+  indicatorText: { color: '#999', fontSize: 13, paddingBottom: 0, lineHeight: 20, marginVertical: 20 },
+});

@@ -1,0 +1,263 @@
+import { Image } from 'expo-image';
+import { useEffect, useRef } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import type { PagedListHandle } from '@/base/paged_list/paged_list';
+import { useViewModel } from '@/base/view_model';
+import { BackTitleBar } from '@/pages/classify/back_title_bar';
+import { CatalogueImages, swatchImage, swatchPath } from '@/pages/classify/catalogue_images';
+import { ACCENT, CHIP_GREY, SEARCH_HINT, TEXT_GREY } from '@/pages/classify/catalogue_theme';
+import { cardAspectRatio } from '@/pages/classify/model/card_aspect';
+import { TemplateResults } from '@/pages/classify/template_results';
+import { RouteUtils } from '@/route/route_utils';
+import { numValue, type Num } from '@/utils/number_format';
+
+import {
+  ClassifyDetailViewModel,
+  COLOR,
+  dimensionKindOrTitle,
+  SORT_TABS,
+} from './classify_detail_view_model';
+import { dimensionKind, type ClassifyDataModel } from './model/classify_template_classify_model';
+
+export interface ClassifyDetailPageProps {
+  classId: Num;
+  sceneId?: Num;
+  tradeId?: Num;
+  styleId?: Num;
+  createViewModel?: () => ClassifyDetailViewModel;
+}
+
+export function ClassifyDetailPage(props: ClassifyDetailPageProps) {
+  const vm = useViewModel(
+    props.createViewModel ??
+      (() =>
+        new ClassifyDetailViewModel({
+          classId: props.classId,
+          sceneId: props.sceneId,
+          tradeId: props.tradeId,
+          styleId: props.styleId,
+        })),
+  );
+  const list = useRef<PagedListHandle>(null);
+
+  useEffect(() => {
+    vm.open();
+  }, [vm]);
+
+  const onSort = (index: number) => {
+    vm.selectTap(index);
+    // Without a grid there is no refresh to start: load page 1 directly.
+    if (vm.records.length > 0 && list.current) list.current.requestRefresh();
+    else void vm.getListData();
+  };
+
+  return (
+    <View style={styles.root} testID="classify-detail-page">
+      <BackTitleBar>
+        <SearchBoxButton />
+      </BackTitleBar>
+      <FilterBar vm={vm} />
+      <View style={styles.below}>
+        <SortRow sort={vm.sort} onSort={onSort} />
+        <View style={styles.divider} />
+        <TemplateResults
+          records={vm.records}
+          ratio={cardAspectRatio(vm.classId)}
+          listRef={list}
+          onRefresh={vm.onRefresh}
+          onLoading={vm.onLoading}
+          onRetryLoading={vm.onRetryLoading}
+          emptyText="暂无数据，快去搜索发现吧"
+          testID="classify-detail-results"
+        />
+        {vm.panelShown && vm.current ? <ValuePanel vm={vm} dimension={vm.current} /> : null}
+      </View>
+    </View>
+  );
+}
+
+/** The named route opens invitation pages without filters. */
+export function ClassifyDetailRoute() {
+  return <ClassifyDetailPage classId={10000} />;
+}
+
+function SearchBoxButton() {
+  return (
+    <Pressable
+      testID="detail-search-box"
+      accessibilityRole="search"
+      style={styles.searchBox}
+      onPress={() => RouteUtils.pushForNamed('/searchPage')}
+    >
+      <Image source={CatalogueImages.search} style={styles.searchIcon} contentFit="contain" />
+      <Text style={styles.hint} numberOfLines={1}>
+        {SEARCH_HINT}
+      </Text>
+      <View style={styles.searchButton}>
+        <Text style={styles.searchButtonText}>搜索</Text>
+      </View>
+    </Pressable>
+  );
+}
+
+function triangleOf(d: ClassifyDataModel) {
+  if (d.expanded) return CatalogueImages.triangleSelectBlue;
+  return numValue(d.selectedId) === 0
+    ? CatalogueImages.triangleUnselectGrey
+    : CatalogueImages.triangleUnselectBlue;
+}
+
+export function FilterBar({ vm }: { vm: ClassifyDetailViewModel }) {
+  return (
+    <View style={styles.filterBar}>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.filterContent}
+      >
+        {vm.visibleDimensions().map((d, i) => {
+          const highlighted = d.expanded || numValue(d.selectedId) !== 0;
+          return (
+            <Pressable
+              key={`${i}-${d.title}`}
+              testID={`filter-tab-${i}`}
+              accessibilityState={{ expanded: d.expanded, selected: highlighted }}
+              style={styles.filterTab}
+              onPress={() => vm.tapDimension(d)}
+            >
+              {dimensionKindOrTitle(d) === COLOR ? (
+                <Image
+                  source={swatchImage(d.value)}
+                  style={styles.swatch}
+                  testID={`filter-swatch:${swatchPath(d.value)}`}
+                />
+              ) : null}
+              <Text style={[styles.filterText, highlighted && styles.accentText]} numberOfLines={1}>
+                {d.title}
+              </Text>
+              <Image source={triangleOf(d)} style={styles.triangle} contentFit="contain" />
+            </Pressable>
+          );
+        })}
+      </ScrollView>
+    </View>
+  );
+}
+
+export function ValuePanel({ vm, dimension }: { vm: ClassifyDetailViewModel; dimension: ClassifyDataModel }) {
+  const { width } = useWindowDimensions();
+  const n = dimension.options.length;
+  const cellWidth = (width - 16 - 4 * 6) / 5;
+  const swatches = n >= 2 && dimensionKind(dimension) === COLOR;
+  return (
+    <View style={styles.overlay} testID="value-panel">
+      {/* The dim layer takes taps so nothing under it reacts; it does not close the panel. */}
+      <Pressable style={StyleSheet.absoluteFill} onPress={() => {}} testID="value-panel-mask" />
+      <View style={[styles.panel, { height: Math.ceil(n / 5) * 38 + 20 }]}>
+        {dimension.options.map((o, i) => (
+          <Pressable
+            key={i}
+            testID={`value-option-${i}`}
+            accessibilityState={{ selected: o.selected }}
+            style={[
+              styles.pill,
+              { width: cellWidth, height: (cellWidth * 9) / 20 },
+              o.selected && styles.pillSelected,
+            ]}
+            onPress={() => void vm.selectClassifyModelItem(dimension, i)}
+          >
+            {swatches ? (
+              <Image
+                source={swatchImage(o.value)}
+                style={styles.swatch}
+                testID={`option-swatch:${swatchPath(o.value)}`}
+              />
+            ) : null}
+            <Text style={[styles.pillText, o.selected && styles.pillTextSelected]} numberOfLines={1}>
+              {o.name ?? ''}
+            </Text>
+          </Pressable>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+export function SortRow({ sort, onSort }: { sort: number; onSort: (index: number) => void }) {
+  return (
+    <View style={styles.sortRow}>
+      {SORT_TABS.map((label, i) => (
+        <Pressable
+          key={label}
+          testID={`sort-tab-${i}`}
+          accessibilityState={{ selected: sort === i + 1 }}
+          style={styles.sortTab}
+          onPress={() => onSort(i)}
+        >
+          <Text style={[styles.sortText, sort === i + 1 && styles.accentText]}>{label}</Text>
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#fff' },
+  below: { flex: 1 },
+  searchBox: {
+    flex: 1,
+    height: 32,
+    marginRight: 12,
+    borderRadius: 16,
+    backgroundColor: CHIP_GREY,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: 10,
+  },
+  searchIcon: { width: 16, height: 16 },
+  hint: { flex: 1, fontSize: 13, color: TEXT_GREY },
+  searchButton: {
+    height: 28,
+    marginRight: 2,
+    paddingHorizontal: 14,
+    borderRadius: 14,
+    backgroundColor: ACCENT,
+    justifyContent: 'center',
+  },
+  searchButtonText: { color: '#fff', fontSize: 13 },
+  filterBar: { height: 44, backgroundColor: '#fff' },
+  filterContent: { alignItems: 'center', paddingHorizontal: 8 },
+  filterTab: { height: 44, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10 },
+  filterText: { fontSize: 14, color: '#666', maxWidth: 96 },
+  accentText: { color: ACCENT },
+  triangle: { width: 8, height: 8, marginLeft: 4 },
+  swatch: { width: 16, height: 16, borderRadius: 8, marginRight: 4 },
+  sortRow: { height: 40, flexDirection: 'row', backgroundColor: '#fff' },
+  sortTab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  sortText: { fontSize: 14, color: '#666' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#e5e5e5' },
+  overlay: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.5)' },
+  panel: {
+    backgroundColor: '#fff',
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignContent: 'flex-start',
+    columnGap: 6,
+    rowGap: 6,
+    paddingLeft: 8,
+    paddingTop: 8,
+    paddingRight: 8,
+  },
+  pill: {
+    borderRadius: 14,
+    backgroundColor: CHIP_GREY,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 4,
+  },
+  pillSelected: { backgroundColor: ACCENT },
+  pillText: { fontSize: 12, color: '#333', flexShrink: 1 },
+  pillTextSelected: { color: '#fff' },
+});

@@ -1,0 +1,71 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Image } from 'expo-image';
+import type { ReactElement } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { parseJson } from '@/base/model/json';
+import { settings } from '@/config/settings';
+import { RouteUtils } from '@/route/route_utils';
+
+import { BADGE_GREY, BADGE_ORANGE } from './catalogue_theme';
+import { cardAspectRatio } from './model/card_aspect';
+import { Data } from './model/classify_template_list_model';
+import { TemplateItemView } from './template_item';
+
+const record = (json: string) => Data.fromJson(parseJson(json));
+const pushed: ReactElement[] = [];
+
+beforeEach(() => {
+  pushed.length = 0;
+  RouteUtils.install({
+    push: async (el) => void pushed.push(el),
+    pop: () => {},
+    pushForNamed: () => {},
+    pushAndRemoveUntil: () => {},
+  });
+});
+
+function openedBy(json: string) {
+  render(<TemplateItemView record={record(json)} ratio={1} />);
+  fireEvent.press(screen.getByTestId('template-card-image'));
+  expect(pushed).toHaveLength(1);
+  render(pushed[0]);
+  return screen;
+}
+
+describe('TemplateItemView', () => {
+  it('asks for the cover in the grid proportions behind the resource host', () => {
+    render(
+      <TemplateItemView record={record('{"pic":"/cover/10000/01.png"}')} ratio={cardAspectRatio(10000)} />,
+    );
+    const image = screen.UNSAFE_getByType(Image);
+    expect(image.props.source.uri).toBe(
+      `${settings.resourceHost}/cover/10000/01.png?x-oss-process=image/resize,w_200,h_315,m_fill`,
+    );
+    expect(image.props.recyclingKey).toBe(image.props.source.uri);
+  });
+
+  it.each([
+    ['{"class":{"id":10000,"txt":"邀请函"},"tips":{"txt":"免费"},"price":0}', '邀请函', '免费', BADGE_GREY],
+    ['{"tips":{"txt":"会员"}}', '', '会员', BADGE_GREY],
+    ['{"class":100097,"tips":{"txt":"¥9.9"},"price":9.9}', '', '¥9.9', BADGE_ORANGE],
+    ['{}', '', '', BADGE_GREY],
+  ])('draws both badges for %s', (json, classText, tipsText, colour) => {
+    render(<TemplateItemView record={record(json)} ratio={1} />);
+    expect(screen.getByTestId('template-card-class')).toHaveTextContent(classText, { exact: true });
+    const tips = screen.getByTestId('template-card-tips');
+    expect(tips).toHaveTextContent(tipsText, { exact: true });
+    expect(StyleSheet.flatten(tips.props.style).backgroundColor).toBe(colour);
+  });
+
+  it.each([
+    ['{"name":"海报A","class":{"id":100097,"txt":"海报"}}', 'template-detail-page'],
+    ['{"name":"书A","class":{"id":100086,"txt":"照片书"}}', 'template-detail-page'],
+    ['{"name":"海报B","class":100097}', 'template-webview-page'],
+    ['{"name":"请柬","class":{"id":10000}}', 'template-webview-page'],
+  ])('a tap on %s opens %s titled with the record', (json, page) => {
+    const s = openedBy(json);
+    expect(s.getByTestId(page)).toBeTruthy();
+    expect(s.getAllByText(JSON.parse(json).name).length).toBeGreaterThan(0);
+  });
+});

@@ -1,0 +1,119 @@
+import { Image } from 'expo-image';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { settings } from '@/config/settings';
+import { RouteUtils } from '@/route/route_utils';
+import { numValue } from '@/utils/number_format';
+
+import { BADGE_GREY, BADGE_ORANGE } from './catalogue_theme';
+import { templateImageUrl } from './model/card_aspect';
+import { classObjectId, type Data } from './model/classify_template_list_model';
+import { TemplateRecordPage } from './template_record_page';
+
+/** Posters and photo books have their own detail screen; every other class opens its web page. */
+export function opensTemplateDetail(record: Data | undefined): boolean {
+  const id = numValue(classObjectId(record));
+  return id === 100097 || id === 100086;
+}
+
+export function openTemplate(record: Data): void {
+  const kind = opensTemplateDetail(record) ? 'detail' : 'webview';
+  void RouteUtils.push(<TemplateRecordPage kind={kind} title={record.name ?? ''} record={record} />);
+}
+
+function isFree(record: Data | undefined): boolean {
+  return record?.price === undefined || numValue(record.price) === 0;
+}
+
+/** One template card; it fills the grid cell its caller sized with the same ratio. */
+export function TemplateItemView({
+  record,
+  ratio,
+  testID,
+}: {
+  record?: Data;
+  ratio: number;
+  testID?: string;
+}) {
+  const uri = templateImageUrl(settings.resourceHost, record?.pic, ratio);
+  return (
+    <View style={styles.card} testID={testID ?? 'template-card'}>
+      <Pressable
+        style={styles.cover}
+        testID="template-card-image"
+        accessibilityRole="imagebutton"
+        accessibilityLabel={record?.name ?? ''}
+        onPress={record ? () => openTemplate(record) : undefined}
+      >
+        <Image
+          source={{ uri }}
+          // Cells can be reused by the list: the key keeps a reused cell from flashing the old cover.
+          recyclingKey={uri}
+          style={StyleSheet.absoluteFill}
+          contentFit="cover"
+          cachePolicy="disk"
+          transition={120}
+        />
+      </Pressable>
+      <View style={styles.classBadge} pointerEvents="none" testID="template-card-class">
+        <Text style={styles.badgeText} numberOfLines={1}>
+          {record?.class?.txt ?? ''}
+        </Text>
+      </View>
+      <View
+        style={[styles.tipsBadge, isFree(record) ? styles.free : styles.paid]}
+        pointerEvents="none"
+        testID="template-card-tips"
+      >
+        <Text style={[styles.badgeText, styles.tipsText]} numberOfLines={1}>
+          {record?.tips?.txt ?? ''}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+export function buildTemplateItem(record: Data | undefined, ratio: number) {
+  return <TemplateItemView record={record} ratio={ratio} />;
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flex: 1,
+    borderRadius: 10,
+    backgroundColor: '#fff',
+    alignItems: 'center',
+    justifyContent: 'center',
+    shadowColor: '#000',
+    shadowOpacity: 0.08,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 1 },
+    elevation: 2,
+  },
+  cover: { width: '100%', height: '100%', borderRadius: 6, overflow: 'hidden', backgroundColor: '#f2f3f5' },
+  classBadge: {
+    position: 'absolute',
+    left: 4,
+    bottom: 4,
+    minWidth: 12,
+    minHeight: 16,
+    paddingHorizontal: 5,
+    paddingVertical: 1,
+    borderRadius: 8,
+    backgroundColor: 'rgba(0,0,0,0.5)',
+  },
+  tipsBadge: {
+    position: 'absolute',
+    right: 4,
+    top: 4,
+    minWidth: 12,
+    minHeight: 16,
+    paddingHorizontal: 5,
+    paddingVertical: 1,
+    borderRadius: 8,
+  },
+  free: { backgroundColor: BADGE_GREY },
+  paid: { backgroundColor: BADGE_ORANGE },
+  badgeText: { color: '#fff', fontSize: 10 },
+  tipsText: { fontWeight: '500' },
+});

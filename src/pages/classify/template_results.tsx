@@ -1,0 +1,68 @@
+import { Image } from 'expo-image';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { PagedList, type PagedListHandle } from '@/base/paged_list/paged_list';
+
+import { CatalogueImages } from './catalogue_images';
+import { TEXT_GREY } from './catalogue_theme';
+import type { Data } from './model/classify_template_list_model';
+import { TemplateItemView } from './template_item';
+
+/** The card grid of a paged template list, or the empty state when it holds no record. */
+export function TemplateResults({
+  records,
+  ratio,
+  listRef,
+  onRefresh,
+  onLoading,
+  onRetryLoading,
+  emptyText,
+  testID,
+}: {
+  records: Data[];
+  ratio: number;
+  listRef: React.RefObject<PagedListHandle | null>;
+  onRefresh: () => Promise<boolean>;
+  onLoading: () => Promise<boolean>;
+  onRetryLoading: () => Promise<boolean>;
+  emptyText: string;
+  testID: string;
+}) {
+  const { width } = useWindowDimensions();
+  if (records.length === 0) {
+    return (
+      <View style={styles.empty} testID={`${testID}-empty`}>
+        <Image source={CatalogueImages.noneData} style={styles.emptyImage} contentFit="contain" />
+        <Text style={styles.emptyText}>{emptyText}</Text>
+      </View>
+    );
+  }
+  const cellWidth = (width - 32) / 3;
+  return (
+    <PagedList
+      ref={listRef}
+      testID={testID}
+      data={records}
+      numColumns={3}
+      keyExtractor={(_, i) => String(i)}
+      renderItem={(record, i) => (
+        <View style={{ width: cellWidth, height: cellWidth * ratio }} testID={`result-card-${i}`}>
+          <TemplateItemView record={record} ratio={ratio} />
+        </View>
+      )}
+      columnWrapperStyle={styles.gridRow}
+      contentContainerStyle={styles.grid}
+      onRefresh={onRefresh}
+      onLoading={onLoading}
+      onRetryLoading={onRetryLoading}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  empty: { alignItems: 'center', paddingTop: 120 },
+  emptyImage: { width: 150, height: 150 },
+  emptyText: { marginTop: 12, fontSize: 14, color: TEXT_GREY },
+  grid: { paddingHorizontal: 8, paddingTop: 8, rowGap: 8 },
+  gridRow: { columnGap: 8 },
+});

@@ -1,0 +1,48 @@
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { cardAspectRatio } from '@/pages/classify/model/card_aspect';
+import { TemplateItemView } from '@/pages/classify/template_item';
+
+import type { ListData } from './model/home_list_data_model';
+
+const MAX_CARDS = 9;
+const GAP = 8;
+
+/** The whole block takes the shape of its first template's class. */
+export function groupRatio(group: ListData | undefined): number {
+  return cardAspectRatio(group?.data?.[0]?.class?.id ?? 0);
+}
+
+/** Always three rows high, however many cards there are. */
+export function groupBlockHeight(screenWidth: number, ratio: number): number {
+  return ((screenWidth - 32) / 3) * ratio * 3 + 16;
+}
+
+export function HomeGroupView({ group, testID }: { group: ListData | undefined; testID?: string }) {
+  const { width } = useWindowDimensions();
+  const ratio = groupRatio(group);
+  const cellWidth = (width - 32) / 3;
+  const cards = (group?.data ?? []).slice(0, MAX_CARDS);
+  return (
+    <View style={[styles.grid, { height: groupBlockHeight(width, ratio) }]} testID={testID ?? 'home-group'}>
+      {cards.map((record, i) => (
+        <View key={i} style={{ width: cellWidth, height: cellWidth * ratio }}>
+          <TemplateItemView record={record} ratio={ratio} />
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  grid: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignContent: 'flex-start',
+    columnGap: GAP,
+    rowGap: GAP,
+    paddingHorizontal: 8,
+    overflow: 'hidden',
+    backgroundColor: '#fff',
+  },
+});

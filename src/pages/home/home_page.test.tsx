@@ -1,0 +1,87 @@
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { ClassifyDetailPage } from '@/pages/classify/classify_detail/classify_detail_page';
+import { TabbarController } from '@/pages/main/tabbar/tabbar_controller';
+import { RouteUtils } from '@/route/route_utils';
+
+import { FakeShop } from '../../../test/fake_shop';
+import { groupBlockHeight } from './home_group_view';
+import { HomePage } from './home_page';
+
+const pushed: ReactElement[] = [];
+const named: string[] = [];
+
+beforeEach(() => {
+  pushed.length = 0;
+  named.length = 0;
+  TabbarController.resetForTests();
+  RouteUtils.install({
+    push: async (el) => void pushed.push(el),
+    pop: () => {},
+    pushForNamed: (n) => void named.push(n),
+    pushAndRemoveUntil: () => {},
+  });
+});
+
+const cards = (n: number, classId = 10000) =>
+  Array.from({ length: n }, (_, i) => ({ id: i, name: `t${i}`, class: { id: i === 0 ? classId : 10001 } }));
+
+async function showHome(layout: unknown) {
+  new FakeShop().on('/web/getLayout', { code: 200, data: layout }).client();
+  render(<HomePage />);
+  await screen.findByTestId('home-title-0');
+  // wait for the layout to land
+  await new Promise((r) => setTimeout(r, 0));
+}
+
+describe('HomePage', () => {
+  it('shows ten of twelve function entries and routes each by its link', async () => {
+    const hots = Array.from({ length: 12 }, (_, i) => ({ name: `功能${i}`, pic: `/h/${i}.png` }));
+    hots[0] = { name: '分类', pic: '/h/0.png', to: { url: '/pages/mylists/index' } } as never;
+    hots[1] = { name: '海报', pic: '/h/1.png', to: { class: 100097, subclass: 5 } } as never;
+    await showHome({ hots, data: [] });
+    const grid = screen.getByTestId('home-function-grid');
+    expect(within(grid).getByText('功能9')).toBeTruthy();
+    expect(within(grid).queryByText('功能10')).toBeNull();
+
+    fireEvent.press(screen.getByTestId('home-function-0'));
+    expect(TabbarController.instance.selectedIndex).toBe(1);
+    expect(pushed).toHaveLength(0);
+
+    fireEvent.press(screen.getByTestId('home-function-1'));
+    fireEvent.press(screen.getByTestId('home-function-2'));
+    expect(pushed.map((el) => [el.type, el.props])).toEqual([
+      [ClassifyDetailPage, { classId: 100097, sceneId: 5, tradeId: 0, styleId: 0 }],
+      [ClassifyDetailPage, { classId: 0, sceneId: 0, tradeId: 0, styleId: 0 }],
+    ]);
+  });
+
+  it.each([
+    [4, 10000, 4, 168 / 107],
+    [12, 10000, 9, 168 / 107],
+    [3, 100097, 3, 191 / 107],
+  ])(
+    'a group of %i (first class %i) shows %i cards in a block three rows high',
+    async (n, classId, shown, ratio) => {
+      await showHome({ data: [{ name: '精选', data: cards(n, classId) }] });
+      const block = screen.getByTestId('home-group-0');
+      expect(within(block).getAllByTestId('template-card')).toHaveLength(shown);
+      expect(StyleSheet.flatten(block.props.style).height).toBeCloseTo(groupBlockHeight(750, ratio), 6);
+    },
+  );
+
+  it('ends three groups with an empty title row, and every "更多" opens the categories tab', async () => {
+    await showHome({ data: [1, 2, 3].map((i) => ({ name: `组${i}`, data: cards(1) })) });
+    expect(screen.getByTestId('home-title-3')).toHaveTextContent('      更多 ›', { exact: true });
+    fireEvent.press(within(screen.getByTestId('home-title-2')).getByTestId('home-more'));
+    expect(TabbarController.instance.selectedIndex).toBe(1);
+  });
+
+  it('opens search from the search box', async () => {
+    await showHome({ data: [] });
+    fireEvent.press(screen.getByTestId('home-search-box'));
+    expect(named).toEqual(['/searchPage']);
+  });
+});

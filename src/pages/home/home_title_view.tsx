@@ -1,0 +1,39 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { ACCENT, TEXT_DARK, TEXT_GREY } from '@/pages/classify/catalogue_theme';
+import { TabbarController, TAB_CLASSIFY } from '@/pages/main/tabbar/tabbar_controller';
+
+/** A group's title row; only "更多" reacts, and it always leads to the categories tab. */
+export function HomeTitleView({ title, testID }: { title: string; testID?: string }) {
+  return (
+    <View style={styles.row} testID={testID ?? 'home-title'}>
+      <View style={styles.accent} />
+      <Text style={styles.title} numberOfLines={1}>
+        {title}
+      </Text>
+      <Text
+        style={styles.more}
+        testID="home-more"
+        accessibilityRole="button"
+        onPress={() => TabbarController.instance.select(TAB_CLASSIFY)}
+      >
+        {'      更多'}
+        <Text style={styles.chevron}> ›</Text>
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    height: 44,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    backgroundColor: '#fff',
+  },
+  accent: { width: 4, height: 16, borderRadius: 2, backgroundColor: ACCENT, marginRight: 8 },
+  title: { flex: 1, fontSize: 16, fontWeight: 'bold', color: TEXT_DARK },
+  more: { fontSize: 13, color: TEXT_GREY },
+  chevron: { fontSize: 16, color: TEXT_GREY },
+});

@@ -1,0 +1,162 @@
+import { Image } from 'expo-image';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
+
+import type { PagedListHandle } from '@/base/paged_list/paged_list';
+import { useViewModel } from '@/base/view_model';
+import { BackTitleBar } from '@/pages/classify/back_title_bar';
+import { CatalogueImages } from '@/pages/classify/catalogue_images';
+import { ACCENT, CHIP_GREY, TEXT_DARK, TEXT_GREY } from '@/pages/classify/catalogue_theme';
+import { TemplateResults } from '@/pages/classify/template_results';
+
+import { SEARCH_TABS, SearchPageViewModel } from './search_page_view_model';
+
+export function SearchPage({ createViewModel }: { createViewModel?: () => SearchPageViewModel } = {}) {
+  const vm = useViewModel(createViewModel ?? (() => new SearchPageViewModel()));
+  const [field, setField] = useState('');
+  const list = useRef<PagedListHandle>(null);
+
+  useEffect(() => {
+    void vm.getHotSearchData();
+  }, [vm]);
+
+  const onTab = (index: number) => {
+    vm.selectTap(index);
+    // Without a grid there is no refresh to start: load page 1 directly.
+    if (vm.results.length > 0 && list.current) list.current.requestRefresh();
+    else void vm.getListData();
+  };
+
+  return (
+    <View style={styles.root} testID="search-page">
+      <BackTitleBar>
+        <View style={styles.searchBox}>
+          <Image source={CatalogueImages.search} style={styles.searchIcon} contentFit="contain" />
+          <TextInput
+            testID="search-field"
+            style={styles.input}
+            value={field}
+            placeholder="搜索您喜欢的设计模版..."
+            placeholderTextColor={TEXT_GREY}
+            returnKeyType="search"
+            onChangeText={(text) => {
+              setField(text);
+              vm.onKeyChanged(text);
+            }}
+            onSubmitEditing={() => void vm.search()}
+          />
+          <Pressable testID="search-button" style={styles.searchButton} onPress={() => void vm.search()}>
+            <Text style={styles.searchButtonText}>搜索</Text>
+          </Pressable>
+        </View>
+      </BackTitleBar>
+      <View style={styles.below}>
+        <View style={styles.tabs}>
+          {SEARCH_TABS.map((label, i) => {
+            const on = vm.tabIndex === i;
+            return (
+              <Pressable
+                key={label}
+                testID={`search-tab-${i}`}
+                accessibilityState={{ selected: on }}
+                style={styles.tab}
+                onPress={() => onTab(i)}
+              >
+                <Text style={[styles.tabText, on && styles.tabTextOn]}>{label}</Text>
+                <View style={[styles.tabBar, on && styles.tabBarOn]} />
+              </Pressable>
+            );
+          })}
+        </View>
+        <View style={styles.divider} />
+        <TemplateResults
+          records={vm.results}
+          ratio={vm.ratio}
+          listRef={list}
+          onRefresh={vm.onRefresh}
+          onLoading={vm.onLoading}
+          onRetryLoading={vm.onRetryLoading}
+          emptyText="搜索数据为空~"
+          testID="search-results"
+        />
+        {vm.hotPanelShown ? (
+          <HotWordPanel
+            words={(vm.hotWords?.keys ?? []).map((k) => k.key)}
+            onWord={(word) => {
+              setField(word ?? '');
+              void vm.searchHotWord(word);
+            }}
+          />
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+function HotWordPanel({
+  words,
+  onWord,
+}: {
+  words: (string | undefined)[];
+  onWord: (word: string | undefined) => void;
+}) {
+  const { width } = useWindowDimensions();
+  const chipWidth = (width - 32 - 3 * 16) / 4;
+  return (
+    <View style={styles.panel} testID="hot-word-panel">
+      <Text style={styles.panelTitle}>热门搜索</Text>
+      <View style={styles.chips}>
+        {words.map((w, i) => (
+          <Pressable
+            key={i}
+            testID={`hot-word-${i}`}
+            style={[styles.chip, { width: chipWidth, height: (chipWidth * 2) / 5 }]}
+            onPress={() => onWord(w)}
+          >
+            <Text style={styles.chipText} numberOfLines={1}>
+              {w ?? ''}
+            </Text>
+          </Pressable>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#fff' },
+  below: { flex: 1 },
+  searchBox: {
+    flex: 1,
+    height: 32,
+    marginRight: 12,
+    borderRadius: 16,
+    backgroundColor: CHIP_GREY,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: 10,
+  },
+  searchIcon: { width: 16, height: 16 },
+  input: { flex: 1, height: 32, paddingHorizontal: 6, fontSize: 13, color: TEXT_DARK, borderWidth: 0 },
+  searchButton: {
+    height: 28,
+    marginRight: 2,
+    paddingHorizontal: 14,
+    borderRadius: 14,
+    backgroundColor: ACCENT,
+    justifyContent: 'center',
+  },
+  searchButtonText: { color: '#fff', fontSize: 13 },
+  tabs: { height: 44, flexDirection: 'row' },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'flex-end' },
+  tabText: { fontSize: 15, color: TEXT_GREY, marginBottom: 6 },
+  tabTextOn: { color: ACCENT, fontWeight: '600' },
+  tabBar: { width: 46, height: 4, borderRadius: 2, backgroundColor: 'transparent' },
+  tabBarOn: { backgroundColor: ACCENT },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#E4E8EF' },
+  panel: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, backgroundColor: '#fff', padding: 16 },
+  panelTitle: { fontSize: 16, fontWeight: 'bold', color: TEXT_DARK, marginBottom: 16 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 16, rowGap: 16 },
+  chip: { borderRadius: 8, backgroundColor: CHIP_GREY, alignItems: 'center', justifyContent: 'center' },
+  chipText: { fontSize: 13, color: '#333' },
+});
