@@ -8,7 +8,7 @@ import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { appAssets } from './art/icons.mjs';
+import { appAssets, brandMark } from './art/icons.mjs';
 import { C, SWATCHES, SWATCH_NAMES } from './art/palette.mjs';
 import { renderPalettePng, renderPng } from './art/png.mjs';
 
@@ -142,6 +142,8 @@ async function buildRes() {
   for (const c of covers())
     put(join(root, 'shop', 'res', 'cover', String(c.classId), c.name), renderPalettePng(c.svg, c.width));
   for (const f of faces()) put(join(root, 'shop', 'res', 'face', f.name), renderPalettePng(f.svg, f.width));
+  // The site pages' logo and icon.
+  put(join(root, 'shop', 'res', 'site', 'logo.png'), renderPng(brandMark(192, 24, 'site'), 192));
 }
 
 if (!only || only === 'app') buildApp();
