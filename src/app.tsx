@@ -12,12 +12,21 @@ import { settings } from '@/config/settings';
 import { wechat } from '@/platform/wechat';
 import { WeChatSimulatorHost } from '@/platform/wechat/simulator_host';
 import { AppNavigator } from '@/route/app_navigator';
+import { RouteUtils } from '@/route/route_utils';
+import { setLogSink } from '@/utils/log';
 
 installGlobalErrorHandler();
 
-// Browser journeys build the web export with this flag to reach a few helpers from the page.
+// Browser journeys build the web export with this flag to reach a few helpers from the page and
+// to read the debug log, which a release build keeps quiet.
 if (process.env.EXPO_PUBLIC_E2E_HOOKS === '1') {
-  (globalThis as { __lanshuoE2E?: object }).__lanshuoE2E = { showErrorToast };
+  const logs: string[] = [];
+  setLogSink((line) => void logs.push(line));
+  (globalThis as { __lanshuoE2E?: object }).__lanshuoE2E = {
+    logs,
+    showErrorToast,
+    pushForNamed: (name: string) => RouteUtils.pushForNamed(name),
+  };
 }
 
 /** Registers with WeChat without holding up the first frame; the result is not needed. */

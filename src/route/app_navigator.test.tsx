@@ -162,6 +162,6 @@ describe('navigation', () => {
     // the home tab is mounted in the fresh shell but hidden behind the selected mine tab
     expect(await screen.findByText('home #3', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.queryByText('home #3')).toBeNull();
-    expect(screen.getByTestId('tab-3').props.accessibilityState).toMatchObject({ selected: true });
+    expect(screen.getByTestId('tab-3')).toBeSelected();
   });
 });

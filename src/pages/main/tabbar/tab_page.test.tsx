@@ -169,7 +169,7 @@ describe('tabs', () => {
       fireEvent.press(screen.getByTestId(`tab-${i}`));
       expect(screen.getByText(label)).toBeTruthy();
       expect(TabbarController.instance.selectedIndex).toBe(i);
-      expect(screen.getByTestId(`tab-${i}`).props.accessibilityState).toMatchObject({ selected: true });
+      expect(screen.getByTestId(`tab-${i}`)).toBeSelected();
     }
     expect([...created.values()]).toEqual([1, 1, 1, 1]);
   });

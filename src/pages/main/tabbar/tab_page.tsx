@@ -140,7 +140,7 @@ export function TabPage() {
               style={styles.item}
               testID={`tab-${i}`}
               accessibilityRole="tab"
-              accessibilityState={{ selected: on }}
+              aria-selected={on}
               onPress={() => tabbar.changeIndex(i)}
             >
               <Image source={on ? tab.iconSelected : tab.icon} style={styles.icon} />

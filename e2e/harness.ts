@@ -1,0 +1,305 @@
+// Browser journeys: a fresh stand-in shop on a free port, the web export built against it (cached
+// per settings and sources), a static server for the export, and Debian's Chromium at phone size.
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import {
+  createReadStream,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  renameSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import { createServer as createNetServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { extname, join, resolve, sep } from 'node:path';
+
+import { chromium, type Browser, type Page } from 'playwright-core';
+
+export const ROOT = resolve(__dirname, '..');
+const ARTIFACTS = join(ROOT, 'artifacts');
+
+export interface Stack {
+  appUrl: string;
+  shopUrl: string;
+  shopLogFile: string;
+  settingsFile: string;
+  browser: Browser;
+  /** A phone-sized page (390x844, scale 2, touch) in a fresh browser profile. */
+  newPage(): Promise<Page>;
+  /** Saves artifacts/screenshots/<journey>/<nn>-<name>.png. */
+  screenshot(page: Page, name: string): Promise<void>;
+  stop(): Promise<void>;
+}
+
+export interface StackOptions {
+  /** Folder name of the screenshots. */
+  journey?: string;
+  /** Settings to change from the development defaults (URLs follow the shop's port anyway). */
+  settings?: Record<string, unknown>;
+}
+
+const CHROMIUM_FLAGS = [
+  '--disable-gpu',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+];
+
+/** A port that nobody listens on, preferring `preferred` so that cached builds stay usable. */
+function freePort(preferred = 0): Promise<number> {
+  return new Promise((ok, fail) => {
+    const srv = createNetServer();
+    srv.once('error', (e: NodeJS.ErrnoException) => {
+      if (preferred !== 0 && e.code === 'EADDRINUSE') freePort(0).then(ok, fail);
+      else fail(e);
+    });
+    srv.listen(preferred, '127.0.0.1', () => {
+      const port = (srv.address() as { port: number }).port;
+      srv.close(() => ok(port));
+    });
+  });
+}
+
+function newestMtime(paths: string[]): number {
+  let newest = 0;
+  const walk = (p: string) => {
+    let st;
+    try {
+      st = statSync(p);
+    } catch {
+      return;
+    }
+    if (st.isDirectory()) {
+      for (const name of readdirSync(p)) if (name !== 'node_modules') walk(join(p, name));
+    } else newest = Math.max(newest, st.mtimeMs);
+  };
+  paths.forEach(walk);
+  return newest;
+}
+
+const SOURCES = [
+  'src',
+  'assets',
+  'index.ts',
+  'app.json',
+  'package.json',
+  'metro.config.js',
+  'babel.config.js',
+].map((p) => join(ROOT, p));
+
+/** The development settings moved onto the shop's port. */
+function writeSettings(dir: string, shopPort: number, overrides: Record<string, unknown> = {}): string {
+  const dev = JSON.parse(readFileSync(join(ROOT, 'config', 'settings.dev.json'), 'utf8')) as Record<
+    string,
+    unknown
+  >;
+  const moved: Record<string, unknown> = {};
+  for (const [k, v] of Object.entries({ ...dev, ...overrides })) {
+    moved[k] = typeof v === 'string' ? v.replace(/127\.0\.0\.1:8787/g, `127.0.0.1:${shopPort}`) : v;
+  }
+  const file = join(dir, 'settings.json');
+  writeFileSync(file, JSON.stringify(moved, null, 2));
+  return file;
+}
+
+/** Builds the web export for these settings unless an identical build is cached. */
+function webBuild(settingsFile: string): string {
+  const key = createHash('sha256')
+    .update(readFileSync(settingsFile))
+    .update(String(newestMtime(SOURCES)))
+    .digest('hex')
+    .slice(0, 16);
+  const builds = join(ARTIFACTS, 'e2e-build');
+  const out = join(builds, key);
+  if (existsSync(join(out, 'index.html'))) return out;
+  mkdirSync(builds, { recursive: true });
+  // A transform cache of its own: the journeys' build flag must not leak into other builds.
+  const metroTmp = join(ARTIFACTS, 'e2e-metro-tmp');
+  mkdirSync(metroTmp, { recursive: true });
+  const staging = `${out}.partial-${process.pid}`;
+  console.log(`building the web export for the journeys (${key})…`);
+  const r = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', staging], {
+    cwd: ROOT,
+    stdio: ['ignore', 'pipe', 'pipe'],
+    encoding: 'utf8',
+    env: {
+      ...process.env,
+      EXPO_OFFLINE: '1',
+      CI: '1',
+      LANSHUO_SETTINGS: settingsFile,
+      EXPO_PUBLIC_E2E_HOOKS: '1',
+      TMPDIR: metroTmp,
+    },
+  });
+  if (r.status !== 0) {
+    console.error(r.stdout, r.stderr);
+    throw new Error('the web export failed');
+  }
+  rmSync(out, { recursive: true, force: true });
+  renameSync(staging, out);
+  // Keep the newest few builds only.
+  const old = readdirSync(builds)
+    .map((name) => ({ name, t: statSync(join(builds, name)).mtimeMs }))
+    .sort((a, b) => b.t - a.t)
+    .slice(4);
+  for (const o of old) rmSync(join(builds, o.name), { recursive: true, force: true });
+  return out;
+}
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+};
+
+/** The export over HTTP; paths that name no file get index.html, as on the real host. */
+function serve(dir: string, port: number): Promise<Server> {
+  const base = resolve(dir);
+  const index = join(base, 'index.html');
+  const server = createServer((req, res) => {
+    let pathname = '/';
+    try {
+      pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    } catch {
+      // serve the app
+    }
+    const candidate = resolve(base, '.' + pathname);
+    let file = index;
+    if (candidate.startsWith(base + sep) && existsSync(candidate) && statSync(candidate).isFile())
+      file = candidate;
+    res.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream' });
+    createReadStream(file).pipe(res);
+  });
+  return new Promise((ok, fail) => {
+    server.once('error', fail);
+    server.listen(port, '127.0.0.1', () => ok(server));
+  });
+}
+
+async function waitForHttp(url: string, child: ChildProcess, ms = 60_000): Promise<void> {
+  const until = Date.now() + ms;
+  while (Date.now() < until) {
+    if (child.exitCode !== null) throw new Error(`the stand-in shop exited (${child.exitCode})`);
+    try {
+      await fetch(url);
+      return;
+    } catch {
+      await new Promise((r) => setTimeout(r, 200));
+    }
+  }
+  throw new Error(`nothing answered at ${url}`);
+}
+
+export function chromiumPath(): string {
+  return process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+}
+
+export async function startStack(opts: StackOptions = {}): Promise<Stack> {
+  const journey = opts.journey ?? 'journey';
+  const temp = mkdtempSync(join(tmpdir(), 'lanshuo-e2e-'));
+  mkdirSync(ARTIFACTS, { recursive: true });
+  const shopPort = await freePort(18787);
+  // Inside the project, where the bundler looks for files.
+  const settingsDir = mkdtempSync(join(ARTIFACTS, 'e2e-settings-'));
+  const settingsFile = writeSettings(settingsDir, shopPort, opts.settings);
+  const shopUrl = `http://127.0.0.1:${shopPort}`;
+  const shopLogFile = join(temp, 'shop.log');
+
+  let dist: string;
+  try {
+    dist = webBuild(settingsFile);
+  } catch (e) {
+    rmSync(settingsDir, { recursive: true, force: true });
+    rmSync(temp, { recursive: true, force: true });
+    throw e;
+  }
+
+  const shop = spawn('npx', ['tsx', 'shop/main.ts'], {
+    cwd: ROOT,
+    detached: true,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: {
+      ...process.env,
+      LANSHUO_SETTINGS: settingsFile,
+      SHOP_DATA_DIR: temp,
+      SHOP_DB: join(temp, 'shop.sqlite'),
+    },
+  });
+  const stopShop = () => {
+    if (shop.exitCode === null && shop.pid) {
+      try {
+        process.kill(-shop.pid, 'SIGTERM');
+      } catch {
+        // already gone
+      }
+    }
+  };
+  let server: Server | undefined;
+  let browser: Browser | undefined;
+  try {
+    await waitForHttp(`${shopUrl}/`, shop);
+    const appPort = await freePort();
+    server = await serve(dist, appPort);
+    browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: CHROMIUM_FLAGS });
+  } catch (e) {
+    stopShop();
+    server?.close();
+    rmSync(settingsDir, { recursive: true, force: true });
+    throw e;
+  }
+  const appUrl = `http://127.0.0.1:${(server.address() as { port: number }).port}`;
+  const shots = join(ARTIFACTS, 'screenshots', journey);
+  rmSync(shots, { recursive: true, force: true });
+  mkdirSync(shots, { recursive: true });
+  let shot = 0;
+  const b = browser;
+  const srv = server;
+
+  return {
+    appUrl,
+    shopUrl,
+    shopLogFile,
+    settingsFile,
+    browser: b,
+    async newPage() {
+      const context = await b.newContext({
+        viewport: { width: 390, height: 844 },
+        deviceScaleFactor: 2,
+        hasTouch: true,
+        isMobile: true,
+        locale: 'zh-CN',
+      });
+      const page = await context.newPage();
+      page.on('pageerror', (e) => console.log(`  [page error] ${e.message}`));
+      return page;
+    },
+    async screenshot(page, name) {
+      shot++;
+      const file = join(
+        shots,
+        `${String(shot).padStart(2, '0')}-${name.replace(/[^\w\u4e00-\u9fff-]+/g, '_')}.png`,
+      );
+      await page.screenshot({ path: file });
+    },
+    async stop() {
+      await b.close().catch(() => {});
+      await new Promise<void>((r) => srv.close(() => r()));
+      stopShop();
+      rmSync(temp, { recursive: true, force: true });
+      rmSync(settingsDir, { recursive: true, force: true });
+    },
+  };
+}

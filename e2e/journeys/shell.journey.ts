@@ -1,0 +1,151 @@
+// First start of the app in a browser: the privacy question, the tabs, an unknown address, toasts.
+import type { Page } from 'playwright-core';
+
+import type { Stack } from '../harness';
+
+type Step = (name: string, fn: () => Promise<void>) => Promise<void>;
+
+interface Hooks {
+  logs: string[];
+  showErrorToast(text: string): void;
+  pushForNamed(name: string): void;
+}
+
+function assert(ok: unknown, message: string): asserts ok {
+  if (!ok) throw new Error(message);
+}
+
+const dialog = (page: Page) => page.getByTestId('private-alert');
+const tab = (page: Page, i: number) => page.getByTestId(`tab-${i}`);
+const logs = (page: Page) =>
+  page.evaluate(() => (globalThis as unknown as { __lanshuoE2E: Hooks }).__lanshuoE2E.logs.slice());
+
+async function waitForShell(page: Page): Promise<number> {
+  await tab(page, 0).waitFor({ state: 'visible' });
+  return Date.now();
+}
+
+export default async function journey(stack: Stack, step: Step): Promise<void> {
+  const page = await stack.newPage();
+  let shownAt = 0;
+
+  await step('a first start shows the shell and no dialog at first', async () => {
+    await page.goto(stack.appUrl);
+    shownAt = await waitForShell(page);
+    assert((await page.title()) === '岚朔设计', `title is ${await page.title()}`);
+    // The one fixed wait: nothing may appear during the first 2 seconds.
+    await page.waitForTimeout(Math.max(0, shownAt + 1500 - Date.now()));
+    assert((await dialog(page).count()) === 0, 'the privacy dialog appeared before 2 s');
+    await stack.screenshot(page, 'first-frame');
+  });
+
+  await step('the privacy dialog appears after about 2 seconds', async () => {
+    await dialog(page).waitFor({ state: 'visible', timeout: 5000 });
+    const after = Date.now() - shownAt;
+    assert(after >= 1900, `the dialog came after ${after} ms`);
+    for (const text of ['隐私协议', '暂不使用', '同意协议', '《岚朔设计隐私协议》']) {
+      await page.getByText(text, { exact: false }).first().waitFor({ state: 'visible' });
+    }
+    assert(!(await logs(page)).includes('注册友盟'), 'analytics started before consent');
+    await stack.screenshot(page, 'privacy-dialog');
+  });
+
+  await step('"同意协议" closes the dialog, stores consent and starts analytics', async () => {
+    await page.getByText('同意协议', { exact: true }).click();
+    await dialog(page).waitFor({ state: 'detached' });
+    await page.waitForFunction(() =>
+      (globalThis as unknown as { __lanshuoE2E: Hooks }).__lanshuoE2E.logs.some((l) =>
+        l.startsWith('Umeng 初始化成功 = '),
+      ),
+    );
+    const lines = await logs(page);
+    const reg = lines.indexOf('注册友盟');
+    assert(reg >= 0 && lines.indexOf('Umeng 初始化成功 = true') > reg, `log lines: ${lines.join(' | ')}`);
+    const stored = await page.evaluate(() =>
+      Object.keys(localStorage)
+        .filter((k) => k.endsWith('kShowPrivateAlertView'))
+        .map((k) => localStorage.getItem(k)),
+    );
+    assert(stored.length === 1 && stored[0] === 'true', `consent stored as ${JSON.stringify(stored)}`);
+    await stack.screenshot(page, 'after-consent');
+  });
+
+  await step('a reload starts analytics at once and asks nothing', async () => {
+    await page.reload();
+    await waitForShell(page);
+    await page.waitForFunction(() =>
+      (globalThis as unknown as { __lanshuoE2E: Hooks }).__lanshuoE2E.logs.includes(
+        'Umeng 初始化成功 = true',
+      ),
+    );
+    await page.waitForTimeout(2600);
+    assert((await dialog(page).count()) === 0, 'the privacy dialog came back after consent');
+    await stack.screenshot(page, 'reload-no-dialog');
+  });
+
+  await step('each tab shows its screen', async () => {
+    for (const [i, name] of [
+      [1, 'classify'],
+      [2, 'member'],
+      [3, 'mine'],
+      [0, 'home'],
+    ] as const) {
+      await tab(page, i).click();
+      await page.getByTestId(`tab-screen-${i}`).waitFor({ state: 'visible' });
+      assert((await tab(page, i).getAttribute('aria-selected')) === 'true', `tab ${i} is not selected`);
+      for (const other of [0, 1, 2, 3].filter((o) => o !== i)) {
+        assert(
+          !(await page.getByTestId(`tab-screen-${other}`).isVisible()),
+          `tab screen ${other} still shows`,
+        );
+      }
+      await stack.screenshot(page, `tab-${name}`);
+    }
+  });
+
+  await step('an unknown name shows its message; the browser back returns to the shell', async () => {
+    await page.evaluate(() =>
+      (globalThis as unknown as { __lanshuoE2E: Hooks }).__lanshuoE2E.pushForNamed('/noSuchPage'),
+    );
+    await page.getByText('No route defined for /noSuchPage').waitFor({ state: 'visible' });
+    assert(new URL(page.url()).pathname === '/noSuchPage', `address is ${page.url()}`);
+    await stack.screenshot(page, 'unknown-route');
+    await page.goBack();
+    await page.getByText('No route defined for /noSuchPage').waitFor({ state: 'detached' });
+    await tab(page, 0).waitFor({ state: 'visible' });
+    assert(new URL(page.url()).pathname === '/', `address is ${page.url()}`);
+  });
+
+  await step('an address opens its route, compared case by case', async () => {
+    await page.goto(`${stack.appUrl}/SearchPage`);
+    await page.getByText('No route defined for /SearchPage').waitFor({ state: 'visible' });
+    await stack.screenshot(page, 'unknown-address');
+    await page.goto(`${stack.appUrl}/webViewPage`);
+    await page.locator('iframe').first().waitFor({ state: 'attached' });
+    assert((await page.getByText(/No route defined/).count()) === 0, '/webViewPage did not resolve');
+    assert((await page.getByTestId('webview-back').count()) === 0, '/webViewPage shows a title bar');
+    await stack.screenshot(page, 'webview-page');
+  });
+
+  await step('two quick error toasts are both visible until each one ends', async () => {
+    await page.goto(stack.appUrl);
+    await waitForShell(page);
+    await page.evaluate(() => {
+      const hooks = (globalThis as unknown as { __lanshuoE2E: Hooks }).__lanshuoE2E;
+      hooks.showErrorToast('第一条错误');
+      setTimeout(() => hooks.showErrorToast('第二条错误'), 300);
+    });
+    const first = page.getByText('第一条错误');
+    const second = page.getByText('第二条错误');
+    await second.waitFor({ state: 'visible' });
+    assert(await first.isVisible(), 'the first toast went when the second came');
+    await page.waitForFunction(() => {
+      const boxes = Array.from(document.querySelectorAll('[data-testid="toast-error"]'));
+      return boxes.length === 2 && boxes.every((b) => getComputedStyle(b).opacity === '1');
+    });
+    await stack.screenshot(page, 'two-toasts');
+    await first.waitFor({ state: 'detached', timeout: 4000 });
+    assert(await second.isVisible(), 'the second toast ended with the first');
+    await second.waitFor({ state: 'detached', timeout: 4000 });
+  });
+}
