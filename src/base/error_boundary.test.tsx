@@ -1,0 +1,52 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Pressable, Text } from 'react-native';
+
+import { RouteUtils } from '@/route/route_utils';
+
+import { ErrorBoundary } from './error_boundary';
+
+function Fragile() {
+  const [broken, setBroken] = useState(false);
+  if (broken) throw new Error('bad record');
+  return (
+    <Pressable onPress={() => setBroken(true)}>
+      <Text>fine</Text>
+    </Pressable>
+  );
+}
+
+describe('ErrorBoundary', () => {
+  beforeEach(() => jest.spyOn(console, 'error').mockImplementation(() => {}));
+  afterEach(() => jest.restoreAllMocks());
+
+  it('replaces a failed screen with a way back', () => {
+    const pop = jest.fn();
+    RouteUtils.install({
+      push: async () => undefined,
+      pop,
+      pushForNamed: () => {},
+      pushAndRemoveUntil: () => {},
+    });
+    render(
+      <ErrorBoundary>
+        <Fragile />
+      </ErrorBoundary>,
+    );
+    fireEvent.press(screen.getByText('fine'));
+    expect(screen.getByText('页面出错了')).toBeTruthy();
+    fireEvent.press(screen.getByText('返回'));
+    expect(pop).toHaveBeenCalledTimes(1);
+  });
+
+  it('"重试" draws the screen again', () => {
+    render(
+      <ErrorBoundary>
+        <Fragile />
+      </ErrorBoundary>,
+    );
+    fireEvent.press(screen.getByText('fine'));
+    fireEvent.press(screen.getByText('重试'));
+    expect(screen.getByText('fine')).toBeTruthy();
+  });
+});
