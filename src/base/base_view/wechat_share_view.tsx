@@ -1,6 +1,8 @@
 // The share sheet: a web link to a WeChat friend or the timeline, or copied to the clipboard.
-import { useRef } from 'react';
+import { useContext, useRef } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type ImageRequireSource } from 'react-native';
+
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { showModal, type ModalHandle } from '@/base/modal/modal_host';
 import { readAssetBytes } from '@/platform/asset_bytes';
@@ -57,6 +59,8 @@ export function showShareView(
 export function WechatShareView({ link, title, description, onCancel, deps }: WechatShareViewProps) {
   const d = useRef({ ...defaultDeps(), ...deps }).current;
   const scene = useRef<WxShareScene>('session');
+  // The white cancel bar continues under the home indicator.
+  const bottom = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
 
   const shareToWeiChat = async (chosen: WxShareScene) => {
     scene.current = chosen;
@@ -79,7 +83,7 @@ export function WechatShareView({ link, title, description, onCancel, deps }: We
   };
 
   return (
-    <View style={styles.sheet} testID="wechat-share-view">
+    <View style={[styles.sheet, { height: 200 + bottom }]} testID="wechat-share-view">
       <View style={styles.targets}>
         <Target
           icon="assets/images/share/icon_share_friend.png"
@@ -110,7 +114,7 @@ function Target({ icon, label, onPress }: { icon: string; label: string; onPress
 }
 
 const styles = StyleSheet.create({
-  sheet: { height: 200, backgroundColor: '#F5F5F5', width: '100%' },
+  sheet: { backgroundColor: '#F5F5F5', width: '100%' },
   targets: { flex: 1, flexDirection: 'row', alignItems: 'center', marginBottom: 10 },
   target: { flex: 1, alignItems: 'center' },
   icon: { width: 56, height: 56 },

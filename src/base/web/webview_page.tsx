@@ -17,7 +17,7 @@ export interface WebViewPageProps {
 
 export function WebViewPage({ showTitleBar, title, kind = WebViewType.URL, url = '' }: WebViewPageProps) {
   return (
-    <SafeAreaView style={styles.page} edges={showTitleBar ? ['top'] : []}>
+    <SafeAreaView style={styles.page} edges={['top']}>
       {showTitleBar === true && (
         <View style={styles.bar}>
           <Pressable
