@@ -37,7 +37,19 @@ export default async function journey(
     .catch(() => undefined);
   const id = (testId: string) => page.getByTestId(testId);
   const text = (t: string) => page.getByText(t, { exact: true });
-  const shot = (name: string) => stack.screenshot(page, name);
+  // Screenshots wait for sheets to finish sliding in and, unless a toast is the point, for
+  // earlier toasts to fade out.
+  const shot = async (name: string, withToast = false) => {
+    if (!withToast) {
+      await page.waitForFunction(
+        () => !document.querySelector('[data-testid^="toast-"]:not([data-testid="toast-layer"])'),
+        undefined,
+        { timeout: WAIT },
+      );
+    }
+    await page.waitForTimeout(400);
+    await stack.screenshot(page, name);
+  };
 
   const openSheetFromHeader = async () => {
     await id('mine-header').click();
@@ -66,6 +78,10 @@ export default async function journey(
 
   await step('open the mine tab signed out', async () => {
     await page.goto(stack.appUrl);
+    // A first start asks for the privacy consent before anything else.
+    await visible(text('同意协议'));
+    await text('同意协议').click();
+    await gone(text('同意协议'));
     await visible(id('tab-3'));
     await id('tab-3').click();
     await visible(text('点击去登录'));
@@ -104,7 +120,7 @@ export default async function journey(
     await id('login-password').fill('demo123');
     await id('login-submit').click();
     await visible(text('请同意用户协议和隐私协议！'));
-    await shot('agreement-warning');
+    await shot('agreement-warning', true);
     await visible(id('login-sheet'));
   });
 
@@ -127,7 +143,7 @@ export default async function journey(
   await step('"复制ID" copies the id', async () => {
     await text('复制ID').click();
     await visible(text('用户Id复制成功'));
-    await shot('id-copied');
+    await shot('id-copied', true);
   });
 
   await step('user info shows the profile', async () => {
@@ -193,13 +209,13 @@ export default async function journey(
     await visible(text('9/100'));
     await id('complaint-submit').click();
     await visible(text('投诉描述长度不能小于10字'));
-    await shot('complaint-refused');
+    await shot('complaint-refused', true);
     await id('complaint-content').fill('模板打不开请尽快处理');
     await visible(text('10/100'));
     await id('complaint-submit').click();
     await visible(text('投诉已提交，我们会尽快核实处理'));
     await gone(id('complaint-page'));
-    await shot('complaint-accepted');
+    await shot('complaint-accepted', true);
   });
 
   await step('the about page shows the version', async () => {

@@ -80,7 +80,7 @@ const styles = StyleSheet.create({
   block: { backgroundColor: '#FFFFFF', borderRadius: 10, padding: 14 },
   label: { fontSize: 15, color: '#1F2633', fontWeight: '500', width: 72 },
   line: { height: StyleSheet.hairlineWidth, backgroundColor: '#E4E8EF', marginVertical: 10 },
-  area: { minHeight: 110, fontSize: 15, color: '#1F2633', padding: 0 },
+  area: { minHeight: 110, fontSize: 15, color: '#1F2633', padding: 0, outlineWidth: 0 },
   counter: { alignSelf: 'flex-end', fontSize: 12, color: '#A4ACB9', marginTop: 6 },
   row: {
     marginTop: 12,
@@ -91,7 +91,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
   },
-  input: { flex: 1, fontSize: 15, color: '#1F2633', height: 50 },
+  input: { flex: 1, fontSize: 15, color: '#1F2633', height: 50, outlineWidth: 0 },
   button: {
     marginTop: 32,
     height: 48,

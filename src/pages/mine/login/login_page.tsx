@@ -202,7 +202,7 @@ const styles = StyleSheet.create({
     borderBottomColor: '#E4E8EF',
     marginTop: 8,
   },
-  input: { flex: 1, fontSize: 16, color: '#1F2633', height: 50 },
+  input: { flex: 1, fontSize: 16, color: '#1F2633', height: 50, outlineWidth: 0 },
   eye: { width: 22, height: 22 },
   codeButton: { fontSize: 15, color: BLUE, paddingLeft: 12 },
   codeButtonWaiting: { color: '#A4ACB9' },

@@ -67,7 +67,7 @@ export function UserInfoItemView({ label, value }: { label: string; value: strin
   return (
     <View style={styles.row}>
       <Text style={styles.label}>{label}</Text>
-      <Text style={styles.value} numberOfLines={1} testID={`user-info-${label.trim()}`}>
+      <Text style={styles.value} testID={`user-info-${label.trim()}`}>
         {value}
       </Text>
     </View>
@@ -87,7 +87,8 @@ const styles = StyleSheet.create({
     backgroundColor: '#F5F6F8',
   },
   row: {
-    height: 52,
+    minHeight: 52,
+    paddingVertical: 8,
     flexDirection: 'row',
     alignItems: 'center',
     borderBottomWidth: StyleSheet.hairlineWidth,
