@@ -450,7 +450,7 @@ function longPage(r, p, H, t, id, kind) {
     return { defs, body };
   }
   // a long single page: alternating photo and text sections
-  let n = 0;
+  let n = r.int(0, 1);
   for (;;) {
     const wide = n % 2 === 0;
     if (y + (wide ? 258 : 214) > H - 110) break;
@@ -473,6 +473,12 @@ function longPage(r, p, H, t, id, kind) {
       y += 46;
     }
     n++;
+  }
+  // fill what is left above the button with a closing paragraph
+  const left = H - 110 - y;
+  if (left > 40) {
+    const lines = Math.min(6, Math.floor((left - 20) / 18));
+    body += textLines(50, y + (left - lines * 18) / 2, 300, lines, p.ink, 0.4, 'center', 18);
   }
   body += button(200, H - 90, 220, 46, p.main, p.dark ? p.bg : '#fff');
   return { defs, body };
