@@ -150,7 +150,16 @@ export function ModalHost() {
   const shown = current.entries.filter((e) => e.pageKey === undefined || e.pageKey === current.activePage);
   const open = shown.length > 0;
   useEffect(() => {
-    if (!open || Platform.OS !== 'android') return;
+    if (!open) return;
+    if (Platform.OS === 'web') {
+      if (typeof window === 'undefined') return;
+      // Escape is the web's back action for a dialog.
+      const onKey = (e: KeyboardEvent) => {
+        if (e.key === 'Escape' && backPressed()) e.preventDefault();
+      };
+      window.addEventListener('keydown', onKey);
+      return () => window.removeEventListener('keydown', onKey);
+    }
     // Registered while a modal is open, so it runs before the navigator's own back handling.
     const sub = BackHandler.addEventListener('hardwareBackPress', backPressed);
     return () => sub.remove();
