@@ -3,6 +3,8 @@ import { useEffect } from 'react';
 import {
   Image,
   Keyboard,
+  KeyboardAvoidingView,
+  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -45,141 +47,143 @@ export function LoginPage({ wechat = appWeChat }: { wechat?: WeChatPort }) {
   }, [vm]);
 
   return (
-    <View style={[styles.sheet, { height: width * 1.5 }]} testID="login-sheet">
-      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
-        <View style={styles.header}>
-          <Text style={styles.heading}>欢迎登录岚朔设计</Text>
-          <Pressable
-            testID="login-close"
-            accessibilityRole="button"
-            accessibilityLabel="关闭"
-            hitSlop={12}
-            onPress={() => RouteUtils.pop()}
-          >
-            <Text style={styles.close}>✕</Text>
-          </Pressable>
-        </View>
+    <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+      <View style={[styles.sheet, { height: width * 1.5 }]} testID="login-sheet">
+        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
+          <View style={styles.header}>
+            <Text style={styles.heading}>欢迎登录岚朔设计</Text>
+            <Pressable
+              testID="login-close"
+              accessibilityRole="button"
+              accessibilityLabel="关闭"
+              hitSlop={12}
+              onPress={() => RouteUtils.pop()}
+            >
+              <Text style={styles.close}>✕</Text>
+            </Pressable>
+          </View>
 
-        <View style={styles.field}>
-          <TextInput
-            testID="login-phone"
-            style={styles.input}
-            placeholder="请输入手机号"
-            placeholderTextColor="#A4ACB9"
-            value={vm.phone}
-            onChangeText={(t) => vm.setPhone(t)}
-            onSubmitEditing={Keyboard.dismiss}
-            returnKeyType="done"
-            autoCapitalize="none"
-            autoCorrect={false}
-          />
-        </View>
-
-        {vm.passwordMode ? (
           <View style={styles.field}>
             <TextInput
-              testID="login-password"
+              testID="login-phone"
               style={styles.input}
-              placeholder="请输入密码"
+              placeholder="请输入手机号"
               placeholderTextColor="#A4ACB9"
-              value={vm.password}
-              secureTextEntry={!vm.showPassword}
-              onChangeText={(t) => vm.setPassword(t)}
+              value={vm.phone}
+              onChangeText={(t) => vm.setPhone(t)}
               onSubmitEditing={Keyboard.dismiss}
               returnKeyType="done"
               autoCapitalize="none"
               autoCorrect={false}
             />
+          </View>
+
+          {vm.passwordMode ? (
+            <View style={styles.field}>
+              <TextInput
+                testID="login-password"
+                style={styles.input}
+                placeholder="请输入密码"
+                placeholderTextColor="#A4ACB9"
+                value={vm.password}
+                secureTextEntry={!vm.showPassword}
+                onChangeText={(t) => vm.setPassword(t)}
+                onSubmitEditing={Keyboard.dismiss}
+                returnKeyType="done"
+                autoCapitalize="none"
+                autoCorrect={false}
+              />
+              <Pressable
+                testID="login-eye"
+                accessibilityRole="button"
+                accessibilityLabel={vm.showPassword ? '隐藏密码' : '显示密码'}
+                hitSlop={10}
+                onPress={() => vm.toggleShowPassword()}
+              >
+                <Image
+                  style={styles.eye}
+                  source={mainImage(vm.showPassword ? 'ic_text_show_gary.png' : 'ic_text_hide_gary.png')}
+                />
+              </Pressable>
+            </View>
+          ) : (
+            <View style={styles.field}>
+              <TextInput
+                testID="login-code"
+                style={styles.input}
+                placeholder="请输入验证码"
+                placeholderTextColor="#A4ACB9"
+                value={vm.code}
+                onChangeText={(t) => vm.setCode(t)}
+                onSubmitEditing={Keyboard.dismiss}
+                returnKeyType="done"
+                keyboardType="number-pad"
+              />
+              <Pressable
+                testID="login-get-code"
+                accessibilityRole="button"
+                onPress={() => void vm.sendVerifyCode()}
+              >
+                <Text style={[styles.codeButton, vm.countdown >= 1 && styles.codeButtonWaiting]}>
+                  {vm.codeButtonText}
+                </Text>
+              </Pressable>
+            </View>
+          )}
+
+          <View style={styles.agreementRow}>
             <Pressable
-              testID="login-eye"
-              accessibilityRole="button"
-              accessibilityLabel={vm.showPassword ? '隐藏密码' : '显示密码'}
+              testID="login-agree"
+              accessibilityRole="checkbox"
+              accessibilityState={{ checked: vm.agreed }}
               hitSlop={10}
-              onPress={() => vm.toggleShowPassword()}
+              onPress={() => vm.toggleAgreed()}
             >
               <Image
-                style={styles.eye}
-                source={mainImage(vm.showPassword ? 'ic_text_show_gary.png' : 'ic_text_hide_gary.png')}
+                style={styles.checkbox}
+                source={mainImage(vm.agreed ? 'icon_select_item.png' : 'icon_unselect_item.png')}
               />
             </Pressable>
+            <View style={styles.agreementText}>
+              {!vm.passwordMode && <Text style={styles.small}>未注册用户第一次登录会自动注册账号。</Text>}
+              <Text style={styles.small}>{AGREEMENT}</Text>
+            </View>
           </View>
-        ) : (
-          <View style={styles.field}>
-            <TextInput
-              testID="login-code"
-              style={styles.input}
-              placeholder="请输入验证码"
-              placeholderTextColor="#A4ACB9"
-              value={vm.code}
-              onChangeText={(t) => vm.setCode(t)}
-              onSubmitEditing={Keyboard.dismiss}
-              returnKeyType="done"
-              keyboardType="number-pad"
-            />
-            <Pressable
-              testID="login-get-code"
-              accessibilityRole="button"
-              onPress={() => void vm.sendVerifyCode()}
-            >
-              <Text style={[styles.codeButton, vm.countdown >= 1 && styles.codeButtonWaiting]}>
-                {vm.codeButtonText}
-              </Text>
+
+          <Pressable testID="login-mode" style={styles.modeLink} onPress={() => vm.toggleMode()}>
+            <Text style={styles.link}>{vm.passwordMode ? '验证码登录' : '密码登录'}</Text>
+          </Pressable>
+
+          <Pressable
+            testID="login-submit"
+            accessibilityRole="button"
+            style={styles.submit}
+            onPress={() => void vm.login()}
+          >
+            <Text style={styles.submitText}>登 录</Text>
+          </Pressable>
+
+          <Pressable
+            testID="login-wechat"
+            accessibilityRole="button"
+            style={styles.wechat}
+            onPress={() => void vm.weChatLogin()}
+          >
+            <Image style={styles.wechatIcon} source={mainImage('icon_login_weixin.png')} />
+            <Text style={styles.wechatText}>微信登录</Text>
+          </Pressable>
+
+          <View style={styles.bottomLinks}>
+            <Pressable testID="login-privacy" onPress={() => openWeb('隐私协议', agreementLinks.privacy())}>
+              <Text style={styles.link}>《隐私协议》</Text>
+            </Pressable>
+            <Pressable testID="login-powers" onPress={() => openWeb('用户协议', agreementLinks.powers())}>
+              <Text style={styles.link}>《用户协议》</Text>
             </Pressable>
           </View>
-        )}
-
-        <View style={styles.agreementRow}>
-          <Pressable
-            testID="login-agree"
-            accessibilityRole="checkbox"
-            accessibilityState={{ checked: vm.agreed }}
-            hitSlop={10}
-            onPress={() => vm.toggleAgreed()}
-          >
-            <Image
-              style={styles.checkbox}
-              source={mainImage(vm.agreed ? 'icon_select_item.png' : 'icon_unselect_item.png')}
-            />
-          </Pressable>
-          <View style={styles.agreementText}>
-            {!vm.passwordMode && <Text style={styles.small}>未注册用户第一次登录会自动注册账号。</Text>}
-            <Text style={styles.small}>{AGREEMENT}</Text>
-          </View>
-        </View>
-
-        <Pressable testID="login-mode" style={styles.modeLink} onPress={() => vm.toggleMode()}>
-          <Text style={styles.link}>{vm.passwordMode ? '验证码登录' : '密码登录'}</Text>
-        </Pressable>
-
-        <Pressable
-          testID="login-submit"
-          accessibilityRole="button"
-          style={styles.submit}
-          onPress={() => void vm.login()}
-        >
-          <Text style={styles.submitText}>登 录</Text>
-        </Pressable>
-
-        <Pressable
-          testID="login-wechat"
-          accessibilityRole="button"
-          style={styles.wechat}
-          onPress={() => void vm.weChatLogin()}
-        >
-          <Image style={styles.wechatIcon} source={mainImage('icon_login_weixin.png')} />
-          <Text style={styles.wechatText}>微信登录</Text>
-        </Pressable>
-
-        <View style={styles.bottomLinks}>
-          <Pressable testID="login-privacy" onPress={() => openWeb('隐私协议', agreementLinks.privacy())}>
-            <Text style={styles.link}>《隐私协议》</Text>
-          </Pressable>
-          <Pressable testID="login-powers" onPress={() => openWeb('用户协议', agreementLinks.powers())}>
-            <Text style={styles.link}>《用户协议》</Text>
-          </Pressable>
-        </View>
-      </ScrollView>
-    </View>
+        </ScrollView>
+      </View>
+    </KeyboardAvoidingView>
   );
 }
 

@@ -169,6 +169,25 @@ describe('LoginViewModel', () => {
     expect(nav).toEqual([]);
   });
 
+  it.each([
+    ['/login/UserPass', true],
+    ['/login/getCode', false],
+  ])('a second tap while %s is on its way sends nothing', async (path, pw) => {
+    const { vm, shop } = setup();
+    shop.on(path, { code: 400, msg: 'x' });
+    vm.toggleAgreed();
+    fill(vm, { phone: 'demo', password: 'demo123', pw });
+    const release = shop.hold();
+    const act = () => (path === '/login/getCode' ? vm.sendVerifyCode() : vm.login());
+    const first = act();
+    await settle();
+    await act();
+    release();
+    await first;
+    await act();
+    expect(shop.paramsOf(path)).toHaveLength(2);
+  });
+
   it.each([['network'], ['status500'], ['badJson']] as const)(
     'a %s failure ends the attempt silently with the sheet open',
     async (failure) => {

@@ -59,6 +59,8 @@ export class LoginViewModel extends ViewModel {
   private readonly settings: Settings;
   private timer: ReturnType<typeof setInterval> | undefined;
   private subscribed = false;
+  // A second tap while a request is on its way would send it twice.
+  private requesting = false;
 
   constructor(deps: LoginDeps) {
     super();
@@ -117,12 +119,24 @@ export class LoginViewModel extends ViewModel {
     if (this.countdown >= 1) return;
     if (!this.agreed) return showWarningToast(LoginTexts.agree);
     if (this.phone === '') return showWarningToast(LoginTexts.noPhone);
-    await silently(async () => {
-      const reply = await this.http().postRequest('/login/getCode', { phone: this.phone });
-      if (reply.code !== 200) return showErrorToast(reply.msg ?? '');
-      this.smsCode = decodeData(reply.data, SmsCodeModel.fromJson);
-      this.startCountdown();
-    });
+    await this.once(() =>
+      silently(async () => {
+        const reply = await this.http().postRequest('/login/getCode', { phone: this.phone });
+        if (reply.code !== 200) return showErrorToast(reply.msg ?? '');
+        this.smsCode = decodeData(reply.data, SmsCodeModel.fromJson);
+        this.startCountdown();
+      }),
+    );
+  }
+
+  private async once(work: () => Promise<unknown>): Promise<void> {
+    if (this.requesting) return;
+    this.requesting = true;
+    try {
+      await work();
+    } finally {
+      this.requesting = false;
+    }
   }
 
   // The button first changes at the first tick, so no redraw when the count is set.
@@ -142,8 +156,10 @@ export class LoginViewModel extends ViewModel {
   /** "登  录": the way follows the mode. */
   async login(): Promise<void> {
     if (!this.agreed) return showWarningToast(LoginTexts.agree);
-    const ok = this.passwordMode ? await this.passwordLoginIn() : await this.verifyLoginIn();
-    if (ok !== undefined) this.finish(ok);
+    await this.once(async () => {
+      const ok = this.passwordMode ? await this.passwordLoginIn() : await this.verifyLoginIn();
+      if (ok !== undefined) this.finish(ok);
+    });
   }
 
   private passwordLoginIn(): Promise<boolean | undefined> {
