@@ -1,6 +1,6 @@
 // Base of every screen's view model: plain TS, no React Native. notify() bumps a version that the
 // screen reads through useSyncExternalStore.
-import { useState, useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 
 export class ViewModel {
   private listeners = new Set<() => void>();
@@ -53,5 +53,6 @@ function isExpectedFailure(e: unknown): boolean {
 export function useViewModel<T extends ViewModel>(create: () => T): T {
   const [vm] = useState(create);
   useSyncExternalStore(vm.subscribe, vm.getSnapshot, vm.getSnapshot);
+  useEffect(() => () => vm.dispose(), [vm]);
   return vm;
 }

@@ -4,7 +4,6 @@ import { parseJson } from '@/base/model/json';
 import { ResponseModel } from '@/base/model/response_model';
 import { settings as appSettings, type Settings } from '@/config/settings';
 import { debugLog } from '@/utils/log';
-import { formatNumber, type Num } from '@/utils/number_format';
 import { UserUtils } from '@/utils/user_utils';
 
 import {
@@ -15,9 +14,9 @@ import {
   requestKeyIv,
   requestSignature,
 } from './cipher';
+import { dataMembers, envelopeText, type Params } from './envelope_text';
 
-export type ParamValue = string | Num;
-export type Params = Record<string, ParamValue> | Map<string, ParamValue>;
+export { dataMembers, envelopeText, type ParamValue, type Params } from './envelope_text';
 
 /** A transport failure: no connection, a time-out, or an HTTP status outside 200 to 299. */
 export class TransportError extends Error {
@@ -64,39 +63,6 @@ const DEVICE_SUFFIX = 'iosApp';
 
 const defaultFetch: FetchLike = (url, init) =>
   fetch(url, { method: init.method, headers: init.headers, body: init.body, signal: init.signal });
-
-/** JSON string contents of a text (quotes, backslash and control characters escaped). */
-function jsonText(s: string): string {
-  return JSON.stringify(s).slice(1, -1);
-}
-
-function entriesOf(parameters: Params | undefined): [string, unknown][] {
-  if (!parameters) return [];
-  return parameters instanceof Map ? [...parameters.entries()] : Object.entries(parameters);
-}
-
-export function dataMembers(parameters: Params | undefined): string {
-  return entriesOf(parameters)
-    .map(([k, v]) => {
-      if (v === null || v === undefined) throw new TypeError(`parameter ${k} has no value`);
-      const text = typeof v === 'string' ? v : formatNumber(v as Num);
-      return `"${jsonText(k)}":"${jsonText(text)}"`;
-    })
-    .join(',');
-}
-
-export function envelopeText(
-  deviceId: string,
-  token: string,
-  uid: string,
-  data: string,
-  appId: string,
-): string {
-  return (
-    `{"uuid":{"id":"${jsonText(deviceId)}","token":"${jsonText(token)}","uid":"${uid}","auto":false,"system":4},` +
-    `"data":{${data}},"appid":"${jsonText(appId)}"}`
-  );
-}
 
 /** Runs `work` under a timer; the abort of `controller` turns into a TransportError. */
 async function withTimeout<T>(controller: AbortController, ms: number, work: () => Promise<T>): Promise<T> {
