@@ -230,7 +230,9 @@ function PagedListInner<T>(props: PagedListProps<T>, ref: React.ForwardedRef<Pag
   // The web build: mouse drags stand in for the pull gesture; moves and the release are followed on
   // the window so a drag that leaves the list still ends.
   const onMouseDown = useCallback(
-    (e: { clientY?: number; nativeEvent?: { clientY?: number } }) => {
+    (e: { clientY?: number; nativeEvent?: { clientY?: number }; preventDefault?: () => void }) => {
+      // Keeps the browser from dragging a cover picture away instead of pulling the list.
+      e.preventDefault?.();
       const startY = e.nativeEvent?.clientY ?? e.clientY ?? 0;
       dragStart(startY);
       const w = globalThis as unknown as Window;
@@ -280,6 +282,7 @@ function PagedListInner<T>(props: PagedListProps<T>, ref: React.ForwardedRef<Pag
       </Animated.View>
       <FlatList
         ref={listRef}
+        testID={props.testID && `${props.testID}-scroll`}
         data={data}
         key={`cols-${numColumns}`}
         numColumns={numColumns}
