@@ -227,7 +227,7 @@ export async function startStack(opts: StackOptions = {}): Promise<Stack> {
     throw e;
   }
 
-  const shop = spawn('npx', ['tsx', 'shop/main.ts'], {
+  const shop = spawn(process.execPath, ['--import', 'tsx', 'shop/main.ts'], {
     cwd: ROOT,
     detached: true,
     stdio: ['ignore', 'ignore', 'inherit'],

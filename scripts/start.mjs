@@ -132,16 +132,36 @@ function buildIfNeeded(outDir) {
   writeFileSync(stampFile, wanted);
 }
 
+/** Waits until the stand-in shop answers on the API host, so the printed address works at once. */
+async function waitForShop(shop) {
+  const settings = JSON.parse(readFileSync(settingsFile(), 'utf8'));
+  const origin = new URL(settings.apiHost).origin;
+  for (let i = 0; i < 300 && shop.exitCode === null; i++) {
+    try {
+      await fetch(origin);
+      return;
+    } catch {
+      await new Promise((r) => setTimeout(r, 200));
+    }
+  }
+}
+
 async function main() {
   const outDir = join(root, 'dist');
   const port = Number(process.env.PORT ?? 8080);
   buildIfNeeded(outDir);
-  const shop = spawn('npx', ['tsx', 'shop/main.ts'], { cwd: root, stdio: 'inherit', env: process.env });
+  // One process (no npx wrapper), so that stopping it stops the shop.
+  const shop = spawn(process.execPath, ['--import', 'tsx', 'shop/main.ts'], {
+    cwd: root,
+    stdio: 'inherit',
+    env: process.env,
+  });
   const server = await serveStatic(outDir, port).catch((e) => {
     console.error(`cannot serve on port ${port}: ${e.message}`);
     shop.kill('SIGTERM');
     process.exit(1);
   });
+  await waitForShop(shop);
   console.log(`\n岚朔设计 is running at http://127.0.0.1:${port}/  (Ctrl+C stops it)\n`);
   const stop = () => {
     server.close();
