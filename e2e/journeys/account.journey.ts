@@ -117,7 +117,7 @@ export default async function journey(
     await openSheetFromHeader();
     await id('login-mode').click();
     await id('login-phone').fill('demo');
-    await id('login-password').fill('demo123');
+    await id('login-password').fill('demo1234');
     await id('login-submit').click();
     await visible(text('请同意用户协议和隐私协议！'));
     await shot('agreement-warning', true);
@@ -132,7 +132,7 @@ export default async function journey(
     await id('login-submit').click();
     await visible(text('登录成功'));
     await gone(id('login-sheet'));
-    await expectSignedInAs('demo');
+    await expectSignedInAs('岚朔用户');
     const idLine = (await id('mine-id').textContent()) ?? '';
     check(/^ID: [1-9]\d*$/.test(idLine), `unexpected id line "${idLine}"`);
     const vipLine = (await id('mine-vip-text').textContent()) ?? '';
@@ -149,8 +149,8 @@ export default async function journey(
   await step('user info shows the profile', async () => {
     await id('mine-settings').click();
     await visible(id('user-info-page'));
-    await visible(text('demo'));
-    await visible(text('13800138000'));
+    await visible(text('岚朔用户'));
+    await visible(text('13800000000'));
     await shot('user-info');
     await id('nav-back').click();
     await visible(id('mine-page'));
@@ -166,7 +166,7 @@ export default async function journey(
   await step('SMS sign-in with the code from the shop log', async () => {
     await openSheetFromHeader();
     await agree();
-    await id('login-phone').fill('13800138000');
+    await id('login-phone').fill('13800000000');
     await id('login-get-code').click();
     await visible(page.getByText(/^ \d{1,2}$/));
     let code: string | undefined;
@@ -179,7 +179,7 @@ export default async function journey(
     await shot('sms-countdown');
     await id('login-submit').click();
     await visible(text('登录成功'));
-    await expectSignedInAs('demo');
+    await expectSignedInAs('岚朔用户');
     await shot('signed-in-sms');
     await signOut();
   });
@@ -204,7 +204,7 @@ export default async function journey(
     await id('mine-row-complaint').click();
     await visible(id('complaint-page'));
     await id('complaint-order').fill('LS20261219001');
-    await id('complaint-mobile').fill('13800138000');
+    await id('complaint-mobile').fill('13800000000');
     await id('complaint-content').fill('模板打不开请处理下');
     await visible(text('9/100'));
     await id('complaint-submit').click();

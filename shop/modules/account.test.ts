@@ -8,7 +8,7 @@ import { signIn } from '../../test/fake_shop';
 import { accountShop } from './account/test_kit';
 import { MAX_TRIES } from './account/sms';
 
-const DEMO = { id: 100001, name: 'demo', face: '/face/1.png' };
+const DEMO = { id: 100001, name: '岚朔用户', face: '/face/1.png' };
 
 // Asks for a code and reads the reply with the app's own record, as the sign-in sheet does.
 async function requestCode(s: ReturnType<typeof accountShop>, phone = '13700137000') {
@@ -20,11 +20,11 @@ async function requestCode(s: ReturnType<typeof accountShop>, phone = '137001370
 }
 
 describe('password sign-in', () => {
-  it.each([['demo'], ['13800138000']])(
+  it.each([['demo'], ['13800000000']])(
     'signs in the demo user by %s and the profile follows',
     async (name) => {
       const s = accountShop();
-      const r = await s.post('/login/UserPass', { name, pass: 'demo123' });
+      const r = await s.post('/login/UserPass', { name, pass: 'demo1234' });
       expect(r.code).toBe(200);
       expect(UserLoginModel.fromJson(r.data!)).toEqual({
         info: { ...DEMO, token: expect.stringMatching(/^[0-9a-f]{32}$/) },
@@ -33,15 +33,15 @@ describe('password sign-in', () => {
       await s.keepSession(r.data);
 
       const profile = await UserUtils.getUserInfo();
-      expect(profile).toEqual({ ...DEMO, vip: '2027-12-31 23:59:59', tel: '13800138000', wechat: '' });
+      expect(profile).toEqual({ ...DEMO, vip: '2027-12-31 23:59:59', tel: '13800000000', wechat: '' });
       s.close();
     },
   );
 
   it.each([
-    ['wrong password', 'demo', 'demo124'],
-    ['unknown account', 'nobody', 'demo123'],
-    ['password of another account', 'xiaolan', 'demo123'],
+    ['wrong password', 'demo', 'demo1235'],
+    ['unknown account', 'nobody', 'demo1234'],
+    ['password of another account', 'xiaolan', 'demo1234'],
   ])('refuses a %s', async (_, name, pass) => {
     const s = accountShop();
     expect(await s.post('/login/UserPass', { name, pass })).toEqual({
@@ -60,7 +60,7 @@ describe('password sign-in', () => {
     expect(rows).toHaveLength(2);
     for (const r of rows) expect(r.pass_hash).toMatch(/^scrypt\$16384\$8\$1\$[^$]+\$[^$]+$/);
     expect(rows[0].pass_hash.split('$')[4]).not.toBe(rows[1].pass_hash.split('$')[4]);
-    expect(JSON.stringify(rows)).not.toMatch(/demo123|xiaolan123/);
+    expect(JSON.stringify(rows)).not.toMatch(/demo1234|xiaolan123/);
     s.close();
   });
 });
@@ -85,7 +85,7 @@ describe('SMS code sign-in', () => {
 
   it('signs in the account that holds the number', async () => {
     const s = accountShop();
-    const r = await s.post('/login/Phone', await requestCode(s, '13800138000'));
+    const r = await s.post('/login/Phone', await requestCode(s, '13800000000'));
     expect(r).toMatchObject({ code: 200, data: { info: DEMO } });
     s.close();
   });
@@ -152,7 +152,7 @@ describe('SMS code sign-in', () => {
     s.close();
   });
 
-  it.each(['', '1380013800', '23800138000', "13800138000' OR 1=1"])(
+  it.each(['', '1380013800', '23800138000', "13800000000' OR 1=1"])(
     'refuses the number %j',
     async (phone) => {
       const s = accountShop();
@@ -203,7 +203,7 @@ describe('profile', () => {
     ['after the expiry (China time)', Date.UTC(2027, 11, 31, 16, 0, 0) - Date.UTC(2026, 11, 19, 10, 0, 0), 0],
   ])('shows the membership %s', async (_, later, vip) => {
     const s = accountShop();
-    await s.keepSession((await s.post('/login/UserPass', { name: 'demo', pass: 'demo123' })).data);
+    await s.keepSession((await s.post('/login/UserPass', { name: 'demo', pass: 'demo1234' })).data);
     s.advance(later);
     expect(await s.post('/user/getInfo', { event: 'get' }, true)).toMatchObject({
       code: 200,
@@ -218,7 +218,7 @@ describe('profile', () => {
       code: 401,
       msg: '请先登录',
     });
-    const r = await s.post('/login/UserPass', { name: 'demo', pass: 'demo123' });
+    const r = await s.post('/login/UserPass', { name: 'demo', pass: 'demo1234' });
     await signIn('100002', String(asObject(r.data!.info).token), '{}'); // demo's token, another id
     expect((await s.post('/user/getInfo', { event: 'get' }, true)).code).toBe(401);
     s.close();
@@ -228,7 +228,7 @@ describe('profile', () => {
 describe('account removal', () => {
   it('refuses to remove another account', async () => {
     const s = accountShop();
-    await s.keepSession((await s.post('/login/UserPass', { name: 'demo', pass: 'demo123' })).data);
+    await s.keepSession((await s.post('/login/UserPass', { name: 'demo', pass: 'demo1234' })).data);
     expect(await s.post('/user/deluser', { user: '100002' }, true)).toMatchObject({
       code: 403,
       msg: '只能注销自己的账号',
@@ -240,7 +240,7 @@ describe('account removal', () => {
 
   it("removes the caller's account with its sessions and data", async () => {
     const s = accountShop();
-    await s.keepSession((await s.post('/login/UserPass', { name: 'demo', pass: 'demo123' })).data);
+    await s.keepSession((await s.post('/login/UserPass', { name: 'demo', pass: 'demo1234' })).data);
     await s.post(
       '/user/complaint',
       { content: '模板无法打开，请帮忙查看', order_num: 'A1', mobile: '1' },
@@ -249,13 +249,13 @@ describe('account removal', () => {
     expect(await s.post('/user/deluser', { user: '100001' }, true)).toMatchObject({ code: 200 });
 
     expect((await s.post('/user/getInfo', { event: 'get' }, true)).code).toBe(401);
-    expect((await s.post('/login/UserPass', { name: 'demo', pass: 'demo123' })).code).toBe(400);
+    expect((await s.post('/login/UserPass', { name: 'demo', pass: 'demo1234' })).code).toBe(400);
     const left = (table: string) =>
       (s.ctx.db.prepare(`SELECT COUNT(*) AS n FROM ${table} WHERE user_id = 100001`).get() as { n: number })
         .n;
     expect(['sessions', 'account_auth', 'complaints'].map(left)).toEqual([0, 0, 0]);
     // A sign-in by the same number later starts a new account.
-    const r = await s.post('/login/Phone', await requestCode(s, '13800138000'));
+    const r = await s.post('/login/Phone', await requestCode(s, '13800000000'));
     expect(asObject(r.data!.info).id).not.toBe(100001);
     s.close();
   });
@@ -268,7 +268,7 @@ describe('complaints', () => {
     [{ content: '1234567890', order_num: 'A1', mobile: '' }, '手机号不能为空'],
   ])('refuses %j', async (params, msg) => {
     const s = accountShop();
-    await s.keepSession((await s.post('/login/UserPass', { name: 'demo', pass: 'demo123' })).data);
+    await s.keepSession((await s.post('/login/UserPass', { name: 'demo', pass: 'demo1234' })).data);
     expect(await s.post('/user/complaint', params, true)).toMatchObject({ code: 400, msg });
     s.close();
   });

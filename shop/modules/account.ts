@@ -21,15 +21,17 @@ const bad = (msg: string): ShopReply => ({ code: 400, msg });
 export const DEMO_USERS = [
   {
     id: 100001,
-    name: 'demo',
-    password: process.env.SHOP_DEMO_PASSWORD || 'demo123',
-    tel: '13800138000',
+    login: 'demo',
+    name: '岚朔用户',
+    password: process.env.SHOP_DEMO_PASSWORD || 'demo1234',
+    tel: '13800000000',
     vip: '2027-12-31 23:59:59',
     face: '/face/1.png',
   },
   {
     id: 100002,
-    name: 'xiaolan',
+    login: 'xiaolan',
+    name: '小岚',
     password: process.env.SHOP_SECOND_PASSWORD || 'xiaolan123',
     tel: '13900139000',
     vip: null,

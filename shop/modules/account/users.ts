@@ -7,6 +7,7 @@ import { createSession, type UserRow } from '../core';
 export const usersSchema = `
   CREATE TABLE IF NOT EXISTS account_auth (
     user_id INTEGER PRIMARY KEY REFERENCES users(id) ON DELETE CASCADE,
+    login TEXT UNIQUE,
     pass_hash TEXT,
     uuid TEXT NOT NULL
   );
@@ -22,6 +23,8 @@ export const FACE_COUNT = 8;
 export interface NewUser {
   id?: number;
   name: string;
+  /** Account name for password sign-in, beside the bound phone number. */
+  login?: string | null;
   face?: string;
   vip?: string | null;
   tel?: string | null;
@@ -43,8 +46,8 @@ export function insertUser(ctx: ShopContext, user: NewUser): number {
     );
   const id = Number(result.lastInsertRowid);
   ctx.db
-    .prepare('INSERT INTO account_auth (user_id, pass_hash, uuid) VALUES (?, ?, ?)')
-    .run(id, user.passHash ?? null, randomBytes(16).toString('hex'));
+    .prepare('INSERT INTO account_auth (user_id, login, pass_hash, uuid) VALUES (?, ?, ?, ?)')
+    .run(id, user.login ?? null, user.passHash ?? null, randomBytes(16).toString('hex'));
   if (!user.face) {
     // New accounts get one of the stock avatars.
     ctx.db.prepare('UPDATE users SET face = ? WHERE id = ?').run(`/face/${(id % FACE_COUNT) + 1}.png`, id);
@@ -58,7 +61,7 @@ export function userById(ctx: ShopContext, id: number): UserRow | undefined {
   return ctx.db.prepare(`SELECT ${USER_COLUMNS} FROM users u WHERE u.id = ?`).get(id) as UserRow | undefined;
 }
 
-/** The account that signs in with a password: by user name or bound phone number. */
+/** The account that signs in with a password: by account name or bound phone number. */
 export function passwordAccount(
   ctx: ShopContext,
   name: string,
@@ -66,7 +69,7 @@ export function passwordAccount(
   return ctx.db
     .prepare(
       `SELECT ${USER_COLUMNS}, a.pass_hash FROM users u JOIN account_auth a ON a.user_id = u.id
-       WHERE a.pass_hash IS NOT NULL AND (u.name = ? OR u.tel = ?) ORDER BY u.id LIMIT 1`,
+       WHERE a.pass_hash IS NOT NULL AND (a.login = ? OR u.tel = ?) ORDER BY u.id LIMIT 1`,
     )
     .get(name, name) as (UserRow & { pass_hash: string }) | undefined;
 }
