@@ -1,0 +1,64 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import type { EnvelopeRequest } from '../../../../shop/envelope';
+import { FakeShop } from '../../../../test/fake_shop';
+import { SearchPage } from './search_page';
+
+const param = (req: EnvelopeRequest, key: string) => req.paramList.find(([k]) => k === key)?.[1];
+
+function show() {
+  const shop = new FakeShop()
+    .on('/search/getData', { code: 200, data: { keys: [{ key: '婚礼' }, { key: '无结果' }] } })
+    .on('/search/getfind', (req) => ({
+      code: 200,
+      data: { data: param(req, 'key') === '无结果' ? [] : [{ id: 1, name: `${param(req, 'key')}-1` }] },
+    }));
+  shop.client();
+  render(<SearchPage />);
+  return shop;
+}
+
+describe('SearchPage', () => {
+  it('searches a hot word, writes it into the field and hides the hot words', async () => {
+    const shop = show();
+    await act(async () => fireEvent.press(await screen.findByText('婚礼')));
+    expect(screen.getByTestId('search-field').props.value).toBe('婚礼');
+    expect(screen.queryByTestId('hot-word-panel')).toBeNull();
+    expect(screen.getAllByTestId(/^result-card-/)).toHaveLength(1);
+    expect(shop.paramsOf('/search/getfind')).toEqual([
+      [
+        ['class', '10000'],
+        ['key', '婚礼'],
+        ['page', '1'],
+      ],
+    ]);
+  });
+
+  it('keeps the hot words over the field while typing, and brings them back on clearing without a call', async () => {
+    const shop = show();
+    await screen.findByText('婚礼');
+    fireEvent.changeText(screen.getByTestId('search-field'), '春');
+    expect(screen.getByTestId('hot-word-panel')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByTestId('search-button')));
+    expect(screen.queryByTestId('hot-word-panel')).toBeNull();
+    fireEvent.changeText(screen.getByTestId('search-field'), '');
+    expect(screen.getByTestId('hot-word-panel')).toBeTruthy();
+    expect(shop.paramsOf('/search/getfind')).toHaveLength(1);
+  });
+
+  it('shows "搜索数据为空~" when nothing is found', async () => {
+    show();
+    await act(async () => fireEvent.press(await screen.findByText('无结果')));
+    expect(screen.getByText('搜索数据为空~')).toBeTruthy();
+  });
+
+  it('the "海报" tab refreshes page 1 of posters, with poster-shaped cards', async () => {
+    const shop = show();
+    await act(async () => fireEvent.press(await screen.findByText('婚礼')));
+    fireEvent.press(screen.getByTestId('search-tab-1'));
+    await waitFor(() => expect(shop.paramsOf('/search/getfind')).toHaveLength(2));
+    expect(shop.paramsOf('/search/getfind')[1][0]).toEqual(['class', '100097']);
+    const cell = await screen.findByTestId('result-card-0');
+    await waitFor(() => expect(cell.props.style.height / cell.props.style.width).toBeCloseTo(191 / 107, 9));
+  });
+});
