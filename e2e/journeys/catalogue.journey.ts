@@ -62,7 +62,9 @@ export default async function journey(stack: Stack, step: Step): Promise<void> {
       await visible(block.getByTestId('template-card'));
       await page.waitForFunction(
         (testId) => {
-          const imgs = [...document.querySelectorAll(`[data-testid="${testId}"] img`)] as HTMLImageElement[];
+          const imgs = Array.from(
+            document.querySelectorAll(`[data-testid="${testId}"] img`),
+          ) as HTMLImageElement[];
           return imgs.length > 0 && imgs.every((i) => i.complete && i.naturalWidth > 0);
         },
         `home-group-${g}`,
@@ -87,7 +89,7 @@ export default async function journey(stack: Stack, step: Step): Promise<void> {
     await trade.click();
     await visible(id(page, 'classify-detail-page'));
     await page.waitForFunction((n) => {
-      const tabs = [...document.querySelectorAll('[data-testid^="filter-tab-"]')];
+      const tabs = Array.from(document.querySelectorAll('[data-testid^="filter-tab-"]'));
       return tabs.some((t) => (t as HTMLElement).innerText.includes(n));
     }, name);
     await visible(id(page, 'result-card-0'));
@@ -101,7 +103,7 @@ export default async function journey(stack: Stack, step: Step): Promise<void> {
     await stack.screenshot(page, 'scene-panel');
     await id(page, 'value-panel').getByText('婚礼', { exact: true }).click();
     await page.waitForFunction(() =>
-      [...document.querySelectorAll('[data-testid^="filter-tab-"]')].some((t) =>
+      Array.from(document.querySelectorAll('[data-testid^="filter-tab-"]')).some((t) =>
         (t as HTMLElement).innerText.includes('分类'),
       ),
     );
