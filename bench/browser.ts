@@ -45,23 +45,46 @@ async function firstCoverAt(page: Page, timeoutMs = 30_000): Promise<number> {
   return (await handle.jsonValue()) as number;
 }
 
-/** Scrolls the list holding the cards to its end; true when there was a list to scroll. */
-async function scrollListToEnd(page: Page): Promise<boolean> {
-  return page.evaluate((selector) => {
-    const card = document.querySelector(selector);
-    let el: HTMLElement | null = card?.parentElement ?? null;
+// The list on screen: the scrollable element under the lower middle of the viewport (screens below
+// the top one, such as the home feed under a pushed page, stay in the DOM but are covered).
+function installListFinder(): void {
+  (window as unknown as { benchVisibleList: () => Element | null }).benchVisibleList = () => {
+    let el = document.elementFromPoint(innerWidth / 2, innerHeight * 0.7);
     while (el) {
       const style = getComputedStyle(el);
-      if (/(auto|scroll)/.test(style.overflowY) && el.scrollHeight > el.clientHeight + 1) {
-        el.scrollTop = el.scrollHeight;
-        el.dispatchEvent(new Event('scroll'));
-        return true;
-      }
+      if (/(auto|scroll)/.test(style.overflowY) && el.scrollHeight > el.clientHeight + 1) return el;
       el = el.parentElement;
     }
-    window.scrollTo(0, document.body.scrollHeight);
-    return false;
+    return null;
+  };
+}
+
+type WithFinder = { benchVisibleList: () => HTMLElement | null };
+
+/** Scrolls the list on screen to its end; false when there is no scrollable list. */
+async function scrollListToEnd(page: Page): Promise<boolean> {
+  return page.evaluate(() => {
+    const el = (window as unknown as WithFinder).benchVisibleList();
+    if (el) el.scrollTop = el.scrollHeight;
+    return el !== null;
+  });
+}
+
+/** Card images inside the list on screen. */
+async function cardsInList(page: Page): Promise<number> {
+  return page.evaluate((selector) => {
+    const el = (window as unknown as WithFinder).benchVisibleList();
+    return el ? el.querySelectorAll(selector).length : -1;
   }, COVER_SELECTOR);
+}
+
+/** A fresh profile is a first start: the privacy dialog comes up two seconds in; accept it. */
+async function acceptPrivacy(page: Page): Promise<void> {
+  const accept = page.getByText('同意协议', { exact: true });
+  await accept.waitFor({ timeout: 6000 }).then(
+    () => accept.click(),
+    () => undefined, // no dialog: nothing to accept
+  );
 }
 
 async function usedHeap(cdp: CDPSession): Promise<number> {
@@ -101,8 +124,10 @@ export async function browserBench(): Promise<string[][]> {
     list.on('response', (res) => {
       if (res.url().includes('/web/getLayout') && res.request().method() === 'POST') pageRequests++;
     });
+    await list.addInitScript(installListFinder);
     await list.goto(`${stack.appUrl.replace(/\/$/, '')}/classifyDetail`);
     await firstCoverAt(list);
+    await acceptPrivacy(list);
     // Both the filter values and the first page are in before counting load-mores.
     await list.waitForLoadState('networkidle');
     const cdp = await list.context().newCDPSession(list);
@@ -127,7 +152,7 @@ export async function browserBench(): Promise<string[][]> {
     }
     const loadMores = pageRequests - requestsAtStart;
     const heapAfter = await usedHeap(cdp);
-    const cards = await list.locator(COVER_SELECTOR).count();
+    const cards = await cardsInList(list);
     const total = listedTemplates(CLASS_ID);
     const loaded = Math.min(total, PAGE_SIZE * (loadMores + 1));
     await list.close();

@@ -186,7 +186,9 @@ describe('template pages', () => {
     for (const r of records) expect(COVER.exec(r.pic)?.[1]).toBe(String(r.class.id));
   });
 
-  const rows = () => listedRows().filter((r) => r.class_id === 10000);
+  // A class of a few pages keeps the walks short; the rules are the same for every class.
+  const FILTERED = 10001;
+  const rows = () => listedRows().filter((r) => r.class_id === FILTERED);
   const byWeight = (a: TemplateRow, b: TemplateRow) => b.weight - a.weight || a.id - b.id;
   // Each case: the parameters, which templates qualify, and their order.
   const cases: [string, () => Record<string, string>, (r: TemplateRow) => boolean, typeof byWeight][] = [
@@ -231,7 +233,7 @@ describe('template pages', () => {
   it.each(cases)('filters and sorts: %s', async (_, params, qualifies, order) => {
     const expected = rows().filter(qualifies).sort(order);
     expect(expected.length).toBeGreaterThan(0);
-    const records = await allPages(params());
+    const records = await allPages({ class: String(FILTERED), ...params() });
     expect(records.map((r) => r.id)).toEqual(expected.map((r) => r.id));
   });
 

@@ -26,7 +26,7 @@ export const CLASS_SEEDS: ClassSeed[] = [
     url: '/h5',
     inCatalogue: true,
     suffix: '邀请函',
-    templates: 300,
+    templates: 560,
     scenes: [
       ['婚礼', ['中式婚礼', '西式婚礼', '订婚宴', '婚礼答谢宴']],
       ['会议会展', ['年会盛典', '新品发布会', '招商会']],
