@@ -62,6 +62,24 @@ describe('PagedList', () => {
     expect(footer()).toHaveTextContent('上拉加载更多');
   });
 
+  it('retries a failed page also when the user scrolls to the end again, so no page is skipped', async () => {
+    const failing = jest.fn(async () => false);
+    const { onRetryLoading } = renderList({ onLoading: failing });
+    await act(async () => fireEvent.press(footer()));
+    const list = screen.getByTestId('list-scroll');
+    await act(async () => {
+      list.props.onScroll({
+        nativeEvent: {
+          contentOffset: { y: 400 },
+          contentSize: { height: 1000 },
+          layoutMeasurement: { height: 600 },
+        },
+      });
+      list.props.onEndReached();
+    });
+    expect([failing.mock.calls.length, onRetryLoading.mock.calls.length]).toEqual([1, 1]);
+  });
+
   it('loads more when a user scrolls to the end, but not on a short first page alone', async () => {
     const { onLoading } = renderList();
     const list = screen.getByTestId('list').findByProps({ onEndReachedThreshold: 0.2 });

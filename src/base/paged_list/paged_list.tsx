@@ -91,6 +91,8 @@ function PagedListInner<T>(props: PagedListProps<T>, ref: React.ForwardedRef<Pag
   const listRef = useRef<FlatList<T>>(null);
   const mounted = useRef(true);
   const busy = useRef({ refreshing: false, loading: false });
+  // After a failed page every way of loading more retries that page, so none is skipped.
+  const lastLoadFailed = useRef(false);
   const scroll = useRef({ offset: 0, content: 0, layout: 0, userScrolled: false });
   const drag = useRef<{ startY: number; pull: number; mode: 'down' | 'up' | 'none' } | null>(null);
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
@@ -124,7 +126,10 @@ function PagedListInner<T>(props: PagedListProps<T>, ref: React.ForwardedRef<Pag
     busy.current.refreshing = false;
     if (!mounted.current) return;
     setHeader(failed ? 'failed' : 'completed');
-    if (!failed) setFooter((f) => (f === 'failed' ? 'idle' : f));
+    if (!failed) {
+      lastLoadFailed.current = false;
+      setFooter((f) => (f === 'failed' ? 'idle' : f));
+    }
     later(HEADER_RESULT_MS, () => {
       Animated.timing(headerHeight, { toValue: 0, duration: 200, useNativeDriver: false }).start(() => {
         if (mounted.current && !busy.current.refreshing) setHeader('idle');
@@ -136,9 +141,10 @@ function PagedListInner<T>(props: PagedListProps<T>, ref: React.ForwardedRef<Pag
     if (busy.current.loading || busy.current.refreshing) return;
     busy.current.loading = true;
     setFooter('loading');
-    const load = retry
-      ? (handlers.current.onRetryLoading ?? handlers.current.onLoading)
-      : handlers.current.onLoading;
+    const load =
+      retry || lastLoadFailed.current
+        ? (handlers.current.onRetryLoading ?? handlers.current.onLoading)
+        : handlers.current.onLoading;
     let failed = false;
     try {
       failed = failedOf(await load());
@@ -146,6 +152,7 @@ function PagedListInner<T>(props: PagedListProps<T>, ref: React.ForwardedRef<Pag
       failed = true;
     }
     busy.current.loading = false;
+    lastLoadFailed.current = failed;
     if (mounted.current) setFooter(failed ? 'failed' : 'idle');
   }, []);
 
