@@ -64,7 +64,8 @@ describe('PagedList', () => {
 
   it('retries a failed page also when the user scrolls to the end again, so no page is skipped', async () => {
     const failing = jest.fn(async () => false);
-    const { onRetryLoading } = renderList({ onLoading: failing });
+    const retry = jest.fn(async () => true);
+    renderList({ onLoading: failing, onRetryLoading: retry });
     await act(async () => fireEvent.press(footer()));
     const list = screen.getByTestId('list-scroll');
     await act(async () => {
@@ -77,7 +78,7 @@ describe('PagedList', () => {
       });
       list.props.onEndReached();
     });
-    expect([failing.mock.calls.length, onRetryLoading.mock.calls.length]).toEqual([1, 1]);
+    expect([failing.mock.calls.length, retry.mock.calls.length]).toEqual([1, 1]);
   });
 
   it('loads more when a user scrolls to the end, but not on a short first page alone', async () => {
