@@ -50,6 +50,20 @@ export default async function journey(stack: Stack, step: Step): Promise<void> {
     await stack.screenshot(page, 'privacy-dialog');
   });
 
+  await step(
+    'the agreement text opens the privacy page over the dialog, and back returns to it',
+    async () => {
+      await page.getByText('《岚朔设计隐私协议》').click();
+      await page.getByTestId('webview-back').waitFor({ state: 'visible' });
+      await dialog(page).waitFor({ state: 'hidden' });
+      const src = await page.locator('iframe').first().getAttribute('src');
+      assert(src?.endsWith('/www/about/privacy/5.html?source=app'), `the page shows ${src}`);
+      await stack.screenshot(page, 'privacy-page');
+      await page.getByTestId('webview-back').click();
+      await dialog(page).waitFor({ state: 'visible' });
+    },
+  );
+
   await step('"同意协议" closes the dialog, stores consent and starts analytics', async () => {
     await page.getByText('同意协议', { exact: true }).click();
     await dialog(page).waitFor({ state: 'detached' });
@@ -120,6 +134,9 @@ export default async function journey(stack: Stack, step: Step): Promise<void> {
     await page.goto(`${stack.appUrl}/SearchPage`);
     await page.getByText('No route defined for /SearchPage').waitFor({ state: 'visible' });
     await stack.screenshot(page, 'unknown-address');
+    await page.goto(`${stack.appUrl}/searchPage`);
+    await page.getByTestId('tab-0').waitFor({ state: 'attached' });
+    assert((await page.getByText(/No route defined/).count()) === 0, '/searchPage did not resolve');
     await page.goto(`${stack.appUrl}/webViewPage`);
     await page.locator('iframe').first().waitFor({ state: 'attached' });
     assert((await page.getByText(/No route defined/).count()) === 0, '/webViewPage did not resolve');
@@ -130,22 +147,51 @@ export default async function journey(stack: Stack, step: Step): Promise<void> {
   await step('two quick error toasts are both visible until each one ends', async () => {
     await page.goto(stack.appUrl);
     await waitForShell(page);
-    await page.evaluate(() => {
-      const hooks = (globalThis as unknown as { __lanshuoE2E: Hooks }).__lanshuoE2E;
-      hooks.showErrorToast('第一条错误');
-      setTimeout(() => hooks.showErrorToast('第二条错误'), 300);
-    });
-    const first = page.getByText('第一条错误');
-    const second = page.getByText('第二条错误');
-    await second.waitFor({ state: 'visible' });
-    assert(await first.isVisible(), 'the first toast went when the second came');
+    // Record when each toast comes and goes in the page itself, so slow screenshots cannot skew it.
+    // Plain script text: the test runner's compiler would add helpers the page does not have.
+    await page.evaluate(`(() => {
+      const texts = ['第一条错误', '第二条错误'];
+      const events = [];
+      const present = new Set();
+      const t0 = performance.now();
+      new MutationObserver(() => {
+        const shown = Array.from(document.querySelectorAll('[data-testid="toast-error"]')).map((e) => e.textContent);
+        for (const t of texts) {
+          if (shown.includes(t) && !present.has(t)) {
+            present.add(t);
+            events.push(['+', t, performance.now() - t0]);
+          } else if (!shown.includes(t) && present.has(t)) {
+            present.delete(t);
+            events.push(['-', t, performance.now() - t0]);
+          }
+        }
+      }).observe(document.body, { childList: true, subtree: true, characterData: true });
+      window.toastEvents = events;
+      window.__lanshuoE2E.showErrorToast(texts[0]);
+      setTimeout(() => window.__lanshuoE2E.showErrorToast(texts[1]), 400);
+    })()`);
     await page.waitForFunction(() => {
       const boxes = Array.from(document.querySelectorAll('[data-testid="toast-error"]'));
       return boxes.length === 2 && boxes.every((b) => getComputedStyle(b).opacity === '1');
     });
     await stack.screenshot(page, 'two-toasts');
-    await first.waitFor({ state: 'detached', timeout: 4000 });
-    assert(await second.isVisible(), 'the second toast ended with the first');
-    await second.waitFor({ state: 'detached', timeout: 4000 });
+    await page.waitForFunction(
+      () => (globalThis as unknown as { toastEvents: unknown[] }).toastEvents.length === 4,
+      undefined,
+      { timeout: 6000 },
+    );
+    const events = await page.evaluate(
+      () => (globalThis as unknown as { toastEvents: [string, string, number][] }).toastEvents,
+    );
+    const at = (kind: string, text: string) => events.find((e) => e[0] === kind && e[1] === text)![2];
+    const firstLife = at('-', '第一条错误') - at('+', '第一条错误');
+    const secondLife = at('-', '第二条错误') - at('+', '第二条错误');
+    assert(
+      at('+', '第二条错误') < at('-', '第一条错误'),
+      `the toasts never overlapped: ${JSON.stringify(events)}`,
+    );
+    for (const life of [firstLife, secondLife]) {
+      assert(life > 2200 && life < 2800, `a toast lived ${Math.round(life)} ms: ${JSON.stringify(events)}`);
+    }
   });
 }
