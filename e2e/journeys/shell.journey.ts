@@ -28,6 +28,17 @@ async function waitForShell(page: Page): Promise<number> {
 export default async function journey(stack: Stack, step: Step): Promise<void> {
   const page = await stack.newPage();
   let shownAt = 0;
+  // When the shell and the dialog first appear, seen from inside the page.
+  await page.addInitScript(`(() => {
+    window.appeared = {};
+    new MutationObserver(() => {
+      for (const id of ['tab-0', 'private-alert']) {
+        if (window.appeared[id] === undefined && document.querySelector('[data-testid="' + id + '"]')) {
+          window.appeared[id] = performance.now();
+        }
+      }
+    }).observe(document, { childList: true, subtree: true });
+  })()`);
 
   await step('a first start shows the shell and no dialog at first', async () => {
     await page.goto(stack.appUrl);
@@ -41,8 +52,12 @@ export default async function journey(stack: Stack, step: Step): Promise<void> {
 
   await step('the privacy dialog appears after about 2 seconds', async () => {
     await dialog(page).waitFor({ state: 'visible', timeout: 5000 });
-    const after = Date.now() - shownAt;
-    assert(after >= 1900, `the dialog came after ${after} ms`);
+    const after = await page.evaluate(
+      () =>
+        (globalThis as unknown as { appeared: Record<string, number> }).appeared['private-alert'] -
+        (globalThis as unknown as { appeared: Record<string, number> }).appeared['tab-0'],
+    );
+    assert(after >= 1990 && after < 3500, `the dialog came ${Math.round(after)} ms after the shell`);
     for (const text of ['隐私协议', '暂不使用', '同意协议', '《岚朔设计隐私协议》']) {
       await page.getByText(text, { exact: false }).first().waitFor({ state: 'visible' });
     }
