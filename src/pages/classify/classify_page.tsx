@@ -2,10 +2,11 @@ import { useContext, useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { NavigationTextView } from '@/base/base_view/navigation_text_view';
 import { useViewModel } from '@/base/view_model';
 import { RouteUtils } from '@/route/route_utils';
 
-import { ACCENT, CHIP_GREY, PAGE_BACKGROUND, TEXT_DARK } from './catalogue_theme';
+import { ACCENT, CHIP_GREY, PAGE_BACKGROUND } from './catalogue_theme';
 import { ClassifyDetailPage } from './classify_detail/classify_detail_page';
 import {
   calculateItemHeight,
@@ -34,7 +35,7 @@ export function ClassifyPage({ createViewModel }: { createViewModel?: () => Clas
   return (
     <View style={[styles.root, { paddingTop: top }]} testID="classify-page">
       <View style={styles.titleBar}>
-        <Text style={styles.titleText}>分类</Text>
+        <NavigationTextView title="分类" />
       </View>
       <View style={styles.body}>
         <ScrollView style={{ width: width / 3, flexGrow: 0 }} testID="classify-groups">
@@ -108,7 +109,6 @@ function SectionView({
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#fff' },
   titleBar: { height: 44, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
-  titleText: { fontSize: 17, fontWeight: '600', color: TEXT_DARK },
   body: { flex: 1, flexDirection: 'row' },
   groupRow: { height: 48, alignItems: 'center', justifyContent: 'center', backgroundColor: PAGE_BACKGROUND },
   groupRowSelected: { backgroundColor: '#fff' },
