@@ -55,7 +55,16 @@ beforeEach(() => {
 });
 
 describe('route table', () => {
-  it.each(['/', '/webViewPage'])('registers %s', (name) => {
+  it.each([
+    '/',
+    '/webViewPage',
+    '/classifyDetail',
+    '/searchPage',
+    '/aboutPage',
+    '/userInfo',
+    '/logOutPage',
+    '/complaintPage',
+  ])('registers %s', (name) => {
     expect(Routes.generateRoute(name)).toBeDefined();
   });
 

@@ -126,7 +126,7 @@ function ModalLayer({ entry }: { entry: Entry }) {
   const sheet = entry.kind === 'sheet';
   const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [400, 0] });
   return (
-    <View style={StyleSheet.absoluteFill} testID={`modal-${entry.kind}`}>
+    <View style={StyleSheet.absoluteFill} testID={`modal-${entry.kind}`} role="dialog" aria-modal>
       <Animated.View style={[StyleSheet.absoluteFill, styles.scrim, { opacity: progress }]}>
         <Pressable
           testID="modal-scrim"
