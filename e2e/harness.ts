@@ -189,18 +189,25 @@ function serve(dir: string, port: number): Promise<Server> {
   });
 }
 
-async function waitForHttp(url: string, child: ChildProcess, ms = 60_000): Promise<void> {
-  const until = Date.now() + ms;
-  while (Date.now() < until) {
-    if (child.exitCode !== null) throw new Error(`the stand-in shop exited (${child.exitCode})`);
-    try {
-      await fetch(url);
-      return;
-    } catch {
-      await new Promise((r) => setTimeout(r, 200));
-    }
-  }
-  throw new Error(`nothing answered at ${url}`);
+/** Waits for our own shop to say it listens: another process on the port must not pass for it. */
+function waitForListening(child: ChildProcess, port: number, ms = 60_000): Promise<void> {
+  const wanted = `listening on http://127.0.0.1:${port}`;
+  return new Promise((ok, fail) => {
+    let seen = '';
+    const timer = setTimeout(() => fail(new Error(`the stand-in shop did not start on port ${port}`)), ms);
+    const onData = (chunk: Buffer) => {
+      seen = (seen + chunk.toString('utf8')).slice(-4000);
+      if (seen.includes(wanted)) {
+        clearTimeout(timer);
+        ok();
+      }
+    };
+    child.stdout?.on('data', onData);
+    child.once('exit', (code) => {
+      clearTimeout(timer);
+      fail(new Error(`the stand-in shop exited (${code}): ${seen.trim().split('\n').slice(-3).join(' | ')}`));
+    });
+  });
 }
 
 export function chromiumPath(): string {
@@ -230,7 +237,7 @@ export async function startStack(opts: StackOptions = {}): Promise<Stack> {
   const shop = spawn(process.execPath, ['--import', 'tsx', 'shop/main.ts'], {
     cwd: ROOT,
     detached: true,
-    stdio: ['ignore', 'ignore', 'inherit'],
+    stdio: ['ignore', 'pipe', 'inherit'],
     env: {
       ...process.env,
       LANSHUO_SETTINGS: settingsFile,
@@ -250,7 +257,8 @@ export async function startStack(opts: StackOptions = {}): Promise<Stack> {
   let server: Server | undefined;
   let browser: Browser | undefined;
   try {
-    await waitForHttp(`${shopUrl}/`, shop);
+    await waitForListening(shop, shopPort);
+    shop.stdout?.resume(); // keep draining its log lines
     const appPort = await freePort();
     server = await serve(dist, appPort);
     browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: CHROMIUM_FLAGS });
