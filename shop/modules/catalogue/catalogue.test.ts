@@ -154,6 +154,24 @@ describe('category groups and filter values', () => {
     expect(missing).toEqual([]);
   });
 
+  it.each(ALL_CLASSES.slice(0, 5))(
+    'class %d has templates for every scene and sub-category',
+    async (classId) => {
+      const layout = await reply('/web/getLayout', { type: 'list', class: String(classId) }, LAYOUT);
+      const values = layout.class[0].son.flatMap((s: any) => [s, ...s.son]);
+      const empty: string[] = [];
+      for (const v of values) {
+        const page = await reply(
+          '/web/getLayout',
+          classParams({ class: String(classId), subClass: String(v.id) }),
+          PAGE,
+        );
+        if (page.total === 0) empty.push(v.name);
+      }
+      expect(empty).toEqual([]);
+    },
+  );
+
   it('answers an unknown class with empty lists', async () => {
     const layout = await reply('/web/getLayout', { type: 'list', class: '12345' }, LAYOUT);
     expect(layout).toEqual({ class: [], trade: [], style: [], color: [] });

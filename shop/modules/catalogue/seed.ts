@@ -4,6 +4,7 @@ import type Database from 'better-sqlite3';
 import {
   CLASS_SEEDS,
   COLORS,
+  COVER_TITLES,
   FLOURISHES,
   HOME_GROUPS,
   HOT_ENTRIES,
@@ -118,9 +119,31 @@ export function seedCatalogue(db: Database.Database): void {
     }));
     const colors = COLORS.map(([name, value], i) => option(c.id, 'color', c.id, name, value, i, value));
 
+    const turns = new Map<number, number>();
+    const topicOf = (coverTitle: string) => {
+      const topics = c.topics[coverTitle];
+      if (!topics) {
+        const scene = pick(scenes);
+        return { scene, sub: scene.subs.length > 0 && rand() < 0.8 ? pick(scene.subs) : undefined };
+      }
+      const [sceneName, subName] = pick(topics).split('/');
+      const scene = scenes.find((s) => s.name === sceneName);
+      if (!scene) throw new Error(`no scene ${sceneName} in class ${c.id}`);
+      if (subName === undefined) return { scene, sub: undefined };
+      if (subName === '*') {
+        // Sub-categories take turns, so each of them has templates.
+        const turn = turns.get(scene.id) ?? 0;
+        turns.set(scene.id, turn + 1);
+        return { scene, sub: rand() < 0.8 ? scene.subs[turn % scene.subs.length] : undefined };
+      }
+      const sub = scene.subs.find((x) => x.name === subName);
+      if (!sub) throw new Error(`no sub-category ${subName} in ${sceneName}`);
+      return { scene, sub };
+    };
+
     for (let i = 0; i < c.templates; i++) {
-      const scene = pick(scenes);
-      const sub = scene.subs.length > 0 && rand() < 0.8 ? pick(scene.subs) : undefined;
+      // Covers go round in order; each template is about what its cover shows.
+      const { scene, sub } = topicOf(COVER_TITLES[c.id]?.[i % COVERS_PER_CLASS] ?? '');
       const trade = pick(trades);
       const style = pick(styles);
       const topic = sub?.name ?? scene.name;
