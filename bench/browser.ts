@@ -15,6 +15,7 @@ interface Stack {
 }
 
 export const PAGES = 30;
+const HOME_RUNS = 3;
 const CLASS_ID = 10000;
 
 // A card is the one element that shows a template cover from the resource host.
@@ -112,11 +113,15 @@ export async function browserBench(): Promise<string[][]> {
   if (!startStack) return [['skipped', 'e2e/harness.ts (startStack) is not there yet']];
   const stack = await startStack();
   try {
-    // Home feed, from a cold page.
-    const home = await stack.newPage();
-    await home.goto(stack.appUrl);
-    const firstCard = await firstCoverAt(home);
-    await home.close();
+    // Home feed, each time from a cold page (a fresh browser profile has an empty cache).
+    const firstCards: number[] = [];
+    for (let i = 0; i < HOME_RUNS; i++) {
+      const home = await stack.newPage();
+      await home.goto(stack.appUrl);
+      firstCards.push(await firstCoverAt(home));
+      await home.context().close();
+    }
+    firstCards.sort((a, b) => a - b);
 
     // Category list of the invitations, scrolled to its end page after page.
     const list = await stack.newPage();
@@ -155,9 +160,12 @@ export async function browserBench(): Promise<string[][]> {
     const cards = await cardsInList(list);
     const total = listedTemplates(CLASS_ID);
     const loaded = Math.min(total, PAGE_SIZE * (loadMores + 1));
-    await list.close();
+    await list.context().close();
     return [
-      ['home feed: open to first card image', `${Math.round(firstCard)} ms`],
+      [
+        `home feed: open to first card image (median of ${HOME_RUNS})`,
+        `${Math.round(firstCards[HOME_RUNS >> 1])} ms (${Math.round(firstCards[0])}–${Math.round(firstCards[HOME_RUNS - 1])})`,
+      ],
       [
         'category list: pages asked for',
         `${loadMores + 1} of ${PAGES}${stalled ? ` (${stalled} scrolls loaded nothing)` : ''}`,
