@@ -1,18 +1,11 @@
 // The web build in Chromium: time from opening it to the first card image on the home feed, and
 // the JS heap and the number of card elements after 30 pages of the category list.
-import type { Browser, CDPSession, Page } from 'playwright-core';
+import type { CDPSession, Page } from 'playwright-core';
 
+import { startStack } from '../e2e/harness';
 import { createShop } from '../shop/app';
 import { PAGE_SIZE } from '../shop/modules/catalogue/queries';
 import { loadShopSettings } from '../shop/settings';
-
-/** What the browser harness gives (e2e/harness.ts). */
-interface Stack {
-  appUrl: string;
-  browser: Browser;
-  newPage(): Promise<Page>;
-  stop(): Promise<void>;
-}
 
 export const PAGES = 30;
 const HOME_RUNS = 3;
@@ -20,16 +13,6 @@ const CLASS_ID = 10000;
 
 // A card is the one element that shows a template cover from the resource host.
 const COVER_SELECTOR = 'img[src*="/cover/"]';
-
-async function loadHarness(): Promise<(() => Promise<Stack>) | undefined> {
-  try {
-    const path = '../e2e/harness';
-    const mod = (await import(path)) as { startStack?: () => Promise<Stack> };
-    return mod.startStack;
-  } catch {
-    return undefined;
-  }
-}
 
 /** Resolves with performance.now() at the first frame where a cover image has loaded. */
 async function firstCoverAt(page: Page, timeoutMs = 30_000): Promise<number> {
@@ -109,9 +92,7 @@ function listedTemplates(classId: number): number {
 }
 
 export async function browserBench(): Promise<string[][]> {
-  const startStack = await loadHarness();
-  if (!startStack) return [['skipped', 'e2e/harness.ts (startStack) is not there yet']];
-  const stack = await startStack();
+  const stack = await startStack({ journey: 'bench' });
   try {
     // Home feed, each time from a cold page (a fresh browser profile has an empty cache).
     const firstCards: number[] = [];
