@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
-import { closeTopModal, ModalHost, resetModalsForTests } from '@/base/modal/modal_host';
+import { closeTopModal, ModalHost, resetModalsForTests, showModal } from '@/base/modal/modal_host';
 
 import { showAlertView } from './alert_view';
 
@@ -32,6 +33,17 @@ describe('AlertView', () => {
     open(() => closeTopModal());
     fireEvent.press(screen.getByText('确定'));
     expect(screen.queryByText('提示')).toBeNull();
+  });
+
+  it('"取消" closes its own dialog even when another opened above it', () => {
+    open(jest.fn());
+    act(() => {
+      showModal(<Text>上面的提示</Text>);
+    });
+    // The upper dialog hides the lower one from touch and from assistive tech alike.
+    fireEvent.press(screen.getByText('取消', { includeHiddenElements: true }));
+    expect(screen.queryByText('提示', { includeHiddenElements: true })).toBeNull();
+    expect(screen.getByText('上面的提示')).toBeTruthy();
   });
 
   it.each([

@@ -2,7 +2,7 @@
 // dialog itself first.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { closeTopModal, showModal, type ModalHandle } from '@/base/modal/modal_host';
+import { showModal, useCloseModal, type ModalHandle } from '@/base/modal/modal_host';
 
 export interface AlertViewProps {
   title: string;
@@ -13,6 +13,7 @@ export interface AlertViewProps {
 }
 
 export function AlertView({ title, content, cancelText, confirmText, onConfirm }: AlertViewProps) {
+  const close = useCloseModal();
   return (
     <View style={alertStyles.card} accessibilityRole="alert">
       <View style={alertStyles.body}>
@@ -20,7 +21,7 @@ export function AlertView({ title, content, cancelText, confirmText, onConfirm }
         <Text style={alertStyles.content}>{content}</Text>
       </View>
       <View style={alertStyles.buttons}>
-        <Pressable style={alertStyles.button} onPress={() => closeTopModal()} accessibilityRole="button">
+        <Pressable style={alertStyles.button} onPress={() => close()} accessibilityRole="button">
           <Text style={[alertStyles.buttonText, alertStyles.cancel]}>{cancelText}</Text>
         </Pressable>
         <View style={alertStyles.divider} />

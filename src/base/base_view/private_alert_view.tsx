@@ -1,7 +1,7 @@
 // The first-start privacy dialog.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { closeTopModal } from '@/base/modal/modal_host';
+import { useCloseModal } from '@/base/modal/modal_host';
 
 import { alertStyles } from './alert_view';
 
@@ -15,6 +15,7 @@ export interface PrivateAlertViewProps {
 }
 
 export function PrivateAlertView({ onLinkTap, onRefuse, onAgree }: PrivateAlertViewProps) {
+  const close = useCloseModal();
   return (
     <View style={alertStyles.card} accessibilityRole="alert" testID="private-alert">
       <View style={alertStyles.body}>
@@ -33,7 +34,7 @@ export function PrivateAlertView({ onLinkTap, onRefuse, onAgree }: PrivateAlertV
           accessibilityRole="button"
           onPress={() => {
             onRefuse();
-            closeTopModal();
+            close();
           }}
         >
           <Text style={[alertStyles.buttonText, alertStyles.cancel]}>暂不使用</Text>

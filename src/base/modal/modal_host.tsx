@@ -1,6 +1,13 @@
 // Sheets and dialogs over the current page. Each modal belongs to the page that was on top when it
 // opened: it is hidden while another page is pushed over that page, and closed when that page goes.
-import { useEffect, useState, useSyncExternalStore, type ReactElement } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useState,
+  useSyncExternalStore,
+  type ReactElement,
+} from 'react';
 import { Animated, BackHandler, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 export interface ModalOptions {
@@ -114,6 +121,17 @@ export function resetModalsForTests(): void {
   emit();
 }
 
+const OwnClose = createContext<(() => void) | undefined>(undefined);
+
+/** Inside a sheet or dialog: closes that one (even when another opened above it). */
+export function useCloseModal(): () => void {
+  return useContext(OwnClose) ?? closeTopModalQuietly;
+}
+
+function closeTopModalQuietly(): void {
+  closeTopModal();
+}
+
 function ModalLayer({ entry }: { entry: Entry }) {
   const [progress] = useState(() => new Animated.Value(0));
   useEffect(() => {
@@ -137,7 +155,7 @@ function ModalLayer({ entry }: { entry: Entry }) {
       </Animated.View>
       <View style={sheet ? styles.sheetSlot : styles.dialogSlot} pointerEvents="box-none">
         <Animated.View style={sheet ? { transform: [{ translateY }], width: '100%' } : { opacity: progress }}>
-          {entry.element}
+          <OwnClose.Provider value={() => remove(entry.id)}>{entry.element}</OwnClose.Provider>
         </Animated.View>
       </View>
     </View>
