@@ -4,7 +4,7 @@ import { parseJson, writeJson } from '../src/base/model/json';
 import { ClassifyTemplateListModel } from '../src/pages/classify/model/classify_template_list_model';
 import { createShop } from '../shop/app';
 import { loadShopSettings } from '../shop/settings';
-import { templateData, type TemplateRow } from '../shop/modules/catalogue';
+import { listedTemplates, templateData } from '../shop/modules/catalogue/queries';
 
 export const RECORDS = 40;
 
@@ -12,13 +12,7 @@ export const RECORDS = 40;
 export function pageReplyText(records = RECORDS): string {
   const shop = createShop({ settings: loadShopSettings(), quiet: true });
   try {
-    const rows = shop.ctx.db
-      .prepare(
-        `SELECT t.*, c.card_txt, c.ename AS class_ename, c.url AS class_url
-         FROM cat_templates t JOIN cat_classes c ON c.id = t.class_id
-         WHERE t.listed = 1 ORDER BY t.id LIMIT ?`,
-      )
-      .all(records) as TemplateRow[];
+    const rows = listedTemplates(shop.ctx.db, records);
     return writeJson({
       total: records,
       per_page: records,

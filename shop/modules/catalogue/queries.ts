@@ -89,6 +89,13 @@ export function templateData(row: TemplateRow) {
   };
 }
 
+/** The first listed templates by id (samples for benchmarks). */
+export function listedTemplates(db: Database.Database, limit: number): TemplateRow[] {
+  return db
+    .prepare(`${TEMPLATE_SELECT} WHERE t.listed = 1 ORDER BY t.id LIMIT ?`)
+    .all(limit) as TemplateRow[];
+}
+
 /** One template by id, listed or not (other features look templates up here). */
 export function findTemplate(db: Database.Database, id: number): TemplateRow | undefined {
   return db.prepare(`${TEMPLATE_SELECT} WHERE t.id = ?`).get(id) as TemplateRow | undefined;
