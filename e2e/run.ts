@@ -27,6 +27,7 @@ async function main(): Promise<number> {
     console.log(`journey ${name}`);
     const journey = ((await import(join(dir, `${name}.journey.ts`))) as { default: Journey }).default;
     let stack: Stack | undefined;
+    let inStep = false;
     try {
       stack = await startStack({ journey: name });
       await journey(stack, async (stepName, fn) => {
@@ -36,12 +37,14 @@ async function main(): Promise<number> {
           console.log(`  ✓ ${stepName} (${Date.now() - t} ms)`);
         } catch (e) {
           console.log(`  ✗ ${stepName}: ${(e as Error).message}`);
+          inStep = true;
           throw e;
         }
       });
     } catch (e) {
       failed++;
       if (!stack) console.log(`  ✗ could not start: ${(e as Error).message}`);
+      else if (!inStep) console.log(`  ✗ ${(e as Error).message}`);
     } finally {
       await stack?.stop();
     }
