@@ -1,7 +1,7 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { isObject, parseJson, writeJson, type JsonObject, type JsonValue } from '@/base/model/json';
+import { parseJson, writeJson, type JsonValue } from '@/base/model/json';
 import { dataText } from '@/base/model/response_model';
 import { Real } from '@/utils/number_format';
 
@@ -390,11 +390,8 @@ describe('detail layout', () => {
 
 // Keeps the helper types honest: a shape mismatch is reported, not swallowed.
 it('reports a reply that departs from the client’s types', () => {
-  const bad = parseJson(
-    '{"total":1,"data":[{"id":"7","class":10000.0,"info":1,"extra":true}]}',
-  ) as JsonObject;
-  expect(isObject(bad)).toBe(true);
-  expect(shapeErrors(bad as JsonValue, TEMPLATE_PAGE)).toEqual([
+  const bad = parseJson('{"total":1,"data":[{"id":"7","class":10000.0,"info":1,"extra":true}]}');
+  expect(shapeErrors(bad, TEMPLATE_PAGE)).toEqual([
     '$.data[0].id: not a number',
     '$.data[0].class: not an integer',
     '$.data[0].class: not an object',
