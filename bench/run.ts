@@ -1,5 +1,6 @@
-// `npm run bench`: decoding speed of a page reply, then the web build in Chromium (start-up to the
-// first card image, heap and card elements after 30 pages of the category list).
+// `npm run bench [decode|envelope|browser]`: decoding speed of a page reply, the envelope's CPU
+// work, then the web build in Chromium (start-up to the first card image, heap and card elements
+// after 30 pages of the category list).
 import { decodeBench, RECORDS } from './decode';
 import { printTable } from './table';
 
@@ -18,6 +19,20 @@ async function main() {
         Math.round(r.opsPerSec).toLocaleString('en'),
         (1e6 / r.opsPerSec).toFixed(1),
         `${(plain / r.opsPerSec).toFixed(2)}× slower`.replace('1.00× slower', '1.00×'),
+      ]),
+    );
+  }
+
+  if (want('envelope')) {
+    const { envelopeBench } = await import('./envelope_bench');
+    console.log("\nThe envelope's CPU work per call (pure JS as shipped, beside Node's crypto)");
+    printTable(
+      ['work', 'µs/call', 'node crypto µs', 'ratio'],
+      envelopeBench().map((r) => [
+        r.name,
+        r.usPerCall.toFixed(1),
+        r.baselineUsPerCall?.toFixed(1) ?? '',
+        r.baselineUsPerCall ? `×${(r.usPerCall / r.baselineUsPerCall).toFixed(1)}` : '',
       ]),
     );
   }
