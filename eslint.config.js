@@ -1,11 +1,18 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
+const globals = require('globals');
 
 module.exports = defineConfig([
   expoConfig,
   prettier,
-  { ignores: ['dist/*', 'dist-android/*', 'artifacts/*', '.expo/*', '.data/*', 'node_modules/*'] },
+  {
+    files: ['config/**/*.js', '*.config.js', 'scripts/**', 'e2e/**', 'bench/**', 'shop/**'],
+    languageOptions: { globals: { ...globals.node } },
+  },
+  {
+    ignores: ['**/*.json', 'dist/*', 'dist-android/*', 'artifacts/*', '.expo/*', '.data/*', 'node_modules/*'],
+  },
   {
     rules: {
       // Settings resolve at build time to the deployment's file.
@@ -14,7 +21,10 @@ module.exports = defineConfig([
       '@typescript-eslint/no-redeclare': 'off',
     },
   },
-  { files: ['test/**', '**/*.test.ts', '**/*.test.tsx'], rules: { '@typescript-eslint/no-require-imports': 'off' } },
+  {
+    files: ['test/**', '**/*.test.ts', '**/*.test.tsx'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**'],
