@@ -4,6 +4,7 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { showAlertView } from '@/base/base_view/alert_view';
 import { installGlobalErrorHandler } from '@/base/error_boundary';
 import { showErrorToast } from '@/base/base_view/toast_helper';
 import { ToastOverlay } from '@/base/base_view/toast_overlay';
@@ -26,6 +27,8 @@ if (process.env.EXPO_PUBLIC_E2E_HOOKS === '1') {
     logs,
     showErrorToast,
     pushForNamed: (name: string) => RouteUtils.pushForNamed(name),
+    showAlert: (title: string) =>
+      showAlertView({ title, content: '', cancelText: '取消', confirmText: '确定', onConfirm: () => {} }),
   };
 }
 

@@ -9,6 +9,7 @@ interface Hooks {
   logs: string[];
   showErrorToast(text: string): void;
   pushForNamed(name: string): void;
+  showAlert(title: string): void;
 }
 
 function assert(ok: unknown, message: string): asserts ok {
@@ -132,18 +133,30 @@ export default async function journey(stack: Stack, step: Step): Promise<void> {
     }
   });
 
-  await step('an unknown name shows its message; the browser back returns to the shell', async () => {
-    await page.evaluate(() =>
-      (globalThis as unknown as { __lanshuoE2E: Hooks }).__lanshuoE2E.pushForNamed('/noSuchPage'),
-    );
-    await page.getByText('No route defined for /noSuchPage').waitFor({ state: 'visible' });
-    assert(new URL(page.url()).pathname === '/noSuchPage', `address is ${page.url()}`);
-    await stack.screenshot(page, 'unknown-route');
-    await page.goBack();
-    await page.getByText('No route defined for /noSuchPage').waitFor({ state: 'detached' });
-    await tab(page, 0).waitFor({ state: 'visible' });
-    assert(new URL(page.url()).pathname === '/', `address is ${page.url()}`);
-  });
+  await step(
+    'an unknown name shows its message; the browser back closes a dialog first, then the page',
+    async () => {
+      await page.evaluate(() =>
+        (globalThis as unknown as { __lanshuoE2E: Hooks }).__lanshuoE2E.pushForNamed('/noSuchPage'),
+      );
+      await page.getByText('No route defined for /noSuchPage').waitFor({ state: 'visible' });
+      assert(new URL(page.url()).pathname === '/noSuchPage', `address is ${page.url()}`);
+      await stack.screenshot(page, 'unknown-route');
+      // With a dialog open the back button closes the dialog first.
+      await page.evaluate(() =>
+        (globalThis as unknown as { __lanshuoE2E: Hooks }).__lanshuoE2E.showAlert('一个提示'),
+      );
+      await page.getByText('一个提示').waitFor({ state: 'visible' });
+      await page.goBack();
+      await page.getByText('一个提示').waitFor({ state: 'detached' });
+      await page.waitForFunction(() => location.pathname === '/noSuchPage');
+      await page.getByText('No route defined for /noSuchPage').waitFor({ state: 'visible' });
+      await page.goBack();
+      await page.getByText('No route defined for /noSuchPage').waitFor({ state: 'detached' });
+      await tab(page, 0).waitFor({ state: 'visible' });
+      assert(new URL(page.url()).pathname === '/', `address is ${page.url()}`);
+    },
+  );
 
   await step('an address opens its route, compared case by case', async () => {
     await page.goto(`${stack.appUrl}/SearchPage`);

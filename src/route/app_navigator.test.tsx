@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { StackActions } from '@react-navigation/native';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -134,7 +135,7 @@ describe('navigation', () => {
     expect(closed).toBe(true);
   });
 
-  it('hides a dialog while a page is pushed over its page and closes it when its page goes', async () => {
+  it('hides a dialog while a page is pushed over its page; a back action closes the dialog first', async () => {
     await renderApp();
     act(() => RouteUtils.pushForNamed('/nowhere'));
     act(() => {
@@ -147,10 +148,28 @@ describe('navigation', () => {
     expect(screen.queryByText('over nowhere')).toBeNull();
     act(() => RouteUtils.pop());
     expect(screen.getByText('over nowhere')).toBeTruthy();
-    act(() => navigationRef.goBack()); // the system back closes the page, and its dialog with it
-    act(() => RouteUtils.pop());
-    expect(stackSize()).toBe(1);
+
+    // The browser's back button arrives as a plain back action.
+    act(() => navigationRef.goBack());
     expect(screen.queryByText('over nowhere')).toBeNull();
+    expect(stackSize()).toBe(2);
+    act(() => navigationRef.goBack());
+    expect(stackSize()).toBe(1);
+  });
+
+  it('a dialog that must be answered holds the back action; one whose page goes closes with it', async () => {
+    await renderApp();
+    act(() => RouteUtils.pushForNamed('/nowhere'));
+    act(() => {
+      showModal(<Text>must answer</Text>, { dismissible: false });
+    });
+    act(() => navigationRef.goBack());
+    expect(stackSize()).toBe(2);
+    expect(screen.getByText('must answer')).toBeTruthy();
+
+    act(() => navigationRef.dispatch(StackActions.pop()));
+    expect(stackSize()).toBe(1);
+    expect(screen.queryByText('must answer')).toBeNull();
   });
 
   it('pushAndRemoveUntil leaves one fresh shell and keeps the selected tab', async () => {

@@ -16,7 +16,7 @@ import { useEffect, type ComponentType, type ReactElement } from 'react';
 import { Platform, View } from 'react-native';
 
 import { ErrorBoundary } from '@/base/error_boundary';
-import { closeAllModals, closeTopModal, setActivePage } from '@/base/modal/modal_host';
+import { backOnPage, closeAllModals, closeTopModal, setActivePage } from '@/base/modal/modal_host';
 
 import { RouteUtils, type Navigator } from './route_utils';
 import { ROOT_ROUTE, Routes } from './routes';
@@ -181,7 +181,16 @@ export function AppNavigator({ documentTitle }: { documentTitle?: string }) {
       onStateChange={onStateChange}
       documentTitle={{ formatter: () => documentTitle ?? '' }}
     >
-      <Stack.Navigator initialRouteName={ROOT_ROUTE} screenOptions={{ headerShown: false }}>
+      <Stack.Navigator
+        initialRouteName={ROOT_ROUTE}
+        screenOptions={{ headerShown: false }}
+        screenListeners={{
+          // The browser's back button arrives as a back action: a dialog on the page takes it first.
+          beforeRemove: (e) => {
+            if (e.data.action.type === 'GO_BACK' && e.target && backOnPage(e.target)) e.preventDefault();
+          },
+        }}
+      >
         {Routes.names().map((name) => (
           <Stack.Screen key={name} name={name} component={withBoundary(Routes.generateRoute(name)!)} />
         ))}

@@ -94,6 +94,17 @@ function backPressed(): boolean {
   return true;
 }
 
+/**
+ * A back action is about to remove the page `pageKey`: a dialog shown on it answers the back
+ * action instead (closing if it may be dismissed). True when the page must stay.
+ */
+export function backOnPage(pageKey: string): boolean {
+  const top = visible().at(-1);
+  if (!top || top.pageKey !== pageKey) return false;
+  if (top.dismissible) remove(top.id);
+  return true;
+}
+
 export function hasVisibleModal(): boolean {
   return visible().length > 0;
 }
