@@ -39,13 +39,14 @@ describe('ErrorBoundary', () => {
     expect(pop).toHaveBeenCalledTimes(1);
   });
 
-  it('"重试" draws the screen again', () => {
+  it('"重试" draws the screen again; a tab offers no way back', () => {
     render(
-      <ErrorBoundary>
+      <ErrorBoundary canGoBack={false}>
         <Fragile />
       </ErrorBoundary>,
     );
     fireEvent.press(screen.getByText('fine'));
+    expect(screen.queryByText('返回')).toBeNull();
     fireEvent.press(screen.getByText('重试'));
     expect(screen.getByText('fine')).toBeTruthy();
   });

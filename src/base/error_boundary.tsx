@@ -7,6 +7,8 @@ import { debugLog } from '@/utils/log';
 
 interface Props {
   children: ReactNode;
+  /** False where there is no page to go back to (a tab of the shell): only retry is offered. */
+  canGoBack?: boolean;
 }
 
 export class ErrorBoundary extends Component<Props, { failed: boolean }> {
@@ -34,9 +36,11 @@ export class ErrorBoundary extends Component<Props, { failed: boolean }> {
         <Text style={styles.title}>页面出错了</Text>
         <Text style={styles.hint}>请返回后重试</Text>
         <View style={styles.row}>
-          <Pressable style={styles.button} onPress={this.back} accessibilityRole="button">
-            <Text style={styles.buttonText}>返回</Text>
-          </Pressable>
+          {this.props.canGoBack !== false && (
+            <Pressable style={styles.button} onPress={this.back} accessibilityRole="button">
+              <Text style={styles.buttonText}>返回</Text>
+            </Pressable>
+          )}
           <Pressable style={styles.button} onPress={this.retry} accessibilityRole="button">
             <Text style={styles.buttonText}>重试</Text>
           </Pressable>

@@ -4,6 +4,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { PrivateAlertView } from '@/base/base_view/private_alert_view';
+import { ErrorBoundary } from '@/base/error_boundary';
 import { closeTopModal, showModal } from '@/base/modal/modal_host';
 import { WebViewPage } from '@/base/web/webview_page';
 import { ClassifyPage } from '@/pages/classify/classify_page';
@@ -127,7 +128,10 @@ export function TabPage() {
             accessibilityElementsHidden={i !== selected}
             importantForAccessibility={i === selected ? 'auto' : 'no-hide-descendants'}
           >
-            <Screen />
+            {/* A fault in one tab leaves the others and the bar usable. */}
+            <ErrorBoundary canGoBack={false}>
+              <Screen />
+            </ErrorBoundary>
           </View>
         ))}
       </View>
