@@ -174,6 +174,23 @@ describe('tabs', () => {
     expect([...created.values()]).toEqual([1, 1, 1, 1]);
   });
 
+  it('a tab that fails shows retry while the bar and the other tabs keep working', async () => {
+    const { broken } = require('./__fixtures__/counting_tabs');
+    broken.add('classify');
+    const quiet = jest.spyOn(console, 'error').mockImplementation(() => {});
+    try {
+      renderShell();
+      await settle();
+      fireEvent.press(screen.getByTestId('tab-1'));
+      expect(screen.getByText('页面出错了')).toBeTruthy();
+      fireEvent.press(screen.getByTestId('tab-3'));
+      expect(screen.getByText('mine screen')).toBeTruthy();
+    } finally {
+      broken.clear();
+      quiet.mockRestore();
+    }
+  });
+
   it('follows the controller when another screen selects a tab', async () => {
     renderShell();
     await settle();

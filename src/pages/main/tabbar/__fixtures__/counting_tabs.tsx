@@ -3,10 +3,13 @@ import { useState } from 'react';
 import { Text } from 'react-native';
 
 export const created = new Map<string, number>();
+/** Tabs that fail while drawing. */
+export const broken = new Set<string>();
 
 function counting(name: string) {
   return function CountingTab() {
     useState(() => created.set(name, (created.get(name) ?? 0) + 1));
+    if (broken.has(name)) throw new Error(`${name} failed`);
     return <Text>{`${name} screen`}</Text>;
   };
 }
