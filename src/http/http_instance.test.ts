@@ -148,6 +148,41 @@ describe('postRequest', () => {
     ).rejects.toBeInstanceOf(TransportError);
   });
 
+  it.each([
+    ['empty', '', '0'],
+    ['not a number', '12a', '0'],
+    ['led by zeros', '007', '7'],
+    ['beyond double precision', '12345678901234567891', '12345678901234567891'],
+  ])('sends a stored user id that is %s as uid %p', async (_n, stored, uid) => {
+    await signIn(stored, 'tok');
+    const { sent, fetch } = capture();
+    await new HttpInstance({ settings: testSettings, fetch, now: () => 1766137200000 }).postRequest(
+      '/a',
+      undefined,
+      true,
+    );
+    const { key, iv } = deriveKeyIv(
+      testSettings.constA + testSettings.constB + testSettings.version + '1766137200000',
+    );
+    const plain = aesDecrypted(key, iv, JSON.parse(sent[0].init.body ?? '').data);
+    expect(plain).toContain(`"token":"tok","uid":"${uid}","auto":false`);
+  });
+
+  it('keeps calling with one device id when the store cannot write it', async () => {
+    const store = new MemoryKeyValueStore();
+    store.setString = async () => {
+      throw new Error('disk full');
+    };
+    UserUtils.resetForTests(store);
+    const shop = new FakeShop().on('/a', { code: 200 });
+    let t = 1766137200000;
+    const http = shop.client({ now: () => t++ });
+    await http.postRequest('/a');
+    await http.postRequest('/a');
+    const expected = generateMd5('1766137200000iosApp');
+    expect(shop.calls.map((c) => c.deviceId)).toEqual([expected, expected]);
+  });
+
   it('answers 201 to 299 other than 200 with the status alone', async () => {
     const { fetch } = capture('{"code":200}', 204);
     expect(await new HttpInstance({ settings: testSettings, fetch }).postRequest('/a')).toEqual({
@@ -163,6 +198,23 @@ describe('postRequest', () => {
     const check = expect(p).rejects.toThrow('timed out');
     await jest.advanceTimersByTimeAsync(30_000);
     await check;
+    jest.useRealTimers();
+  });
+
+  it('times out a reply whose body stalls after its headers, and aborts the request', async () => {
+    jest.useFakeTimers();
+    let signal: AbortSignal | undefined;
+    const fetch: FetchLike = async (_url, init) => {
+      signal = init.signal;
+      return { status: 200, text: () => new Promise<string>(() => {}) };
+    };
+    const p = new HttpInstance({ settings: testSettings, fetch }).postRequest('/a');
+    const check = expect(p).rejects.toThrow('timed out');
+    await jest.advanceTimersByTimeAsync(29_999);
+    expect(signal?.aborted).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    await check;
+    expect(signal?.aborted).toBe(true);
     jest.useRealTimers();
   });
 });

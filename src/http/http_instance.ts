@@ -64,11 +64,20 @@ const DEVICE_SUFFIX = 'iosApp';
 const defaultFetch: FetchLike = (url, init) =>
   fetch(url, { method: init.method, headers: init.headers, body: init.body, signal: init.signal });
 
-/** Runs `work` under a timer; the abort of `controller` turns into a TransportError. */
+/**
+ * Runs `work` under a timer. On expiry the request is aborted and the call fails at once, also when
+ * the work ignores the abort (a body that stalls after its headers arrived).
+ */
 async function withTimeout<T>(controller: AbortController, ms: number, work: () => Promise<T>): Promise<T> {
-  const timer = setTimeout(() => controller.abort(), ms);
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const expired = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => {
+      controller.abort();
+      reject(new TransportError('timed out'));
+    }, ms);
+  });
   try {
-    return await work();
+    return await Promise.race([Promise.resolve().then(work), expired]);
   } catch (e) {
     if (e instanceof TransportError) throw e;
     throw new TransportError(controller.signal.aborted ? 'timed out' : String((e as Error)?.message ?? e));
@@ -109,14 +118,14 @@ export class HttpInstance {
     url: string,
     init: Omit<HttpRequest, 'signal'>,
   ): Promise<{ status: number; body: string }> {
-    // Connect and send share one timer, receiving the body has its own.
+    // Connect and send share one timer, receiving the body has its own; either one aborts the
+    // request, since the fetch signal also governs reading the body.
     const { timeoutMs } = this.deps;
-    const connect = new AbortController();
-    const res = await withTimeout(connect, timeoutMs, () =>
-      this.deps.fetch(url, { ...init, signal: connect.signal }),
+    const controller = new AbortController();
+    const res = await withTimeout(controller, timeoutMs, () =>
+      this.deps.fetch(url, { ...init, signal: controller.signal }),
     );
-    const receive = new AbortController();
-    const body = await withTimeout(receive, timeoutMs, () => res.text());
+    const body = await withTimeout(controller, timeoutMs, () => res.text());
     return { status: res.status, body };
   }
 
@@ -126,7 +135,12 @@ export class HttpInstance {
     if (stored !== '') return stored;
     if (!this.deviceIdCreation) {
       const id = generateMd5(time + DEVICE_SUFFIX);
-      this.deviceIdCreation = this.deps.session.saveDeviceUUID(id).then(() => id);
+      // A store that cannot write must not fail this and every later call: the id is still held
+      // in memory for this run.
+      this.deviceIdCreation = this.deps.session.saveDeviceUUID(id).then(
+        () => id,
+        () => id,
+      );
     }
     return this.deviceIdCreation;
   }
@@ -142,7 +156,8 @@ export class HttpInstance {
     let token = '';
     if (needLogin) {
       const stored = await session.getUserId();
-      uid = /^\d+$/.test(stored) ? String(parseInt(stored, 10)) : '0';
+      // Kept as its digits: an id beyond double precision must not turn into another id.
+      uid = /^\d+$/.test(stored) ? stored.replace(/^0+(?=\d)/, '') : '0';
       token = await session.getUserToken();
     }
     const deviceId = await this.deviceId(time);
