@@ -85,9 +85,18 @@ export function utf8Encode(text: string): Uint8Array {
   return Uint8Array.from(out);
 }
 
-// The platform's decoder when it has one (same WHATWG replacement rules), else our own.
-const nativeDecoder: { decode(b: Uint8Array): string } | undefined =
-  typeof TextDecoder === 'function' ? new TextDecoder('utf-8', { fatal: false }) : undefined;
+// The platform's decoder when it has one (same WHATWG replacement rules), else our own. A leading
+// byte-order mark is kept, as our own decoder keeps it, so every platform yields the same text.
+function platformDecoder(): { decode(b: Uint8Array): string } | undefined {
+  if (typeof TextDecoder !== 'function') return undefined;
+  try {
+    const decoder = new TextDecoder('utf-8', { fatal: false, ignoreBOM: true });
+    return decoder.decode(Uint8Array.of(0xef, 0xbb, 0xbf)) === '\ufeff' ? decoder : undefined;
+  } catch {
+    return undefined;
+  }
+}
+const nativeDecoder = platformDecoder();
 
 /** WHATWG UTF-8 decode: each maximal malformed subpart becomes one U+FFFD. */
 export function utf8Decode(bytes: Uint8Array): string {
