@@ -45,6 +45,46 @@ describe('UserUtils', () => {
     expect(await UserUtils.getUserInfoString()).toBe('{"id":8}');
   });
 
+  it.each([
+    ['a read under way when it starts', false],
+    ['a read started while its removals run', true],
+  ])('logOut is not undone by %s', async (_n, readAfterStart) => {
+    const store = new MemoryKeyValueStore();
+    UserUtils.resetForTests(store);
+    await signIn('7', 'tok7');
+    // The store answers only when released, reads before removals: the worst order it may take.
+    const pending: { read: boolean; run: () => void }[] = [];
+    const gate = <T>(read: boolean, work: () => Promise<T>) =>
+      new Promise<T>((resolve, reject) => pending.push({ read, run: () => work().then(resolve, reject) }));
+    const get = store.getString.bind(store);
+    const remove = store.remove.bind(store);
+    store.getString = (key) => gate(true, () => get(key));
+    store.remove = (key) => gate(false, () => remove(key));
+    const releaseAll = async () => {
+      while (pending.length > 0) {
+        const next = Math.max(
+          0,
+          pending.findIndex((p) => p.read),
+        );
+        pending.splice(next, 1)[0].run();
+        await new Promise((r) => setTimeout(r, 0));
+      }
+    };
+
+    const early = readAfterStart ? undefined : UserUtils.getIsLogin();
+    const out = UserUtils.logOut();
+    const late = readAfterStart ? UserUtils.getIsLogin() : undefined;
+    await releaseAll();
+    await out;
+    await (early ?? late);
+    await releaseAll();
+
+    store.getString = get;
+    expect(await UserUtils.getUserToken()).toBe('');
+    expect(await UserUtils.getIsLogin()).toBe(false);
+    if (late) expect(await late).toBe(false);
+  });
+
   it('getUserInfo sends event=get as the user and keeps the last profile only on 200', async () => {
     await signIn('42', 'tok');
     const shop = new FakeShop()

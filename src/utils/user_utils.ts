@@ -31,12 +31,24 @@ let profileApi: () => ProfileApi = () => {
 };
 const memory: Record<TextKey, string> = { deviceUUID: '', userId: '', userToken: '', userInfo: '' };
 let lastProfile: UserInfoModel | undefined;
+// Bumped by every sign-out: a store read that was under way meanwhile may hold the old session and
+// must not become the in-memory copy.
+let epoch = 0;
+let signingOut: Promise<void> | undefined;
 
 async function readThrough(key: TextKey): Promise<string> {
-  if (memory[key] !== '') return memory[key];
-  const stored = (await store.getString(StoreKeys[key])) ?? '';
-  memory[key] = stored;
-  return stored;
+  for (;;) {
+    if (memory[key] !== '') return memory[key];
+    if (signingOut) {
+      await signingOut; // the store still holds the old session until its removals are done
+      continue;
+    }
+    const started = epoch;
+    const stored = (await store.getString(StoreKeys[key])) ?? '';
+    if (epoch !== started) continue;
+    if (memory[key] === '') memory[key] = stored;
+    return memory[key];
+  }
 }
 
 export const UserUtils = {
@@ -51,8 +63,8 @@ export const UserUtils = {
 
   /** Stores a newly made device id; it never changes afterwards. */
   async saveDeviceUUID(id: string): Promise<void> {
-    await store.setString(StoreKeys.deviceUUID, id);
     memory.deviceUUID = id;
+    await store.setString(StoreKeys.deviceUUID, id);
   },
 
   /** Fetches the profile; a code other than 200 yields an empty one and keeps the last fetched. */
@@ -72,13 +84,26 @@ export const UserUtils = {
   },
 
   async logOut(): Promise<void> {
+    epoch++;
     memory.userId = '';
     memory.userToken = '';
     memory.userInfo = '';
     lastProfile = UserInfoModel.empty();
-    await store.remove(StoreKeys.userToken);
-    await store.remove(StoreKeys.userId);
-    await store.remove(StoreKeys.userInfo);
+    const removals = (async () => {
+      await store.remove(StoreKeys.userToken);
+      await store.remove(StoreKeys.userId);
+      await store.remove(StoreKeys.userInfo);
+    })();
+    const settled = removals.then(
+      () => undefined,
+      () => undefined,
+    );
+    signingOut = settled;
+    try {
+      await removals;
+    } finally {
+      if (signingOut === settled) signingOut = undefined;
+    }
   },
 
   /** The store itself, for the sign-in flows that write the session and for the consent flag. */
@@ -94,5 +119,7 @@ export const UserUtils = {
     store = nextStore;
     memory.deviceUUID = memory.userId = memory.userToken = memory.userInfo = '';
     lastProfile = undefined;
+    signingOut = undefined;
+    epoch++;
   },
 };
