@@ -46,7 +46,8 @@ describe('share sheet', () => {
     expect(labels).toEqual(expect.arrayContaining(['微信好友', '朋友圈', '复制链接']));
     expect(labels.indexOf('微信好友')).toBeLessThan(labels.indexOf('朋友圈'));
     expect(labels.indexOf('朋友圈')).toBeLessThan(labels.indexOf('复制链接'));
-    expect(screen.getByText('取  消')).toBeTruthy();
+    // Exactly two spaces: the default matcher would also accept one.
+    expect(screen.getByText('取  消', { normalizer: (t) => t })).toBeTruthy();
   });
 
   it('shares the web page to a friend, then to the timeline, and stays open silently', async () => {

@@ -98,7 +98,8 @@ export function WechatShareView({ link, title, description, onCancel, deps }: We
         <Target icon="assets/images/share/icon_share_link.png" label="复制链接" onPress={copyLink} />
       </View>
       <Pressable accessibilityRole="button" style={styles.cancel} onPress={onCancel}>
-        <Text style={styles.cancelText}>取 消</Text>
+        {/* Two spaces between the characters; a string literal keeps them. */}
+        <Text style={styles.cancelText}>{'取  消'}</Text>
       </Pressable>
     </View>
   );
