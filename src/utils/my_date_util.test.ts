@@ -10,7 +10,7 @@ function wallClock(seconds: number): string {
 }
 
 describe('MyDateUtil.formatTimestamp', () => {
-  it.each([100000, 0, -5, NaN])('yields empty text for %p', (s) => {
+  it.each([100000, 0, -5, NaN, Infinity, 1e16])('yields empty text for %p', (s) => {
     expect(MyDateUtil.formatTimestamp(s)).toBe('');
   });
 

@@ -6,6 +6,8 @@ export const MyDateUtil = {
   formatTimestamp(seconds: number): string {
     if (!Number.isFinite(seconds) || seconds <= 100000) return '';
     const d = new Date(Math.floor(seconds) * 1000);
+    // Beyond the range a date can hold there is nothing sensible to show.
+    if (Number.isNaN(d.getTime())) return '';
     return (
       `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ` +
       `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
