@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { PrivateAlertView } from '@/base/base_view/private_alert_view';
 import { ErrorBoundary } from '@/base/error_boundary';
-import { closeTopModal, showModal } from '@/base/modal/modal_host';
+import { showModal } from '@/base/modal/modal_host';
 import { WebViewPage } from '@/base/web/webview_page';
 import { ClassifyPage } from '@/pages/classify/classify_page';
 import { HomePage } from '@/pages/home/home_page';
@@ -66,7 +66,7 @@ export function backgroundForTab(index: number): string {
 }
 
 function showPrivateDialog(): void {
-  showModal(
+  const dialog = showModal(
     <PrivateAlertView
       onLinkTap={() => {
         void RouteUtils.push(<WebViewPage showTitleBar title="隐私协议" url={privacyUrl()} />);
@@ -76,7 +76,7 @@ function showPrivateDialog(): void {
         exitApp();
       }}
       onAgree={() => {
-        closeTopModal();
+        dialog.close();
         void storagePrivateState();
         void startAnalytics();
       }}
