@@ -39,7 +39,8 @@ export async function silently<T>(work: () => Promise<T>): Promise<T | undefined
   try {
     return await work();
   } catch (e) {
-    if (__DEV__ && !isExpectedFailure(e)) console.warn('operation ended:', (e as Error)?.message);
+    if (typeof __DEV__ !== 'undefined' && __DEV__ && !isExpectedFailure(e))
+      console.warn('operation ended:', (e as Error)?.message);
     return undefined;
   }
 }
