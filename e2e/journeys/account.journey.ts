@@ -122,6 +122,18 @@ export default async function journey(
     await visible(text('请同意用户协议和隐私协议！'));
     await shot('agreement-warning', true);
     await visible(id('login-sheet'));
+    const submit = (await id('login-submit').textContent()) ?? '';
+    check(submit === '登  录', `unexpected sign-in button text "${submit}"`);
+  });
+
+  await step('reading the user agreement keeps what was typed in the sheet', async () => {
+    await id('login-powers').click();
+    await visible(id('webview-back'));
+    await gone(id('login-sheet'));
+    await id('webview-back').click();
+    await visible(id('login-sheet'));
+    check((await id('login-phone').inputValue()) === 'demo', 'the account was lost');
+    check((await id('login-password').inputValue()) === 'demo1234', 'the password was lost');
   });
 
   let idBefore: string | null = null;

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, getDefaultNormalizer, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -17,6 +17,9 @@ jest.mock('react-native-webview', () => ({ WebView: () => null }));
 
 // The first render loads the modal host and the web view; a busy machine can take a while.
 jest.setTimeout(20_000);
+
+// The default matcher trims and collapses spaces; these texts are matched character for character.
+const exactly = { normalizer: getDefaultNormalizer({ trim: false, collapseWhitespace: false }) };
 
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
@@ -77,7 +80,7 @@ describe('user info', () => {
   it('opens the account removal from the top bar', () => {
     const nav = recordNavigation();
     show(<UserInfoPage />);
-    fireEvent.press(screen.getByText('注销账号  '));
+    fireEvent.press(screen.getByText('注销账号  ', exactly));
     expect(nav).toEqual([['pushForNamed', '/logOutPage']]);
   });
 });
@@ -88,7 +91,7 @@ describe('account removal', () => {
     const nav = recordNavigation();
     const toasts = recordToasts();
     show(<LogoutPage />);
-    expect(screen.getByText('⚠️   确认注销账号？')).toBeTruthy();
+    expect(screen.getByText('⚠️   确认注销账号？', exactly)).toBeTruthy();
     const body: string = screen.getByTestId('logout-body').props.children;
     expect(body.split('\u2028').map((p) => p.slice(0, 9))).toEqual(['        尊', '        我']);
     expect(body).toContain('请您确认以下信息: \u2028');
@@ -123,9 +126,9 @@ describe('complaint', () => {
     fireEvent.changeText(screen.getByPlaceholderText('手机号 / 微信号'), '13800138000');
     const area = screen.getByPlaceholderText('请填写10字以上的投诉原因以便我们核实情况。');
     fireEvent.changeText(area, '九个字的投诉描述呀');
-    fireEvent.press(screen.getByText('提  交'));
+    fireEvent.press(screen.getByText('提  交', exactly));
     fireEvent.changeText(area, '十个字的投诉描述呀！');
-    fireEvent.press(screen.getByText('提  交'));
+    fireEvent.press(screen.getByText('提  交', exactly));
     await flush();
     await flush();
     expect(toasts).toEqual([

@@ -66,7 +66,7 @@ export function ComplaintPage() {
           style={styles.button}
           onPress={() => void vm.saveComplaint()}
         >
-          <Text style={styles.buttonText}>提 交</Text>
+          <Text style={styles.buttonText}>{'提  交'}</Text>
         </Pressable>
       </ScrollView>
     </View>

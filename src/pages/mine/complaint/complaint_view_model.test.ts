@@ -57,6 +57,19 @@ describe('ComplaintViewModel', () => {
     ]);
   });
 
+  it('files a complaint once when "提  交" is tapped again while it is on its way', async () => {
+    const { vm, shop } = await setup([TEN, 'A1', '138']);
+    shop.on('/user/complaint', { code: 400, msg: '订单不存在' });
+    const release = shop.hold();
+    const first = vm.saveComplaint();
+    await new Promise<void>((r) => setImmediate(r));
+    const second = vm.saveComplaint();
+    release();
+    await Promise.all([first, second]);
+    await vm.saveComplaint();
+    expect(shop.paramsOf('/user/complaint')).toHaveLength(2);
+  });
+
   it('counts from 0 and past 100 without limiting', () => {
     const vm = new ComplaintViewModel();
     const counts = [vm.counterText];

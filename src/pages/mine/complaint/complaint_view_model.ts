@@ -15,6 +15,8 @@ export class ComplaintViewModel extends ViewModel {
   content = '';
   orderNum = '';
   mobile = '';
+  // A second tap while the complaint is on its way would file it twice.
+  private sending = false;
 
   constructor(private readonly http: () => Pick<HttpInstance, 'postRequest'> = () => HttpInstance.instance) {
     super();
@@ -38,11 +40,17 @@ export class ComplaintViewModel extends ViewModel {
 
   /** "提  交". Nothing is trimmed: spaces count. */
   async saveComplaint(): Promise<void> {
+    if (this.sending) return;
     if (characterCount(this.content) < MIN_COMPLAINT_LENGTH)
       return showWarningToast('投诉描述长度不能小于10字');
     if (this.orderNum === '') return showWarningToast('订单编号不能为空');
     if (this.mobile === '') return showWarningToast('手机号不能为空');
-    await silently(() => this.saveComplaintInfo());
+    this.sending = true;
+    try {
+      await silently(() => this.saveComplaintInfo());
+    } finally {
+      this.sending = false;
+    }
   }
 
   private async saveComplaintInfo(): Promise<void> {

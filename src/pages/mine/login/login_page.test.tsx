@@ -1,11 +1,16 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, getDefaultNormalizer, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { ModalHost, resetModalsForTests, setActivePage } from '@/base/modal/modal_host';
 
 import { FakeShop } from '../../../../test/fake_shop';
 import { FakeWeChat, recordNavigation, recordToasts } from '../mine_test_kit';
-import { LoginPage } from './login_page';
+import { LoginPage, showLoginView } from './login_page';
 
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
+
+// The default matcher trims and collapses spaces; these texts are matched character for character.
+const exactly = { normalizer: getDefaultNormalizer({ trim: false, collapseWhitespace: false }) };
 
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
@@ -55,11 +60,11 @@ it('signs in with the password and resets the stack', async () => {
   fireEvent.press(screen.getByText('密码登录'));
   fireEvent.changeText(screen.getByPlaceholderText('请输入手机号'), 'demo');
   fireEvent.changeText(screen.getByPlaceholderText('请输入密码'), 'demo123');
-  fireEvent.press(screen.getByText('登  录'));
+  fireEvent.press(screen.getByText('登  录', exactly));
   await act(async () => {});
   expect(toasts).toEqual([{ kind: 'warning', text: '请同意用户协议和隐私协议！' }]);
   fireEvent.press(screen.getByTestId('login-agree'));
-  fireEvent.press(screen.getByText('登  录'));
+  fireEvent.press(screen.getByText('登  录', exactly));
   await act(async () => {
     await new Promise((r) => setImmediate(r));
   });
@@ -100,4 +105,29 @@ it('opens the agreements in the web page view', () => {
       url: expect.stringMatching(/\/about\/powers\/5\.html\?source=app$/),
     }),
   ]);
+});
+
+it('keeps what was typed and its WeChat subscription while a page is over the sheet', () => {
+  resetModalsForTests();
+  setActivePage('mine', new Set(['mine']));
+  const wechat = new FakeWeChat();
+  render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <ModalHost />
+    </SafeAreaProvider>,
+  );
+  act(() => showLoginView(wechat));
+  fireEvent.changeText(screen.getByPlaceholderText('请输入手机号'), '13800138000');
+  fireEvent.press(screen.getByTestId('login-agree'));
+
+  // An agreement page is pushed over the sheet's page, and closed again.
+  act(() => setActivePage('agreement', new Set(['mine', 'agreement'])));
+  expect(screen.queryByTestId('login-sheet')).toBeNull();
+  expect(wechat.stream.size).toBe(1);
+  act(() => setActivePage('mine', new Set(['mine'])));
+  expect(screen.getByPlaceholderText('请输入手机号').props.value).toBe('13800138000');
+  expect(screen.getByTestId('login-agree').props.accessibilityState).toEqual({ checked: true });
+
+  fireEvent.press(screen.getByTestId('modal-scrim'));
+  expect([screen.queryByTestId('login-sheet'), wechat.stream.size]).toEqual([null, 0]);
 });

@@ -1,5 +1,5 @@
 // The sign-in sheet. Its view model lives exactly as long as the sheet; the SMS countdown may run on.
-import { useEffect } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import {
   Image,
   Keyboard,
@@ -15,7 +15,6 @@ import {
 } from 'react-native';
 
 import { showModal } from '@/base/modal/modal_host';
-import { useViewModel } from '@/base/view_model';
 import { WebViewPage } from '@/base/web/webview_page';
 import { wechat as appWeChat } from '@/platform/wechat';
 import type { WeChatPort } from '@/platform/wechat/wechat_port';
@@ -29,22 +28,34 @@ const BLUE = '#3A6FF7';
 const AGREEMENT = '登录表示本人已阅读并同意《用户协议》和《隐私条款》';
 
 /** Opens the sign-in sheet over the current screen and returns at once. */
-export function showLoginView(): void {
-  showModal(<LoginPage />, { kind: 'sheet', dismissible: true });
+export function showLoginView(wechat: WeChatPort = appWeChat): void {
+  // The sheet owns its view model: a page pushed over the sheet (an agreement) unmounts its view
+  // for a while, and what was typed, the countdown and the WeChat subscription must survive that.
+  const vm = new LoginViewModel({ wechat });
+  vm.attach();
+  showModal(<LoginPage viewModel={vm} />, { kind: 'sheet', dismissible: true, onClose: () => vm.dispose() });
 }
 
 function openWeb(title: string, url: string): void {
   void RouteUtils.push(<WebViewPage showTitleBar title={title} url={url} />);
 }
 
-export function LoginPage({ wechat = appWeChat }: { wechat?: WeChatPort }) {
-  const vm = useViewModel(() => new LoginViewModel({ wechat }));
+export interface LoginPageProps {
+  wechat?: WeChatPort;
+  /** Given by the sheet, which disposes it when it closes; otherwise the page's own. */
+  viewModel?: LoginViewModel;
+}
+
+export function LoginPage({ wechat = appWeChat, viewModel }: LoginPageProps) {
+  const [vm] = useState(() => viewModel ?? new LoginViewModel({ wechat }));
+  useSyncExternalStore(vm.subscribe, vm.getSnapshot, vm.getSnapshot);
   const { width } = useWindowDimensions();
 
   useEffect(() => {
+    if (viewModel) return;
     vm.attach();
     return () => vm.dispose();
-  }, [vm]);
+  }, [vm, viewModel]);
 
   return (
     <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
@@ -160,7 +171,7 @@ export function LoginPage({ wechat = appWeChat }: { wechat?: WeChatPort }) {
             style={styles.submit}
             onPress={() => void vm.login()}
           >
-            <Text style={styles.submitText}>登 录</Text>
+            <Text style={styles.submitText}>{'登  录'}</Text>
           </Pressable>
 
           <Pressable

@@ -188,6 +188,20 @@ describe('LoginViewModel', () => {
     expect(shop.paramsOf(path)).toHaveLength(2);
   });
 
+  it('a code request on its way does not swallow a tap on "登  录"', async () => {
+    const { vm, shop } = setup();
+    vm.toggleAgreed();
+    fill(vm, { phone: '13800138000', code: '123456' });
+    const release = shop.hold();
+    const asking = vm.sendVerifyCode();
+    await settle();
+    const signing = vm.login();
+    await settle();
+    release();
+    await Promise.all([asking, signing]);
+    expect(shop.calls.map((c) => c.path)).toEqual(['/login/getCode', '/login/Phone']);
+  });
+
   it.each([['network'], ['status500'], ['badJson']] as const)(
     'a %s failure ends the attempt silently with the sheet open',
     async (failure) => {

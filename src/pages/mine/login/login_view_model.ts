@@ -59,8 +59,9 @@ export class LoginViewModel extends ViewModel {
   private readonly settings: Settings;
   private timer: ReturnType<typeof setInterval> | undefined;
   private subscribed = false;
-  // A second tap while a request is on its way would send it twice.
-  private requesting = false;
+  // A second tap while a request is on its way would send it twice; a code request and a
+  // sign-in are separate errands.
+  private readonly busy = { code: false, login: false };
 
   constructor(deps: LoginDeps) {
     super();
@@ -119,7 +120,7 @@ export class LoginViewModel extends ViewModel {
     if (this.countdown >= 1) return;
     if (!this.agreed) return showWarningToast(LoginTexts.agree);
     if (this.phone === '') return showWarningToast(LoginTexts.noPhone);
-    await this.once(() =>
+    await this.once('code', () =>
       silently(async () => {
         const reply = await this.http().postRequest('/login/getCode', { phone: this.phone });
         if (reply.code !== 200) return showErrorToast(reply.msg ?? '');
@@ -129,13 +130,13 @@ export class LoginViewModel extends ViewModel {
     );
   }
 
-  private async once(work: () => Promise<unknown>): Promise<void> {
-    if (this.requesting) return;
-    this.requesting = true;
+  private async once(errand: 'code' | 'login', work: () => Promise<unknown>): Promise<void> {
+    if (this.busy[errand]) return;
+    this.busy[errand] = true;
     try {
       await work();
     } finally {
-      this.requesting = false;
+      this.busy[errand] = false;
     }
   }
 
@@ -156,7 +157,7 @@ export class LoginViewModel extends ViewModel {
   /** "登  录": the way follows the mode. */
   async login(): Promise<void> {
     if (!this.agreed) return showWarningToast(LoginTexts.agree);
-    await this.once(async () => {
+    await this.once('login', async () => {
       const ok = this.passwordMode ? await this.passwordLoginIn() : await this.verifyLoginIn();
       if (ok !== undefined) this.finish(ok);
     });

@@ -3,7 +3,6 @@ import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { showAlertView } from '@/base/base_view/alert_view';
-import { closeTopModal } from '@/base/modal/modal_host';
 import { useViewModel } from '@/base/view_model';
 
 import { MineNavBar } from '../mine_nav_bar';
@@ -22,18 +21,19 @@ export function LogoutPage() {
   const vm = useViewModel(() => new LogoutViewModel());
   useEffect(() => () => vm.dispose(), [vm]);
 
-  const confirm = () =>
-    showAlertView({
+  const confirm = () => {
+    const dialog = showAlertView({
       title: '确认删除账号？',
       content:
         '确认以后您的个人信息将从数据库中删除。数据删除以后无法找回。如果您有任何疑问或需要帮助，请随时联系我们的客服团队。感谢您的支持与信任。',
       cancelText: '取消',
       confirmText: '确定',
       onConfirm: () => {
-        closeTopModal();
+        dialog.close();
         void vm.logOut();
       },
     });
+  };
 
   return (
     <View style={styles.page} testID="logout-page">

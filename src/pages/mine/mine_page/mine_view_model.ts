@@ -100,7 +100,7 @@ export class MineViewModel extends ViewModel {
   }
 
   vipTap(): void {
-    TabbarController.instance.select(TAB_MEMBER);
+    TabbarController.instance.changeIndex(TAB_MEMBER);
   }
 
   rowTap(row: MineRow): void {

@@ -3,7 +3,6 @@ import { useEffect, useSyncExternalStore } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { showAlertView } from '@/base/base_view/alert_view';
-import { closeTopModal } from '@/base/modal/modal_host';
 import { useViewModel } from '@/base/view_model';
 import { MemberController } from '@/pages/member/member_controller';
 import { RouteUtils } from '@/route/route_utils';
@@ -18,17 +17,18 @@ export function UserInfoPage() {
   useSyncExternalStore(member.subscribe, member.getSnapshot, member.getSnapshot);
   useEffect(() => () => vm.dispose(), [vm]);
 
-  const confirmLogOut = () =>
-    showAlertView({
+  const confirmLogOut = () => {
+    const dialog = showAlertView({
       title: '确认退出',
       content: '您确定要退出登录吗？',
       cancelText: '取消',
       confirmText: '确定',
       onConfirm: () => {
-        closeTopModal();
+        dialog.close();
         void vm.logOut();
       },
     });
+  };
 
   return (
     <View style={styles.page} testID="user-info-page">
@@ -36,7 +36,7 @@ export function UserInfoPage() {
         title="个人信息"
         right={
           <Pressable testID="user-info-remove" onPress={() => RouteUtils.pushForNamed('/logOutPage')}>
-            <Text style={styles.remove}>注销账号 </Text>
+            <Text style={styles.remove}>{'注销账号  '}</Text>
           </Pressable>
         }
       />
