@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { LoadFooterView, PagedList, type PagedListHandle, type PagedListProps } from './paged_list';
 import type { LoadFooterState } from './paged_list_states';
@@ -112,6 +112,25 @@ describe('PagedList', () => {
     await act(async () => jest.advanceTimersByTime(1));
     expect(onRefresh).toHaveBeenCalledTimes(1);
     expect(header()).toHaveTextContent(text);
+  });
+
+  it('keeps a second refresh open while the first one folds its header away', async () => {
+    jest.useFakeTimers();
+    let finish: (ok: boolean) => void = () => {};
+    const onRefresh = jest
+      .fn<Promise<boolean>, []>()
+      .mockResolvedValueOnce(true)
+      .mockImplementationOnce(() => new Promise((r) => (finish = r)));
+    const { ref } = renderList({ onRefresh });
+    act(() => ref.current!.requestRefresh());
+    await act(async () => jest.advanceTimersByTime(300));
+    expect(header()).toHaveTextContent('下拉刷新完成');
+    act(() => ref.current!.requestRefresh());
+    await act(async () => jest.advanceTimersByTime(2000));
+    expect(onRefresh).toHaveBeenCalledTimes(2);
+    expect(header()).toHaveTextContent('正在刷新...');
+    expect(StyleSheet.flatten(header().props.style).height).toBe(60);
+    await act(async () => finish(true));
   });
 
   it('arms the pull-down past the trigger distance and refreshes on release', async () => {

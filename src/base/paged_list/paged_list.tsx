@@ -131,6 +131,8 @@ function PagedListInner<T>(props: PagedListProps<T>, ref: React.ForwardedRef<Pag
       setFooter((f) => (f === 'failed' ? 'idle' : f));
     }
     later(HEADER_RESULT_MS, () => {
+      // A newer refresh or a pull under way owns the header now.
+      if (busy.current.refreshing || drag.current?.mode === 'down') return;
       Animated.timing(headerHeight, { toValue: 0, duration: 200, useNativeDriver: false }).start(() => {
         if (mounted.current && !busy.current.refreshing) setHeader('idle');
       });

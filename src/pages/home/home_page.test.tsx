@@ -75,6 +75,9 @@ describe('HomePage', () => {
   it('ends three groups with an empty title row, and every "更多" opens the categories tab', async () => {
     await showHome({ data: [1, 2, 3].map((i) => ({ name: `组${i}`, data: cards(1) })) });
     expect(screen.getByTestId('home-title-3')).toHaveTextContent('      更多 ›', { exact: true });
+    // only the "更多" text reacts, not the chevron beside it
+    fireEvent.press(within(screen.getByTestId('home-title-2')).getByText(' ›'));
+    expect(TabbarController.instance.selectedIndex).toBe(0);
     fireEvent.press(within(screen.getByTestId('home-title-2')).getByTestId('home-more'));
     expect(TabbarController.instance.selectedIndex).toBe(1);
   });

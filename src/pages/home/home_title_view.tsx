@@ -18,8 +18,8 @@ export function HomeTitleView({ title, testID }: { title: string; testID?: strin
         onPress={() => TabbarController.instance.select(TAB_CLASSIFY)}
       >
         {'      更多'}
-        <Text style={styles.chevron}> ›</Text>
       </Text>
+      <Text style={styles.chevron}> ›</Text>
     </View>
   );
 }

@@ -62,8 +62,12 @@ describe('ClassifyDetailPage filter bar', () => {
 
   it('shows each colour value with its swatch, and the chosen one on the tab', async () => {
     show();
-    await waitFor(() => expect(tabTitles()).toContain('色调'));
-    expect(screen.getByTestId('filter-swatch:assets/images/main/icon_color_otherColor.png')).toBeTruthy();
+    // the placeholders, before the layout arrives, have no kind and so no swatch
+    expect(tabTitles()).toContain('色调');
+    expect(screen.queryByTestId(/^filter-swatch:/)).toBeNull();
+    expect(
+      await screen.findByTestId('filter-swatch:assets/images/main/icon_color_otherColor.png'),
+    ).toBeTruthy();
     fireEvent.press(screen.getByTestId('filter-tab-3'));
     expect(screen.getByTestId('option-swatch:assets/images/main/icon_color_otherColor.png')).toBeTruthy();
     await act(async () =>

@@ -12,12 +12,7 @@ import { TemplateResults } from '@/pages/classify/template_results';
 import { RouteUtils } from '@/route/route_utils';
 import { numValue, type Num } from '@/utils/number_format';
 
-import {
-  ClassifyDetailViewModel,
-  COLOR,
-  dimensionKindOrTitle,
-  SORT_TABS,
-} from './classify_detail_view_model';
+import { ClassifyDetailViewModel, COLOR, SORT_TABS } from './classify_detail_view_model';
 import { dimensionKind, type ClassifyDataModel } from './model/classify_template_classify_model';
 
 export interface ClassifyDetailPageProps {
@@ -126,7 +121,8 @@ export function FilterBar({ vm }: { vm: ClassifyDetailViewModel }) {
               style={styles.filterTab}
               onPress={() => vm.tapDimension(d)}
             >
-              {dimensionKindOrTitle(d) === COLOR ? (
+              {/* By kind: a placeholder has no options yet, so no kind and no swatch. */}
+              {dimensionKind(d) === COLOR ? (
                 <Image
                   source={swatchImage(d.value)}
                   style={styles.swatch}

@@ -215,6 +215,39 @@ describe('ClassifyDetailViewModel', () => {
     expect(vm.records.map((r) => r.name)).toEqual(['s11-0']);
   });
 
+  it('replaces the list with a page-1 reply even when a pull-up went out before it landed', async () => {
+    const { shop, vm } = await opened();
+    const gates: Record<string, () => void> = {};
+    shop.on('/web/getLayout', (req) => {
+      const at = param(req, 'page')!;
+      return new Promise((resolve) => {
+        gates[at] = () => resolve({ code: 200, data: page(`s${param(req, 'subClass')}p${at}-`, 1) });
+      });
+    });
+    const filtered = vm.selectClassifyModelItem(vm.dimensions[0], 1);
+    const more = vm.onLoading();
+    await flush();
+    gates['1']();
+    await filtered;
+    gates['2']();
+    await more;
+    expect(vm.records.map((r) => r.name)).toEqual(['s11p1-0', 's11p2-0']);
+  });
+
+  it('matches no option without an id, not even "全部"', async () => {
+    const { shop, vm } = setUp();
+    shop.once('/web/getLayout', {
+      code: 200,
+      data: { trade: [{ name: '无编号' }, { id: 23, name: '教育' }] },
+    });
+    vm.open();
+    await flush();
+    expect(vm.dimensions.map((d) => d.title)).toEqual(['行业']);
+    await vm.selectClassifyModelItem(vm.dimensions[0], 1);
+    expect(vm.dimensions[0].options.map((o) => o.selected)).toEqual([true, false, false]);
+    expect(listCalls(shop).at(-1)?.[4]).toEqual(['trade', '0']);
+  });
+
   it('leaves the held list as it was when a reply does not decode', async () => {
     const { shop, vm } = await opened();
     shop.once('/web/getLayout', { code: 200, data: { data: [{ info: 1 }] } });

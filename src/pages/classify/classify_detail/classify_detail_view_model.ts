@@ -29,7 +29,8 @@ export interface ClassifyDetailArgs {
   styleId?: Num;
 }
 
-const same = (a: Num | undefined, b: Num): boolean => numValue(a ?? 0) === numValue(b);
+/** Ids compare by value (10000.0 is 10000); an option without an id matches none, not even 0. */
+const same = (a: Num | undefined, b: Num): boolean => a !== undefined && numValue(a) === numValue(b);
 
 export class ClassifyDetailViewModel extends ViewModel {
   listModel: ClassifyTemplateListModel | undefined;
@@ -120,13 +121,15 @@ export class ClassifyDetailViewModel extends ViewModel {
 
   /** Resolves false when the page did not arrive or did not decode. */
   async getListData(): Promise<boolean> {
+    // The page this reply answers: the page number may have moved on while it was under way.
+    const page = this.page;
     const ok = await silently(async () => {
       const res = await this.http().postRequest(
         '/web/getLayout',
         {
           type: 'class',
           class: this.classId,
-          page: this.page,
+          page,
           subClass: this.sceneId,
           trade: this.tradeId,
           style: this.styleId,
@@ -137,7 +140,7 @@ export class ClassifyDetailViewModel extends ViewModel {
         false,
       );
       const reply = decodeData(dataText(res), ClassifyTemplateListModel.fromJson);
-      if (this.page === 1) this.listModel = reply;
+      if (page === 1) this.listModel = reply;
       else if (this.listModel?.data) this.listModel.data = [...this.listModel.data, ...(reply.data ?? [])];
       this.notify();
       return true;

@@ -112,6 +112,27 @@ describe('SearchPageViewModel', () => {
     expect([notified() - before, vm.results.length]).toEqual([0, 2]);
   });
 
+  it('lets a page-1 reply replace the results even when a pull-up went out before it landed', async () => {
+    const { shop, vm } = setUp();
+    await vm.searchHotWord('春节');
+    const gates: Record<string, () => void> = {};
+    shop.on('/search/getfind', (req) => {
+      const at = param(req, 'page')!;
+      return new Promise((resolve) => {
+        gates[at] = () => resolve({ code: 200, data: { data: [{ name: `${param(req, 'key')}-${at}` }] } });
+      });
+    });
+    vm.onKeyChanged('婚礼');
+    const searched = vm.search()!;
+    const more = vm.onLoading();
+    await new Promise((r) => setTimeout(r, 0));
+    gates['1']();
+    await searched;
+    gates['2']();
+    await more;
+    expect(vm.results.map((r) => r.name)).toEqual(['婚礼-1', '婚礼-2']);
+  });
+
   it('empties the results for a page 1 that finds nothing', async () => {
     const { shop, vm } = setUp();
     await vm.searchHotWord('礼');

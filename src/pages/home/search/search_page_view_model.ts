@@ -39,10 +39,12 @@ export class SearchPageViewModel extends ViewModel {
 
   /** Resolves false when the call failed or the reply did not decode. */
   async getListData(): Promise<boolean> {
+    // The page this reply answers: the page number may have moved on while it was under way.
+    const page = this.page;
     const ok = await silently(async () => {
       const res = await this.http().postRequest(
         '/search/getfind',
-        { class: this.classText, key: this.key, page: this.page },
+        { class: this.classText, key: this.key, page },
         false,
       );
       let reply: ClassifyTemplateListModel;
@@ -54,7 +56,7 @@ export class SearchPageViewModel extends ViewModel {
         this.notify();
         return false;
       }
-      if (this.page === 1) this.results = [];
+      if (page === 1) this.results = [];
       this.results = [...this.results, ...(reply.data ?? [])];
       this.notify();
       return true;
