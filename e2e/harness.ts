@@ -189,6 +189,13 @@ function serve(dir: string, port: number): Promise<Server> {
   });
 }
 
+/** The shop could not bind its port: another process took it between our check and its start. */
+export class PortTakenError extends Error {
+  constructor(readonly port: number) {
+    super(`port ${port} is already in use`);
+  }
+}
+
 /** Waits for our own shop to say it listens: another process on the port must not pass for it. */
 function waitForListening(child: ChildProcess, port: number, ms = 60_000): Promise<void> {
   const wanted = `listening on http://127.0.0.1:${port}`;
@@ -203,11 +210,79 @@ function waitForListening(child: ChildProcess, port: number, ms = 60_000): Promi
       }
     };
     child.stdout?.on('data', onData);
+    // Its errors still reach the console, and tell us when the port was taken.
+    child.stderr?.on('data', (chunk: Buffer) => {
+      process.stderr.write(chunk);
+      onData(chunk);
+    });
     child.once('exit', (code) => {
       clearTimeout(timer);
-      fail(new Error(`the stand-in shop exited (${code}): ${seen.trim().split('\n').slice(-3).join(' | ')}`));
+      if (seen.includes('EADDRINUSE')) fail(new PortTakenError(port));
+      else
+        fail(
+          new Error(`the stand-in shop exited (${code}): ${seen.trim().split('\n').slice(-3).join(' | ')}`),
+        );
     });
   });
+}
+
+/**
+ * Starts something on a port that looked free, and on a port taken in the meantime (a parallel
+ * run) tries again on a fresh one: checking a port and binding it can never be one step.
+ */
+export async function onFreePort<T>(
+  start: (port: number) => Promise<T>,
+  { preferred = 0, attempts = 5 }: { preferred?: number; attempts?: number } = {},
+): Promise<T> {
+  for (let attempt = 1; ; attempt++) {
+    const port = await freePort(attempt === 1 ? preferred : 0);
+    try {
+      return await start(port);
+    } catch (e) {
+      const taken =
+        e instanceof PortTakenError || (e as NodeJS.ErrnoException | undefined)?.code === 'EADDRINUSE';
+      if (!taken || attempt >= attempts) throw e;
+      console.log(`  port ${port} was taken meanwhile; trying another`);
+    }
+  }
+}
+
+function stopProcessGroup(child: ChildProcess): void {
+  if (child.exitCode === null && child.signalCode === null && child.pid) {
+    try {
+      process.kill(-child.pid, 'SIGTERM');
+    } catch {
+      // already gone
+    }
+  }
+}
+
+/** A stand-in shop on `port`, with its settings in `settingsDir` and its data in `dataDir`. */
+export async function startShop(
+  port: number,
+  settingsDir: string,
+  dataDir: string,
+  overrides?: Record<string, unknown>,
+): Promise<{ shop: ChildProcess; port: number; settingsFile: string }> {
+  const settingsFile = writeSettings(settingsDir, port, overrides);
+  const shop = spawn(process.execPath, ['--import', 'tsx', 'shop/main.ts'], {
+    cwd: ROOT,
+    detached: true,
+    stdio: ['ignore', 'pipe', 'pipe'],
+    env: {
+      ...process.env,
+      LANSHUO_SETTINGS: settingsFile,
+      SHOP_DATA_DIR: dataDir,
+      SHOP_DB: join(dataDir, 'shop.sqlite'),
+    },
+  });
+  try {
+    await waitForListening(shop, port);
+  } catch (e) {
+    stopProcessGroup(shop);
+    throw e;
+  }
+  return { shop, port, settingsFile };
 }
 
 export function chromiumPath(): string {
@@ -218,54 +293,41 @@ export async function startStack(opts: StackOptions = {}): Promise<Stack> {
   const journey = opts.journey ?? 'journey';
   const temp = mkdtempSync(join(tmpdir(), 'lanshuo-e2e-'));
   mkdirSync(ARTIFACTS, { recursive: true });
-  const shopPort = await freePort(18787);
   // Inside the project, where the bundler looks for files.
   const settingsDir = mkdtempSync(join(ARTIFACTS, 'e2e-settings-'));
-  const settingsFile = writeSettings(settingsDir, shopPort, opts.settings);
-  const shopUrl = `http://127.0.0.1:${shopPort}`;
   const shopLogFile = join(temp, 'shop.log');
-
-  let dist: string;
-  try {
-    dist = webBuild(settingsFile);
-  } catch (e) {
+  const cleanUp = () => {
     rmSync(settingsDir, { recursive: true, force: true });
     rmSync(temp, { recursive: true, force: true });
+  };
+
+  // The shop starts before the (long) build, so that its port is held from the start; the build
+  // then follows the port the shop really got.
+  let started: Awaited<ReturnType<typeof startShop>>;
+  try {
+    started = await onFreePort((port) => startShop(port, settingsDir, temp, opts.settings), {
+      preferred: 18787,
+    });
+  } catch (e) {
+    cleanUp();
     throw e;
   }
+  const { shop, port: shopPort, settingsFile } = started;
+  shop.stdout?.resume(); // keep draining its log lines
+  const shopUrl = `http://127.0.0.1:${shopPort}`;
+  const stopShop = () => stopProcessGroup(shop);
 
-  const shop = spawn(process.execPath, ['--import', 'tsx', 'shop/main.ts'], {
-    cwd: ROOT,
-    detached: true,
-    stdio: ['ignore', 'pipe', 'inherit'],
-    env: {
-      ...process.env,
-      LANSHUO_SETTINGS: settingsFile,
-      SHOP_DATA_DIR: temp,
-      SHOP_DB: join(temp, 'shop.sqlite'),
-    },
-  });
-  const stopShop = () => {
-    if (shop.exitCode === null && shop.pid) {
-      try {
-        process.kill(-shop.pid, 'SIGTERM');
-      } catch {
-        // already gone
-      }
-    }
-  };
   let server: Server | undefined;
   let browser: Browser | undefined;
   try {
-    await waitForListening(shop, shopPort);
-    shop.stdout?.resume(); // keep draining its log lines
-    const appPort = await freePort();
-    server = await serve(dist, appPort);
+    const dist = webBuild(settingsFile);
+    // Port 0: the system picks a free one while binding, so no other run can take it first.
+    server = await serve(dist, 0);
     browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: CHROMIUM_FLAGS });
   } catch (e) {
     stopShop();
     server?.close();
-    rmSync(settingsDir, { recursive: true, force: true });
+    cleanUp();
     throw e;
   }
   const appUrl = `http://127.0.0.1:${(server.address() as { port: number }).port}`;
