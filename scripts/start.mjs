@@ -132,18 +132,33 @@ function buildIfNeeded(outDir) {
   writeFileSync(stampFile, wanted);
 }
 
-/** Waits until the stand-in shop answers on the API host, so the printed address works at once. */
-async function waitForShop(shop) {
+/**
+ * Waits for our own shop to say it listens on the API host; resolves false when it stopped first
+ * (another program on that port must not pass for it).
+ */
+export function waitForShop(shop) {
   const settings = JSON.parse(readFileSync(settingsFile(), 'utf8'));
-  const origin = new URL(settings.apiHost).origin;
-  for (let i = 0; i < 300 && shop.exitCode === null; i++) {
-    try {
-      await fetch(origin);
-      return;
-    } catch {
-      await new Promise((r) => setTimeout(r, 200));
-    }
-  }
+  const api = new URL(settings.apiHost);
+  const wanted = `listening on ${api.protocol}//${api.host}`;
+  return new Promise((ok) => {
+    let seen = '';
+    shop.stdout.on('data', (chunk) => {
+      process.stdout.write(chunk);
+      if (seen === null) return;
+      seen = (seen + chunk.toString('utf8')).slice(-4000);
+      if (seen.includes(wanted)) {
+        seen = null;
+        ok(true);
+      }
+    });
+    shop.stderr.on('data', (chunk) => {
+      process.stderr.write(chunk);
+      if (seen !== null && chunk.toString('utf8').includes('EADDRINUSE')) {
+        console.error(`\nport ${api.port || 80} of the API host is in use by another program`);
+      }
+    });
+    shop.once('exit', () => ok(false));
+  });
 }
 
 async function main() {
@@ -153,15 +168,23 @@ async function main() {
   // One process (no npx wrapper), so that stopping it stops the shop.
   const shop = spawn(process.execPath, ['--import', 'tsx', 'shop/main.ts'], {
     cwd: root,
-    stdio: 'inherit',
+    stdio: ['ignore', 'pipe', 'pipe'],
     env: process.env,
   });
-  const server = await serveStatic(outDir, port).catch((e) => {
+  let server;
+  // Watched from the start: a shop that fails at once must not leave a page without a shop.
+  shop.on('exit', (code) => {
+    console.error(`the stand-in shop stopped (${code})`);
+    server?.close();
+    process.exit(code ?? 1);
+  });
+  const listening = waitForShop(shop);
+  server = await serveStatic(outDir, port).catch((e) => {
     console.error(`cannot serve on port ${port}: ${e.message}`);
     shop.kill('SIGTERM');
     process.exit(1);
   });
-  await waitForShop(shop);
+  if (!(await listening)) return;
   console.log(`\n岚朔设计 is running at http://127.0.0.1:${port}/  (Ctrl+C stops it)\n`);
   const stop = () => {
     server.close();
@@ -170,11 +193,6 @@ async function main() {
   };
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);
-  shop.on('exit', (code) => {
-    console.error(`the stand-in shop stopped (${code})`);
-    server.close();
-    process.exit(code ?? 1);
-  });
 }
 
 if (process.argv[1] && import.meta.url === pathToFileURL(resolve(process.argv[1])).href) {
