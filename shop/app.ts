@@ -53,6 +53,10 @@ function storedSeedVersion(db: Database.Database): string | undefined {
 }
 
 export function createShop(options: ShopOptions): { app: Hono; ctx: ShopContext; close(): void } {
+  // A window that is not a number would switch the stale-time check off without a word.
+  const timeWindowMs = options.timeWindowMs ?? Number(process.env.SHOP_TIME_WINDOW_MS || 5 * 60_000);
+  if (!Number.isFinite(timeWindowMs) || timeWindowMs < 0)
+    throw new Error('SHOP_TIME_WINDOW_MS must be a number of milliseconds');
   const modules = options.modules ?? shopModules;
   const dbFile = options.dbFile ?? ':memory:';
   if (dbFile !== ':memory:') mkdirSync(dirname(dbFile), { recursive: true });
@@ -108,7 +112,6 @@ export function createShop(options: ShopOptions): { app: Hono; ctx: ShopContext;
     cors({ origin: '*', allowHeaders: ['version', 'Content-Type', 'X-Requested-With', 'Authorization'] }),
   );
 
-  const timeWindowMs = options.timeWindowMs ?? Number(process.env.SHOP_TIME_WINDOW_MS ?? 5 * 60_000);
   const apiBodyLimit = bodyLimit({
     maxSize: options.maxBodyBytes ?? 256 * 1024,
     onError: (c) => {

@@ -1,3 +1,4 @@
+import { createShop } from './app';
 import { shopWithClient } from '../test/shop_client';
 import { HttpInstance } from '../src/http/http_instance';
 import { testSettings } from '../test/test_settings';
@@ -42,5 +43,16 @@ describe('stand-in shop refusals', () => {
     });
     expect(big.status).toBe(413);
     close();
+  });
+
+  it('will not start with a time window that is no number', () => {
+    const saved = process.env.SHOP_TIME_WINDOW_MS;
+    process.env.SHOP_TIME_WINDOW_MS = 'five minutes';
+    try {
+      expect(() => createShop({ settings: testSettings, quiet: true })).toThrow('SHOP_TIME_WINDOW_MS');
+    } finally {
+      if (saved === undefined) delete process.env.SHOP_TIME_WINDOW_MS;
+      else process.env.SHOP_TIME_WINDOW_MS = saved;
+    }
   });
 });
