@@ -161,6 +161,21 @@ export default async function journey(stack: Stack, step: Step): Promise<void> {
     await visible(page.getByText('下拉刷新完成', { exact: true }), 5000);
   });
 
+  await step('a pull that starts and ends on one card does not open it', async () => {
+    const card = id(page, 'result-card-1');
+    await page.waitForTimeout(800);
+    const box = await card.boundingBox();
+    assert(box, 'the card has no box');
+    const x = box.x + box.width / 2;
+    await page.mouse.move(x, box.y + 10);
+    await page.mouse.down();
+    for (let dy = 10; dy <= 140; dy += 10) await page.mouse.move(x, box.y + 10 + dy);
+    await page.mouse.up();
+    await page.waitForTimeout(600);
+    assert((await id(page, 'template-webview-page').count()) === 0, 'the pull opened the card');
+    assert(await id(page, 'classify-detail-page').isVisible(), 'the category list is gone');
+  });
+
   await step('the search box opens the search with its hot words', async () => {
     await id(page, 'detail-search-box').click();
     await visible(id(page, 'search-page'));

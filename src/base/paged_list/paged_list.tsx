@@ -249,6 +249,7 @@ function PagedListInner<T>(props: PagedListProps<T>, ref: React.ForwardedRef<Pag
       const up = () => {
         w.removeEventListener('mousemove', move);
         w.removeEventListener('mouseup', up);
+        if ((drag.current?.mode ?? 'none') !== 'none') swallowNextClick(w);
         dragEnd();
       };
       w.addEventListener('mousemove', move);
@@ -310,6 +311,27 @@ function PagedListInner<T>(props: PagedListProps<T>, ref: React.ForwardedRef<Pag
       />
     </View>
   );
+}
+
+/**
+ * A pull that ends where it started a press would still click the card under the pointer: the
+ * click that follows the release is dropped before it reaches the page.
+ */
+function swallowNextClick(w: Window): void {
+  const swallow = (e: MouseEvent) => {
+    e.stopPropagation();
+    e.preventDefault();
+    done();
+  };
+  const done = () => {
+    clearTimeout(timer);
+    w.removeEventListener('click', swallow, true);
+    w.removeEventListener('mousedown', done, true);
+  };
+  // Should no click follow, the guard goes soon: the next real press keeps its own click.
+  const timer = setTimeout(done, 400);
+  w.addEventListener('click', swallow, true);
+  w.addEventListener('mousedown', done, true);
 }
 
 /** The pull-up footer, always shown, 60 units high. Idle and failed react to a tap. */
