@@ -7,6 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { showAlertView } from '@/base/base_view/alert_view';
 import { installGlobalErrorHandler } from '@/base/error_boundary';
 import { showErrorToast } from '@/base/base_view/toast_helper';
+import { showShareView } from '@/base/base_view/wechat_share_view';
 import { ToastOverlay } from '@/base/base_view/toast_overlay';
 import { ModalHost } from '@/base/modal/modal_host';
 import { settings } from '@/config/settings';
@@ -27,6 +28,7 @@ if (process.env.EXPO_PUBLIC_E2E_HOOKS === '1') {
     logs,
     showErrorToast,
     pushForNamed: (name: string) => RouteUtils.pushForNamed(name),
+    showShare: (link: string, title: string, description: string) => showShareView(link, title, description),
     showAlert: (title: string) =>
       showAlertView({ title, content: '', cancelText: '取消', confirmText: '确定', onConfirm: () => {} }),
   };

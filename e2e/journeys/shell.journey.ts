@@ -10,6 +10,7 @@ interface Hooks {
   showErrorToast(text: string): void;
   pushForNamed(name: string): void;
   showAlert(title: string): void;
+  showShare(link: string, title: string, description: string): void;
 }
 
 function assert(ok: unknown, message: string): asserts ok {
@@ -221,5 +222,44 @@ export default async function journey(stack: Stack, step: Step): Promise<void> {
     for (const life of [firstLife, secondLife]) {
       assert(life > 2200 && life < 2800, `a toast lived ${Math.round(life)} ms: ${JSON.stringify(events)}`);
     }
+  });
+
+  await step('the share sheet hands the link with its thumbnail to WeChat and copies it', async () => {
+    const link = `${stack.shopUrl}/m/apps`;
+    await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: stack.appUrl });
+    await page.evaluate(
+      ([l]) =>
+        (globalThis as unknown as { __lanshuoE2E: Hooks }).__lanshuoE2E.showShare(l, '岚朔设计', '海量模板'),
+      [link],
+    );
+    const sheet = page.getByTestId('wechat-share-view');
+    await sheet.waitFor({ state: 'visible' });
+    // Slid fully up from the bottom edge.
+    await page.waitForFunction(() => {
+      const box = document.querySelector('[data-testid="wechat-share-view"]')?.getBoundingClientRect();
+      return box !== undefined && Math.abs(box.bottom - window.innerHeight) < 1;
+    });
+    const cancel = await sheet.getByRole('button').last().innerText();
+    assert(cancel === '取  消', `the cancel bar reads ${JSON.stringify(cancel)}`);
+    await stack.screenshot(page, 'share-sheet');
+    const simulator = page.getByTestId('wechat-simulator');
+    for (const [target, prompt] of [
+      ['微信好友', '发送给微信好友'],
+      ['朋友圈', '分享到朋友圈'],
+    ]) {
+      // Reaching WeChat at all means the thumbnail asset was read.
+      await page.getByRole('button', { name: target }).click();
+      await simulator.getByText(prompt).waitFor({ state: 'visible' });
+      await simulator.getByText(link).waitFor({ state: 'visible' });
+      await simulator.getByText('取消', { exact: true }).click();
+      await simulator.waitFor({ state: 'detached' });
+      assert(await sheet.isVisible(), `the sheet closed after sharing to ${target}`);
+    }
+    await page.getByRole('button', { name: '复制链接' }).click();
+    await page.getByTestId('toast-success').getByText('链接复制成功').waitFor({ state: 'visible' });
+    const copied = await page.evaluate(() => navigator.clipboard.readText());
+    assert(copied === link, `the clipboard holds ${copied}`);
+    await sheet.getByText(cancel).click();
+    await sheet.waitFor({ state: 'detached' });
   });
 }
