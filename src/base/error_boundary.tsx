@@ -34,7 +34,7 @@ export class ErrorBoundary extends Component<Props, { failed: boolean }> {
     return (
       <View style={styles.root}>
         <Text style={styles.title}>页面出错了</Text>
-        <Text style={styles.hint}>请返回后重试</Text>
+        <Text style={styles.hint}>{this.props.canGoBack === false ? '请重试' : '请返回后重试'}</Text>
         <View style={styles.row}>
           {this.props.canGoBack !== false && (
             <Pressable style={styles.button} onPress={this.back} accessibilityRole="button">

@@ -183,6 +183,9 @@ describe('tabs', () => {
       await settle();
       fireEvent.press(screen.getByTestId('tab-1'));
       expect(screen.getByText('页面出错了')).toBeTruthy();
+      // A tab has no page to go back to: neither the button nor the hint speaks of one.
+      expect(screen.getByText('请重试')).toBeTruthy();
+      expect(screen.queryByText('返回')).toBeNull();
       fireEvent.press(screen.getByTestId('tab-3'));
       expect(screen.getByText('mine screen')).toBeTruthy();
     } finally {

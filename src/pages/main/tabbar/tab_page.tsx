@@ -77,7 +77,8 @@ function showPrivateDialog(): void {
       }}
       onAgree={() => {
         dialog.close();
-        void storagePrivateState();
+        // A flag that could not be stored only means the question comes again next start.
+        storagePrivateState().catch(() => {});
         void startAnalytics();
       }}
     />,
