@@ -81,6 +81,28 @@ describe('PagedList', () => {
     expect([failing.mock.calls.length, retry.mock.calls.length]).toEqual([1, 1]);
   });
 
+  it('drops the retry footer when the list is replaced, so the next pull-up loads more', async () => {
+    const failing = jest.fn(async () => false);
+    const retry = jest.fn(async () => true);
+    const props = {
+      testID: 'list',
+      keyExtractor: (s: string) => s,
+      renderItem: (s: string) => <Text>{s}</Text>,
+      onRefresh: jest.fn(async () => true),
+      onLoading: failing,
+      onRetryLoading: retry,
+    };
+    const { rerender } = render(<PagedList data={items} {...props} />);
+    await act(async () => fireEvent.press(footer()));
+    expect(footer()).toHaveTextContent('加载失败！点击重试！');
+    rerender(<PagedList data={[...items, 'd']} {...props} />);
+    expect(footer()).toHaveTextContent('加载失败！点击重试！');
+    rerender(<PagedList data={['x', 'y']} {...props} />);
+    expect(footer()).toHaveTextContent('上拉加载更多');
+    await act(async () => fireEvent.press(footer()));
+    expect([failing.mock.calls.length, retry.mock.calls.length]).toEqual([2, 0]);
+  });
+
   it('loads more when a user scrolls to the end, but not on a short first page alone', async () => {
     const { onLoading } = renderList();
     const list = screen.getByTestId('list').findByProps({ onEndReachedThreshold: 0.2 });

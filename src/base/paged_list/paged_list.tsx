@@ -101,6 +101,16 @@ function PagedListInner<T>(props: PagedListProps<T>, ref: React.ForwardedRef<Pag
     handlers.current = { onRefresh, onLoading, onRetryLoading };
   });
 
+  // A new first record means the list was replaced (a filter or tab change): an earlier failed
+  // page belongs to the old list, so its retry footer goes and the next pull-up asks for more.
+  const firstRecord = useRef(data[0]);
+  useEffect(() => {
+    if (data[0] === firstRecord.current) return;
+    firstRecord.current = data[0];
+    lastLoadFailed.current = false;
+    setFooter((f) => (f === 'failed' ? 'idle' : f));
+  }, [data]);
+
   useEffect(() => {
     mounted.current = true;
     const pending = timers.current;
