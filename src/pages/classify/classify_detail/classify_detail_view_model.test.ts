@@ -234,6 +234,24 @@ describe('ClassifyDetailViewModel', () => {
     expect(vm.records.map((r) => r.name)).toEqual(['s11p1-0', 's11p2-0']);
   });
 
+  it('drops a later page of the list that a sort change has replaced meanwhile', async () => {
+    const { shop, vm } = await opened();
+    const gates: Record<string, () => void> = {};
+    shop.on('/web/getLayout', (req) => {
+      const tag = `s${param(req, 'sort')}p${param(req, 'page')}`;
+      return new Promise((resolve) => (gates[tag] = () => resolve({ code: 200, data: page(`${tag}-`, 1) })));
+    });
+    const more = vm.onLoading();
+    vm.selectTap(1);
+    const sorted = vm.onRefresh();
+    await flush();
+    gates['s2p1']();
+    await sorted;
+    gates['s1p2']();
+    await more;
+    expect(vm.records.map((r) => r.name)).toEqual(['s2p1-0']);
+  });
+
   it('matches no option without an id, not even "全部"', async () => {
     const { shop, vm } = setUp();
     shop.once('/web/getLayout', {

@@ -45,6 +45,8 @@ export class ClassifyDetailViewModel extends ViewModel {
   colorId: Num = 0;
   sort = 1;
   page = 1;
+  /** Counts page-1 requests, so a later page of a replaced list is not appended to the new one. */
+  private listGeneration = 0;
 
   constructor(
     args: ClassifyDetailArgs,
@@ -123,6 +125,9 @@ export class ClassifyDetailViewModel extends ViewModel {
   async getListData(): Promise<boolean> {
     // The page this reply answers: the page number may have moved on while it was under way.
     const page = this.page;
+    // A later page of a list that a page-1 request has replaced since belongs to no list shown.
+    if (page === 1) this.listGeneration++;
+    const list = this.listGeneration;
     const ok = await silently(async () => {
       const res = await this.http().postRequest(
         '/web/getLayout',
@@ -141,7 +146,8 @@ export class ClassifyDetailViewModel extends ViewModel {
       );
       const reply = decodeData(dataText(res), ClassifyTemplateListModel.fromJson);
       if (page === 1) this.listModel = reply;
-      else if (this.listModel?.data) this.listModel.data = [...this.listModel.data, ...(reply.data ?? [])];
+      else if (list === this.listGeneration && this.listModel?.data)
+        this.listModel.data = [...this.listModel.data, ...(reply.data ?? [])];
       this.notify();
       return true;
     });

@@ -133,6 +133,27 @@ describe('SearchPageViewModel', () => {
     expect(vm.results.map((r) => r.name)).toEqual(['婚礼-1', '婚礼-2']);
   });
 
+  it('drops a later page of the last word once a new word has been searched', async () => {
+    const { shop, vm } = setUp();
+    await vm.searchHotWord('春节');
+    const gates: Record<string, () => void> = {};
+    shop.on('/search/getfind', (req) => {
+      const tag = `${param(req, 'key')}-${param(req, 'page')}`;
+      return new Promise(
+        (resolve) => (gates[tag] = () => resolve({ code: 200, data: { data: [{ name: tag }] } })),
+      );
+    });
+    const more = vm.onLoading();
+    vm.onKeyChanged('婚礼');
+    const searched = vm.search()!;
+    await new Promise((r) => setTimeout(r, 0));
+    gates['婚礼-1']();
+    await searched;
+    gates['春节-2']();
+    await more;
+    expect(vm.results.map((r) => r.name)).toEqual(['婚礼-1']);
+  });
+
   it('empties the results for a page 1 that finds nothing', async () => {
     const { shop, vm } = setUp();
     await vm.searchHotWord('礼');

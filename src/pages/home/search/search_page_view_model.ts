@@ -17,6 +17,8 @@ export class SearchPageViewModel extends ViewModel {
   readonly classList = ['10000', '100097', '10001', '100086'];
   tabIndex = 0;
   page = 1;
+  /** Counts page-1 requests, so a later page of a replaced list is not appended to the new one. */
+  private listGeneration = 0;
   /** Whether the hot-word panel shows: decided at each notification, so typing alone never hides it. */
   hotPanelShown = true;
 
@@ -41,6 +43,9 @@ export class SearchPageViewModel extends ViewModel {
   async getListData(): Promise<boolean> {
     // The page this reply answers: the page number may have moved on while it was under way.
     const page = this.page;
+    // A later page of a list that a page-1 request has replaced since belongs to no list shown.
+    if (page === 1) this.listGeneration++;
+    const list = this.listGeneration;
     const ok = await silently(async () => {
       const res = await this.http().postRequest(
         '/search/getfind',
@@ -56,8 +61,8 @@ export class SearchPageViewModel extends ViewModel {
         this.notify();
         return false;
       }
-      if (page === 1) this.results = [];
-      this.results = [...this.results, ...(reply.data ?? [])];
+      if (page === 1) this.results = [...(reply.data ?? [])];
+      else if (list === this.listGeneration) this.results = [...this.results, ...(reply.data ?? [])];
       this.notify();
       return true;
     });
