@@ -255,6 +255,12 @@ export default async function journey(stack: Stack, step: Step): Promise<void> {
       await simulator.waitFor({ state: 'detached' });
       assert(await sheet.isVisible(), `the sheet closed after sharing to ${target}`);
     }
+    // Escape answers WeChat's prompt and leaves the sheet under it open.
+    await page.getByRole('button', { name: '微信好友' }).click();
+    await simulator.waitFor({ state: 'visible' });
+    await page.keyboard.press('Escape');
+    await simulator.waitFor({ state: 'detached' });
+    assert(await sheet.isVisible(), 'Escape on the WeChat prompt closed the sheet too');
     await page.getByRole('button', { name: '复制链接' }).click();
     await page.getByTestId('toast-success').getByText('链接复制成功').waitFor({ state: 'visible' });
     const copied = await page.evaluate(() => navigator.clipboard.readText());

@@ -63,11 +63,28 @@ export function WeChatSimulatorHost({ store = simulatorStore }: { store?: Simula
   const pending = useSyncExternalStore(store.subscribe, store.current, store.current);
   const open = pending !== undefined;
   useEffect(() => {
-    if (!open || Platform.OS !== 'android') return;
+    if (!open) return;
     // Back answers like the prompt's "no" button, as leaving WeChat would.
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+    const answerNo = () => {
       const top = store.current();
       if (top) store.answer(top.id, false);
+    };
+    if (Platform.OS === 'web') {
+      if (typeof window === 'undefined') return;
+      // Escape is the web's back action. Taken while capturing, so that a sheet or dialog
+      // under the prompt does not close as well.
+      const onKey = (e: KeyboardEvent) => {
+        if (e.key !== 'Escape') return;
+        e.preventDefault();
+        e.stopPropagation();
+        answerNo();
+      };
+      window.addEventListener('keydown', onKey, true);
+      return () => window.removeEventListener('keydown', onKey, true);
+    }
+    if (Platform.OS !== 'android') return;
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      answerNo();
       return true;
     });
     return () => sub.remove();
