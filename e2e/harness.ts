@@ -12,6 +12,7 @@ import {
   renameSync,
   rmSync,
   statSync,
+  utimesSync,
   writeFileSync,
 } from 'node:fs';
 import { createServer, type Server } from 'node:http';
@@ -118,7 +119,12 @@ function webBuild(settingsFile: string): string {
     .slice(0, 16);
   const builds = join(ARTIFACTS, 'e2e-build');
   const out = join(builds, key);
-  if (existsSync(join(out, 'index.html'))) return out;
+  if (existsSync(join(out, 'index.html'))) {
+    // Marks it as in use, so that a parallel run's clean-up leaves it alone.
+    const now = new Date();
+    utimesSync(out, now, now);
+    return out;
+  }
   mkdirSync(builds, { recursive: true });
   // A transform cache of its own: the journeys' build flag must not leak into other builds.
   const metroTmp = join(ARTIFACTS, 'e2e-metro-tmp');
@@ -144,11 +150,12 @@ function webBuild(settingsFile: string): string {
   }
   rmSync(out, { recursive: true, force: true });
   renameSync(staging, out);
-  // Keep the newest few builds only.
+  // Keep the newest few builds, and any that a run may still be serving.
   const old = readdirSync(builds)
     .map((name) => ({ name, t: statSync(join(builds, name)).mtimeMs }))
     .sort((a, b) => b.t - a.t)
-    .slice(4);
+    .slice(4)
+    .filter((o) => Date.now() - o.t > 30 * 60_000);
   for (const o of old) rmSync(join(builds, o.name), { recursive: true, force: true });
   return out;
 }
