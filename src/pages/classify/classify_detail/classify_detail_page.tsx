@@ -6,6 +6,7 @@ import type { PagedListHandle } from '@/base/paged_list/paged_list';
 import { useViewModel } from '@/base/view_model';
 import { BackTitleBar } from '@/pages/classify/back_title_bar';
 import { CatalogueImages, swatchImage, swatchPath } from '@/pages/classify/catalogue_images';
+import { searchBarStyles } from '@/pages/classify/search_bar_styles';
 import { ACCENT, CHIP_GREY, SEARCH_HINT, TEXT_GREY } from '@/pages/classify/catalogue_theme';
 import { cardAspectRatio } from '@/pages/classify/model/card_aspect';
 import { TemplateResults } from '@/pages/classify/template_results';
@@ -82,15 +83,15 @@ function SearchBoxButton() {
     <Pressable
       testID="detail-search-box"
       accessibilityRole="search"
-      style={styles.searchBox}
+      style={searchBarStyles.searchBox}
       onPress={() => RouteUtils.pushForNamed('/searchPage')}
     >
-      <Image source={CatalogueImages.search} style={styles.searchIcon} contentFit="contain" />
+      <Image source={CatalogueImages.search} style={searchBarStyles.searchIcon} contentFit="contain" />
       <Text style={styles.hint} numberOfLines={1}>
         {SEARCH_HINT}
       </Text>
-      <View style={styles.searchButton}>
-        <Text style={styles.searchButtonText}>搜索</Text>
+      <View style={searchBarStyles.searchButton}>
+        <Text style={searchBarStyles.searchButtonText}>搜索</Text>
       </View>
     </Pressable>
   );
@@ -201,27 +202,7 @@ export function SortRow({ sort, onSort }: { sort: number; onSort: (index: number
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#fff' },
   below: { flex: 1 },
-  searchBox: {
-    flex: 1,
-    height: 32,
-    marginRight: 12,
-    borderRadius: 16,
-    backgroundColor: CHIP_GREY,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingLeft: 10,
-  },
-  searchIcon: { width: 16, height: 16 },
   hint: { flex: 1, fontSize: 13, color: TEXT_GREY },
-  searchButton: {
-    height: 28,
-    marginRight: 2,
-    paddingHorizontal: 14,
-    borderRadius: 14,
-    backgroundColor: ACCENT,
-    justifyContent: 'center',
-  },
-  searchButtonText: { color: '#fff', fontSize: 13 },
   filterBar: { height: 44, backgroundColor: '#fff' },
   filterContent: { alignItems: 'center', paddingHorizontal: 8 },
   filterTab: { height: 44, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10 },

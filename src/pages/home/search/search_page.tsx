@@ -6,6 +6,7 @@ import type { PagedListHandle } from '@/base/paged_list/paged_list';
 import { useViewModel } from '@/base/view_model';
 import { BackTitleBar } from '@/pages/classify/back_title_bar';
 import { CatalogueImages } from '@/pages/classify/catalogue_images';
+import { searchBarStyles } from '@/pages/classify/search_bar_styles';
 import { ACCENT, CHIP_GREY, TEXT_DARK, TEXT_GREY } from '@/pages/classify/catalogue_theme';
 import { TemplateResults } from '@/pages/classify/template_results';
 
@@ -30,8 +31,8 @@ export function SearchPage({ createViewModel }: { createViewModel?: () => Search
   return (
     <View style={styles.root} testID="search-page">
       <BackTitleBar>
-        <View style={styles.searchBox}>
-          <Image source={CatalogueImages.search} style={styles.searchIcon} contentFit="contain" />
+        <View style={searchBarStyles.searchBox}>
+          <Image source={CatalogueImages.search} style={searchBarStyles.searchIcon} contentFit="contain" />
           <TextInput
             testID="search-field"
             style={styles.input}
@@ -45,8 +46,12 @@ export function SearchPage({ createViewModel }: { createViewModel?: () => Search
             }}
             onSubmitEditing={() => void vm.search()}
           />
-          <Pressable testID="search-button" style={styles.searchButton} onPress={() => void vm.search()}>
-            <Text style={styles.searchButtonText}>搜索</Text>
+          <Pressable
+            testID="search-button"
+            style={searchBarStyles.searchButton}
+            onPress={() => void vm.search()}
+          >
+            <Text style={searchBarStyles.searchButtonText}>搜索</Text>
           </Pressable>
         </View>
       </BackTitleBar>
@@ -126,27 +131,7 @@ function HotWordPanel({
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#fff' },
   below: { flex: 1 },
-  searchBox: {
-    flex: 1,
-    height: 32,
-    marginRight: 12,
-    borderRadius: 16,
-    backgroundColor: CHIP_GREY,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingLeft: 10,
-  },
-  searchIcon: { width: 16, height: 16 },
   input: { flex: 1, height: 32, paddingHorizontal: 6, fontSize: 13, color: TEXT_DARK, borderWidth: 0 },
-  searchButton: {
-    height: 28,
-    marginRight: 2,
-    paddingHorizontal: 14,
-    borderRadius: 14,
-    backgroundColor: ACCENT,
-    justifyContent: 'center',
-  },
-  searchButtonText: { color: '#fff', fontSize: 13 },
   tabs: { height: 44, flexDirection: 'row' },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'flex-end' },
   tabText: { fontSize: 15, color: TEXT_GREY, marginBottom: 6 },
