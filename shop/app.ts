@@ -1,5 +1,4 @@
 // The stand-in shop: the API envelope on the API host's path, plus the modules' pages.
-import { createHash } from 'node:crypto';
 import { appendFileSync, mkdirSync, rmSync } from 'node:fs';
 import { dirname } from 'node:path';
 
@@ -42,14 +41,50 @@ export function shopPaths(settings: Settings): ShopPaths {
   };
 }
 
-function storedSeedVersion(db: Database.Database): string | undefined {
-  try {
-    const row = db.prepare("SELECT value FROM shop_meta WHERE key = 'seeded'").get() as
-      { value: string } | undefined;
-    return row?.value;
-  } catch {
-    return undefined; // a new file has no shop_meta yet
-  }
+function meta(db: Database.Database, key: string): string | undefined {
+  return (db.prepare('SELECT value FROM shop_meta WHERE key = ?').get(key) as { value: string } | undefined)
+    ?.value;
+}
+
+function setMeta(db: Database.Database, key: string, value: string): void {
+  db.prepare(
+    'INSERT INTO shop_meta (key, value) VALUES (?, ?) ON CONFLICT(key) DO UPDATE SET value = excluded.value',
+  ).run(key, value);
+}
+
+/** A file that has tables but no schema versions (made before they existed). */
+function isUnversioned(db: Database.Database): boolean {
+  const tables = db.prepare("SELECT name FROM sqlite_master WHERE type = 'table'").all() as {
+    name: string;
+  }[];
+  if (tables.length === 0) return false;
+  if (!tables.some((t) => t.name === 'shop_meta')) return true;
+  return !db.prepare("SELECT 1 FROM shop_meta WHERE key LIKE 'schema:%'").get();
+}
+
+/**
+ * Applies each module's missing schema steps in order (version "schema:<name>" in shop_meta), then
+ * seeds modules that were never seeded and reseeds those whose sample version changed.
+ */
+function migrate(ctx: ShopContext, modules: ShopModule[]): void {
+  const { db } = ctx;
+  db.transaction(() => {
+    for (const m of modules) {
+      const steps = [...(m.schema ? [m.schema] : []), ...(m.migrations ?? [])];
+      const applied = Number(meta(db, `schema:${m.name}`) ?? 0);
+      if (applied > steps.length) throw new Error(`database of module ${m.name} is newer than this shop`);
+      for (let i = applied; i < steps.length; i++) db.exec(steps[i]);
+      setMeta(db, `schema:${m.name}`, String(steps.length));
+    }
+    for (const m of modules) {
+      const want = m.sampleVersion ?? '1';
+      const seeded = meta(db, `seed:${m.name}`);
+      if (seeded === want) continue;
+      if (seeded === undefined) m.seed?.(ctx);
+      else (m.reseed ?? m.seed)?.(ctx);
+      setMeta(db, `seed:${m.name}`, want);
+    }
+  })();
 }
 
 export function createShop(options: ShopOptions): { app: Hono; ctx: ShopContext; close(): void } {
@@ -60,14 +95,9 @@ export function createShop(options: ShopOptions): { app: Hono; ctx: ShopContext;
   const modules = options.modules ?? shopModules;
   const dbFile = options.dbFile ?? ':memory:';
   if (dbFile !== ':memory:') mkdirSync(dirname(dbFile), { recursive: true });
-  // The stand-in's database holds seeded sample data; its schema version is a fingerprint of every
-  // module's schema and seed, and a database of another version is rebuilt rather than half-migrated.
-  const seedVersion = createHash('sha256')
-    .update(modules.map((m) => `${m.name}\n${m.schema ?? ''}\n${m.seed?.toString() ?? ''}`).join('\n'))
-    .digest('hex')
-    .slice(0, 16);
   let db = new Database(dbFile);
-  if (dbFile !== ':memory:' && storedSeedVersion(db) !== seedVersion) {
+  if (dbFile !== ':memory:' && isUnversioned(db)) {
+    // A database from before schema versions carries no record of its steps: start it afresh.
     db.close();
     for (const suffix of ['', '-wal', '-shm']) rmSync(dbFile + suffix, { force: true });
     db = new Database(dbFile);
@@ -89,13 +119,7 @@ export function createShop(options: ShopOptions): { app: Hono; ctx: ShopContext;
   };
 
   db.exec('CREATE TABLE IF NOT EXISTS shop_meta (key TEXT PRIMARY KEY, value TEXT NOT NULL)');
-  for (const m of modules) if (m.schema) db.exec(m.schema);
-  if (storedSeedVersion(db) !== seedVersion) {
-    db.transaction(() => {
-      for (const m of modules) m.seed?.(ctx);
-      db.prepare("INSERT INTO shop_meta (key, value) VALUES ('seeded', ?)").run(seedVersion);
-    })();
-  }
+  migrate(ctx, modules);
 
   const handlers = new Map<string, ApiHandler>();
   for (const m of modules) {

@@ -28,10 +28,18 @@ export type ApiHandler = (req: EnvelopeRequest, ctx: ShopContext) => ShopReply |
 /** One feature of the stand-in shop: its tables, its seed data, its API paths and its pages. */
 export interface ShopModule {
   name: string;
-  /** CREATE TABLE IF NOT EXISTS ... statements. */
+  /** The module's first schema step (CREATE TABLE ... statements). */
   schema?: string;
+  /**
+   * Later schema steps, applied once each and in order after `schema`; the number of steps applied
+   * is the module's schema version. A step that has shipped is never edited: add a new one.
+   */
+  migrations?: string[];
   /** Fills a new database; runs once, after every module's schema exists. */
   seed?(ctx: ShopContext): void;
+  /** Version of the module's seeded sample; when it changes, `reseed` replaces the sample rows. */
+  sampleVersion?: string;
+  reseed?(ctx: ShopContext): void;
   /** API handlers by path, e.g. "/login/getCode". */
   api?: Record<string, ApiHandler>;
   /** Non-API routes (site pages, WeChat stand-ins, resources) on the root app. */

@@ -49,8 +49,8 @@ function getLayout(req: EnvelopeRequest, ctx: ShopContext): ShopReply {
   });
 }
 
-// The shop rebuilds a database whose modules' schema or seed changed; the sample lives in other
-// files, so its fingerprint rides along in the schema text.
+// The sample's version is a fingerprint of its data and generator: a database seeded from an older
+// sample gets the new one on the next start.
 const sampleVersion = createHash('sha256')
   .update(seedCatalogue.toString() + JSON.stringify(seedData))
   .digest('hex')
@@ -58,8 +58,19 @@ const sampleVersion = createHash('sha256')
 
 export const catalogueModule: ShopModule = {
   name: 'catalogue',
-  schema: `${catalogueSchema}\n-- sample ${sampleVersion}\n`,
+  schema: catalogueSchema,
   seed: (ctx) => seedCatalogue(ctx.db),
+  sampleVersion,
+  reseed: (ctx) => {
+    // Children were created after their parents: empty the tables newest first.
+    const tables = ctx.db
+      .prepare(
+        "SELECT name FROM sqlite_master WHERE type = 'table' AND name LIKE 'cat\\_%' ESCAPE '\\' ORDER BY rowid DESC",
+      )
+      .all() as { name: string }[];
+    for (const { name } of tables) ctx.db.prepare(`DELETE FROM "${name}"`).run();
+    seedCatalogue(ctx.db);
+  },
   api: {
     '/web/getLayout': getLayout,
     '/apps/getConfig': (req, ctx) =>
