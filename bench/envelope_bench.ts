@@ -2,13 +2,8 @@
 // built-in crypto doing the same work.
 import { createCipheriv, createDecipheriv, createHash } from 'node:crypto';
 
-import { parseJson } from '@/base/model/json';
-import { aesDecrypted, aesEncrypted, deriveKeyIv, requestSignature } from '@/http/cipher';
-import { dataMembers, envelopeText } from '@/http/envelope_text';
-import { ClassifyTemplateListModel } from '@/pages/classify/model/classify_template_list_model';
-
 import { testSettings as s } from '../test/test_settings';
-import { samplePageText } from './sample_page';
+import { envelopeWork } from './envelope_work';
 
 export interface BenchRow {
   name: string;
@@ -36,76 +31,35 @@ function nodeKeyIv(seed: string) {
 }
 
 export function envelopeBench(): BenchRow[] {
-  const time = '1766137200123';
-  const params = {
-    type: 'class',
-    class: 10000,
-    page: 2,
-    subClass: 0,
-    trade: 0,
-    style: 0,
-    color: 0,
-    sort: 1,
-    format: '0',
-  };
-
-  const buildJs = () => {
-    const { key, iv } = deriveKeyIv(s.constA + s.constB + s.version + time);
-    const text = envelopeText(
-      '0f3c2a9b8d7e6f5a4b3c2d1e0f9a8b7c',
-      '',
-      '0',
-      dataMembers(params),
-      s.wechatAppId,
-    );
-    const c = aesEncrypted(key, iv, text);
-    return requestSignature(time, c, s.version, s.constA);
-  };
+  const w = envelopeWork(s);
   const buildNode = () => {
-    const { key, iv } = nodeKeyIv(s.constA + s.constB + s.version + time);
-    const text = envelopeText(
-      '0f3c2a9b8d7e6f5a4b3c2d1e0f9a8b7c',
-      '',
-      '0',
-      dataMembers(params),
-      s.wechatAppId,
-    );
+    const { key, iv } = nodeKeyIv(w.requestSeed);
     const cipher = createCipheriv('aes-128-cbc', key, iv);
-    const c = Buffer.concat([cipher.update(text, 'utf8'), cipher.final()]).toString('base64');
-    return md5(time + c + s.version + s.constA);
-  };
-
-  const page = samplePageText();
-  const reply = deriveKeyIv('a1b2c3' + s.constC + 'z9y8');
-  const sealed = aesEncrypted(reply.key, reply.iv, page);
-  const openJs = () => {
-    const { key, iv } = deriveKeyIv('a1b2c3' + s.constC + 'z9y8');
-    return ClassifyTemplateListModel.fromJson(parseJson(aesDecrypted(key, iv, sealed)));
+    const c = Buffer.concat([cipher.update(w.plaintext(), 'utf8'), cipher.final()]).toString('base64');
+    return md5(w.time + c + s.version + s.constA);
   };
   const openNode = () => {
-    const { key, iv } = nodeKeyIv('a1b2c3' + s.constC + 'z9y8');
+    const { key, iv } = nodeKeyIv(w.replySeed);
     const d = createDecipheriv('aes-128-cbc', key, iv);
     // Same decoding, only the crypto differs.
-    return ClassifyTemplateListModel.fromJson(
-      parseJson(Buffer.concat([d.update(sealed, 'base64'), d.final()]).toString('utf8')),
-    );
+    return w.decode(Buffer.concat([d.update(w.sealed, 'base64'), d.final()]).toString('utf8'));
   };
 
   return [
     {
       name: 'build + encrypt + sign a 9-parameter envelope',
-      usPerCall: measure(buildJs),
+      usPerCall: measure(w.build),
       baselineUsPerCall: measure(buildNode),
     },
     {
       name: 'decrypt + decode a 40-record page reply',
-      usPerCall: measure(openJs),
+      usPerCall: measure(w.open),
       baselineUsPerCall: measure(openNode),
     },
     {
       name: 'decode the 40-record page text: lossless + records vs JSON.parse',
-      usPerCall: measure(() => ClassifyTemplateListModel.fromJson(parseJson(page))),
-      baselineUsPerCall: measure(() => JSON.parse(page)),
+      usPerCall: measure(() => w.decode(w.page)),
+      baselineUsPerCall: measure(() => JSON.parse(w.page)),
     },
   ];
 }
