@@ -10,4 +10,7 @@ module.exports = {
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|@noble/.*|lossless-json|@shopify/flash-list|hono|@hono/.*))',
   ],
   setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
+  // A cold transform cache (every CI run) makes the first screen test of a file spend seconds
+  // compiling modules it requires lazily; that time is not the behaviour under test.
+  testTimeout: 30000,
 };
