@@ -12,5 +12,5 @@ module.exports = {
   setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
   // A cold transform cache (every CI run) makes the first screen test of a file spend seconds
   // compiling modules it requires lazily; that time is not the behaviour under test.
-  testTimeout: 30000,
+  testTimeout: 60000,
 };

@@ -15,9 +15,6 @@ import { UserInfoPage } from './user_info/user_info_page';
 
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
 
-// The first render loads the modal host and the web view; a busy machine can take a while.
-jest.setTimeout(20_000);
-
 // The default matcher trims and collapses spaces; these texts are matched character for character.
 const exactly = { normalizer: getDefaultNormalizer({ trim: false, collapseWhitespace: false }) };
 

@@ -10,7 +10,6 @@ import { MinePage } from './mine_page';
 import type { MineDeps } from './mine_view_model';
 
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
-jest.setTimeout(20_000);
 
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
