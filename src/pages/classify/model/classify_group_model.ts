@@ -10,6 +10,7 @@ import {
 } from '@/base/model/json';
 import type { Num } from '@/utils/number_format';
 
+import { classEntryCodec, filterLayoutCodec, type ClassEntry, type FilterLayout } from './filter_layout';
 import { orNull } from './json_write';
 
 export interface GroupClass {
@@ -98,67 +99,8 @@ export const ClassifyListConfigItem = {
   },
 };
 
-export interface ClassifyClass {
-  id?: Num;
-  parent?: Num;
-  name?: string;
-  ename?: string;
-  desc?: string;
-  icon?: string;
-  son?: ClassifyListConfigItem[];
-}
+export type ClassifyClass = ClassEntry<ClassifyListConfigItem>;
+export const ClassifyClass = classEntryCodec(ClassifyListConfigItem);
 
-export const ClassifyClass = {
-  fromJson(value: JsonValue): ClassifyClass {
-    const o = asObject(value, 'class');
-    return {
-      id: optNum(o, 'id'),
-      parent: optNum(o, 'parent'),
-      name: optString(o, 'name'),
-      ename: optString(o, 'ename'),
-      desc: optString(o, 'desc'),
-      icon: optString(o, 'icon'),
-      son: optList(o, 'son', objectItem(ClassifyListConfigItem.fromJson)),
-    };
-  },
-  toJson(m: ClassifyClass): JsonObject {
-    const out: Record<string, unknown> = {
-      id: orNull(m.id),
-      parent: orNull(m.parent),
-      name: orNull(m.name),
-      ename: orNull(m.ename),
-      desc: orNull(m.desc),
-      icon: orNull(m.icon),
-    };
-    if (m.son !== undefined) out.son = m.son.map(ClassifyListConfigItem.toJson);
-    return out as JsonObject;
-  },
-};
-
-export interface ClassifyGroupListModel {
-  class?: ClassifyClass[];
-  trade?: ClassifyListConfigItem[];
-  style?: ClassifyListConfigItem[];
-  color?: ClassifyListConfigItem[];
-}
-
-export const ClassifyGroupListModel = {
-  fromJson(value: JsonValue): ClassifyGroupListModel {
-    const o = asObject(value, 'layout');
-    const items = objectItem(ClassifyListConfigItem.fromJson);
-    return {
-      class: optList(o, 'class', objectItem(ClassifyClass.fromJson)),
-      trade: optList(o, 'trade', items),
-      style: optList(o, 'style', items),
-      color: optList(o, 'color', items),
-    };
-  },
-  toJson(m: ClassifyGroupListModel): JsonObject {
-    const out: Record<string, unknown> = {};
-    if (m.class !== undefined) out.class = m.class.map(ClassifyClass.toJson);
-    if (m.trade !== undefined) out.trade = m.trade.map(ClassifyListConfigItem.toJson);
-    if (m.style !== undefined) out.style = m.style.map(ClassifyListConfigItem.toJson);
-    if (m.color !== undefined) out.color = m.color.map(ClassifyListConfigItem.toJson);
-    return out as JsonObject;
-  },
-};
+export type ClassifyGroupListModel = FilterLayout<ClassifyListConfigItem>;
+export const ClassifyGroupListModel = filterLayoutCodec(ClassifyListConfigItem);

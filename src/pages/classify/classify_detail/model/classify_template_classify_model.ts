@@ -8,6 +8,12 @@ import {
   type JsonObject,
   type JsonValue,
 } from '@/base/model/json';
+import {
+  classEntryCodec,
+  filterLayoutCodec,
+  type ClassEntry,
+  type FilterLayout,
+} from '@/pages/classify/model/filter_layout';
 import { orNull } from '@/pages/classify/model/json_write';
 import type { Num } from '@/utils/number_format';
 
@@ -56,70 +62,11 @@ export const ConfigItem = {
   },
 };
 
-export interface ConfigClass {
-  id?: Num;
-  parent?: Num;
-  name?: string;
-  ename?: string;
-  desc?: string;
-  icon?: string;
-  son?: ConfigItem[];
-}
+export type ConfigClass = ClassEntry<ConfigItem>;
+export const ConfigClass = classEntryCodec(ConfigItem);
 
-export const ConfigClass = {
-  fromJson(value: JsonValue): ConfigClass {
-    const o = asObject(value, 'class');
-    return {
-      id: optNum(o, 'id'),
-      parent: optNum(o, 'parent'),
-      name: optString(o, 'name'),
-      ename: optString(o, 'ename'),
-      desc: optString(o, 'desc'),
-      icon: optString(o, 'icon'),
-      son: optList(o, 'son', objectItem(ConfigItem.fromJson)),
-    };
-  },
-  toJson(m: ConfigClass): JsonObject {
-    const out: Record<string, unknown> = {
-      id: orNull(m.id),
-      parent: orNull(m.parent),
-      name: orNull(m.name),
-      ename: orNull(m.ename),
-      desc: orNull(m.desc),
-      icon: orNull(m.icon),
-    };
-    if (m.son !== undefined) out.son = m.son.map(ConfigItem.toJson);
-    return out as JsonObject;
-  },
-};
-
-export interface ClassifyTemplateClassifyModel {
-  class?: ConfigClass[];
-  trade?: ConfigItem[];
-  style?: ConfigItem[];
-  color?: ConfigItem[];
-}
-
-export const ClassifyTemplateClassifyModel = {
-  fromJson(value: JsonValue): ClassifyTemplateClassifyModel {
-    const o = asObject(value, 'layout');
-    const items = objectItem(ConfigItem.fromJson);
-    return {
-      class: optList(o, 'class', objectItem(ConfigClass.fromJson)),
-      trade: optList(o, 'trade', items),
-      style: optList(o, 'style', items),
-      color: optList(o, 'color', items),
-    };
-  },
-  toJson(m: ClassifyTemplateClassifyModel): JsonObject {
-    const out: Record<string, unknown> = {};
-    if (m.class !== undefined) out.class = m.class.map(ConfigClass.toJson);
-    if (m.trade !== undefined) out.trade = m.trade.map(ConfigItem.toJson);
-    if (m.style !== undefined) out.style = m.style.map(ConfigItem.toJson);
-    if (m.color !== undefined) out.color = m.color.map(ConfigItem.toJson);
-    return out as JsonObject;
-  },
-};
+export type ClassifyTemplateClassifyModel = FilterLayout<ConfigItem>;
+export const ClassifyTemplateClassifyModel = filterLayoutCodec(ConfigItem);
 
 /** One filter dimension of the bar; client-side only. */
 export interface ClassifyDataModel {
