@@ -1,32 +1,38 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { createRef } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { LoadFooterView, PagedList, type PagedListHandle, type PagedListProps } from './paged_list';
+import { LoadFooterView, PagedList } from './paged_list';
 import type { LoadFooterState } from './paged_list_states';
+import { PagedQuery, type PageOutcome } from './paged_query';
 
 const items = ['a', 'b', 'c'];
+const failed: PageOutcome<string> = { kind: 'transport' };
 
-function renderList(overrides: Partial<PagedListProps<string>> = {}) {
-  const ref = createRef<PagedListHandle>();
-  const handlers = {
-    onRefresh: jest.fn(async () => true),
-    onLoading: jest.fn(async () => true),
-    onRetryLoading: jest.fn(async () => true),
-    ...overrides,
-  };
+type Fetch = jest.Mock<Promise<PageOutcome<string>>, [number]>;
+
+/** A list over a query whose page 1 (already loaded) holds a, b, c and whose page n holds "pn". */
+async function renderList(fetchPage: Fetch = jest.fn()) {
+  const query = new PagedQuery<string>({ fetchPage });
+  fetchPage.mockImplementation(async (page) => (page === 1 ? items : [`p${page}`]));
+  fetchPage.mockResolvedValueOnce(items);
+  await query.refresh();
+  fetchPage.mockClear();
   render(
-    <PagedList
-      ref={ref}
-      testID="list"
-      data={items}
-      keyExtractor={(s) => s}
-      renderItem={(s) => <Text>{s}</Text>}
-      {...handlers}
-    />,
+    <PagedList query={query} testID="list" keyExtractor={(s) => s} renderItem={(s) => <Text>{s}</Text>} />,
   );
-  return { ref, ...handlers };
+  return { query, fetchPage, pages: () => fetchPage.mock.calls.map(([p]) => p) };
 }
+
+const scrollToEnd = (list: { props: Record<string, (e?: unknown) => void> }) => {
+  list.props.onScroll({
+    nativeEvent: {
+      contentOffset: { y: 400 },
+      contentSize: { height: 1000 },
+      layoutMeasurement: { height: 600 },
+    },
+  });
+  list.props.onEndReached();
+};
 
 const header = () => screen.getByTestId('paged-list-header');
 const footer = () => screen.getByTestId('paged-list-footer');
@@ -52,73 +58,60 @@ describe('PagedList', () => {
   afterEach(() => jest.useRealTimers());
 
   it('turns a failed load-more into the retry footer, whose tap loads the same page again', async () => {
-    const failing = jest.fn(async () => false);
-    const { onRetryLoading } = renderList({ onLoading: failing });
+    const { fetchPage, pages } = await renderList();
+    fetchPage.mockResolvedValueOnce(failed);
     await act(async () => fireEvent.press(footer()));
     expect(footer()).toHaveTextContent('加载失败！点击重试！');
     await act(async () => fireEvent.press(footer()));
-    expect(onRetryLoading).toHaveBeenCalledTimes(1);
-    expect(failing).toHaveBeenCalledTimes(1);
+    expect(pages()).toEqual([2, 2]);
     expect(footer()).toHaveTextContent('上拉加载更多');
+    expect(screen.getByText('p2')).toBeTruthy();
   });
 
   it('retries a failed page also when the user scrolls to the end again, so no page is skipped', async () => {
-    const failing = jest.fn(async () => false);
-    const retry = jest.fn(async () => true);
-    renderList({ onLoading: failing, onRetryLoading: retry });
+    const { fetchPage, pages } = await renderList();
+    fetchPage.mockResolvedValueOnce(failed);
     await act(async () => fireEvent.press(footer()));
-    const list = screen.getByTestId('list-scroll');
-    await act(async () => {
-      list.props.onScroll({
-        nativeEvent: {
-          contentOffset: { y: 400 },
-          contentSize: { height: 1000 },
-          layoutMeasurement: { height: 600 },
-        },
-      });
-      list.props.onEndReached();
-    });
-    expect([failing.mock.calls.length, retry.mock.calls.length]).toEqual([1, 1]);
+    await act(async () => scrollToEnd(screen.getByTestId('list-scroll')));
+    expect(pages()).toEqual([2, 2]);
   });
 
-  it('drops the retry footer when the list is replaced, so the next pull-up loads more', async () => {
-    const failing = jest.fn(async () => false);
-    const retry = jest.fn(async () => true);
-    const props = {
-      testID: 'list',
-      keyExtractor: (s: string) => s,
-      renderItem: (s: string) => <Text>{s}</Text>,
-      onRefresh: jest.fn(async () => true),
-      onLoading: failing,
-      onRetryLoading: retry,
-    };
-    const { rerender } = render(<PagedList data={items} {...props} />);
+  it('keeps the retry footer over a failed reload, and drops it once page 1 replaces the list', async () => {
+    const { query, fetchPage, pages } = await renderList();
+    fetchPage.mockResolvedValueOnce(failed).mockResolvedValueOnce(failed);
     await act(async () => fireEvent.press(footer()));
+    await act(async () => void (await query.refresh()));
     expect(footer()).toHaveTextContent('加载失败！点击重试！');
-    rerender(<PagedList data={[...items, 'd']} {...props} />);
-    expect(footer()).toHaveTextContent('加载失败！点击重试！');
-    rerender(<PagedList data={['x', 'y']} {...props} />);
+    fetchPage.mockResolvedValueOnce(['x', 'y']);
+    await act(async () => void (await query.refresh()));
     expect(footer()).toHaveTextContent('上拉加载更多');
     await act(async () => fireEvent.press(footer()));
-    expect([failing.mock.calls.length, retry.mock.calls.length]).toEqual([2, 0]);
+    // the next pull-up asks for page 2 of the new list, not for the page that failed
+    expect(pages()).toEqual([2, 1, 1, 2]);
+  });
+
+  it('a short pull-up over the retry footer folds back to it', async () => {
+    const { fetchPage, pages } = await renderList();
+    fetchPage.mockResolvedValueOnce(failed);
+    await act(async () => fireEvent.press(footer()));
+    const root = screen.getByTestId('list');
+    fireEvent(root, 'touchStart', { nativeEvent: { touches: [{ pageY: 300 }], pageY: 300 } });
+    fireEvent(root, 'touchMove', { nativeEvent: { touches: [{ pageY: 100 }], pageY: 100 } });
+    expect(footer()).toHaveTextContent('松手,加载更多!');
+    fireEvent(root, 'touchMove', { nativeEvent: { touches: [{ pageY: 250 }], pageY: 250 } });
+    expect(footer()).toHaveTextContent('上拉加载更多');
+    await act(async () => fireEvent(root, 'touchEnd', { nativeEvent: { touches: [] } }));
+    expect(footer()).toHaveTextContent('加载失败！点击重试！');
+    expect(pages()).toEqual([2]);
   });
 
   it('loads more when a user scrolls to the end, but not on a short first page alone', async () => {
-    const { onLoading } = renderList();
+    const { pages } = await renderList();
     const list = screen.getByTestId('list').findByProps({ onEndReachedThreshold: 0.2 });
     await act(async () => list.props.onEndReached());
-    expect(onLoading).not.toHaveBeenCalled();
-    await act(async () => {
-      list.props.onScroll({
-        nativeEvent: {
-          contentOffset: { y: 400 },
-          contentSize: { height: 1000 },
-          layoutMeasurement: { height: 600 },
-        },
-      });
-      list.props.onEndReached();
-    });
-    expect(onLoading).toHaveBeenCalledTimes(1);
+    expect(pages()).toEqual([]);
+    await act(async () => scrollToEnd(list));
+    expect(pages()).toEqual([2]);
   });
 
   it.each([
@@ -126,37 +119,37 @@ describe('PagedList', () => {
     [false, '下拉刷新失败'],
   ])('a refresh started by code opens for 250 ms, then refreshes (ok=%s: "%s")', async (ok, text) => {
     jest.useFakeTimers();
-    const { ref, onRefresh } = renderList({ onRefresh: jest.fn(async () => ok) });
-    act(() => ref.current!.requestRefresh());
+    const { query, fetchPage, pages } = await renderList();
+    if (!ok) fetchPage.mockResolvedValueOnce(failed);
+    act(() => query.requestRefresh());
     expect(header()).toHaveTextContent('正在刷新...');
     act(() => jest.advanceTimersByTime(249));
-    expect(onRefresh).not.toHaveBeenCalled();
+    expect(pages()).toEqual([]);
     await act(async () => jest.advanceTimersByTime(1));
-    expect(onRefresh).toHaveBeenCalledTimes(1);
+    expect(pages()).toEqual([1]);
     expect(header()).toHaveTextContent(text);
   });
 
   it('keeps a second refresh open while the first one folds its header away', async () => {
     jest.useFakeTimers();
-    let finish: (ok: boolean) => void = () => {};
-    const onRefresh = jest
-      .fn<Promise<boolean>, []>()
-      .mockResolvedValueOnce(true)
-      .mockImplementationOnce(() => new Promise((r) => (finish = r)));
-    const { ref } = renderList({ onRefresh });
-    act(() => ref.current!.requestRefresh());
+    let finish: (page: readonly string[]) => void = () => {};
+    const { query, fetchPage, pages } = await renderList();
+    fetchPage.mockResolvedValueOnce(items).mockImplementationOnce(() => new Promise((r) => (finish = r)));
+    act(() => query.requestRefresh());
     await act(async () => jest.advanceTimersByTime(300));
     expect(header()).toHaveTextContent('下拉刷新完成');
-    act(() => ref.current!.requestRefresh());
+    act(() => query.requestRefresh());
     await act(async () => jest.advanceTimersByTime(2000));
-    expect(onRefresh).toHaveBeenCalledTimes(2);
+    expect(pages()).toEqual([1, 1]);
     expect(header()).toHaveTextContent('正在刷新...');
     expect(StyleSheet.flatten(header().props.style).height).toBe(60);
-    await act(async () => finish(true));
+    await act(async () => finish(items));
   });
 
   it('arms the pull-down past the trigger distance and refreshes on release', async () => {
-    const { onRefresh } = renderList();
+    // fake timers keep the header's animation inside the test
+    jest.useFakeTimers();
+    const { pages } = await renderList();
     const root = screen.getByTestId('list');
     fireEvent(root, 'touchStart', { nativeEvent: { touches: [{ pageY: 100 }], pageY: 100 } });
     fireEvent(root, 'touchMove', { nativeEvent: { touches: [{ pageY: 150 }], pageY: 150 } });
@@ -164,17 +157,21 @@ describe('PagedList', () => {
     fireEvent(root, 'touchMove', { nativeEvent: { touches: [{ pageY: 260 }], pageY: 260 } });
     expect(header()).toHaveTextContent('松开立即刷新');
     await act(async () => fireEvent(root, 'touchEnd', { nativeEvent: { touches: [] } }));
-    expect(onRefresh).toHaveBeenCalledTimes(1);
+    expect(pages()).toEqual([1]);
     expect(header()).toHaveTextContent('下拉刷新完成');
+    await act(async () => jest.advanceTimersByTime(1000));
+    expect(header()).toHaveTextContent('下拉可以刷新');
   });
 
   it('a short pull folds back without refreshing', async () => {
-    const { onRefresh } = renderList();
+    jest.useFakeTimers();
+    const { pages } = await renderList();
     const root = screen.getByTestId('list');
     fireEvent(root, 'touchStart', { nativeEvent: { touches: [{ pageY: 100 }], pageY: 100 } });
     fireEvent(root, 'touchMove', { nativeEvent: { touches: [{ pageY: 180 }], pageY: 180 } });
     await act(async () => fireEvent(root, 'touchEnd', { nativeEvent: { touches: [] } }));
-    expect(onRefresh).not.toHaveBeenCalled();
+    expect(pages()).toEqual([]);
     expect(header()).toHaveTextContent('下拉可以刷新');
+    act(() => jest.advanceTimersByTime(200));
   });
 });

@@ -1,16 +1,10 @@
-// The shared pull-to-refresh list with load-more. A FlatList underneath: it unmounts off-screen rows
+// The shared pull-to-refresh list with load-more, a view over a PagedQuery: the query holds the
+// records, the page number and the footer's load state; this view adds the gestures, the header and
+// its animation. A FlatList underneath: it unmounts off-screen rows
 // instead of recycling them, so a cell never shows another card's cover, and it runs the same on the
 // phone, under jest and in the web build. The pull gestures are tracked here from raw touches (and
 // mouse drags on the web, which has no native pull), so the texts and states are the same everywhere.
-import {
-  forwardRef,
-  useCallback,
-  useEffect,
-  useImperativeHandle,
-  useRef,
-  useState,
-  type ReactElement,
-} from 'react';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type ReactElement } from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -39,26 +33,14 @@ import {
   type LoadFooterState,
   type RefreshHeaderState,
 } from './paged_list_states';
-
-/** Resolves true when the page was applied, false when the load failed. */
-export type PageLoad = () => Promise<boolean | void>;
-
-export interface PagedListHandle {
-  /** Starts a pull-down refresh from code: the header opens over 250 ms, then onRefresh runs. */
-  requestRefresh(): void;
-}
+import type { PagedQuery } from './paged_query';
 
 export interface PagedListProps<T> {
-  data: readonly T[];
+  /** The records and their paging; its requestRefresh opens this list's header while it is shown. */
+  query: PagedQuery<T>;
   renderItem: (item: T, index: number) => ReactElement | null;
   keyExtractor: (item: T, index: number) => string;
   numColumns?: number;
-  /** Pull-down: reload page 1. */
-  onRefresh: PageLoad;
-  /** Pull-up: load the next page. */
-  onLoading: PageLoad;
-  /** Tap on the failed footer: load the same page again (defaults to onLoading). */
-  onRetryLoading?: PageLoad;
   /** Shows the no-more footer; the catalogue lists never set it, they always ask for the next page. */
   noMore?: boolean;
   columnWrapperStyle?: StyleProp<ViewStyle>;
@@ -70,46 +52,20 @@ export interface PagedListProps<T> {
 
 const RESISTANCE = 0.5;
 
-function failedOf(result: boolean | void): boolean {
-  return result === false;
-}
-
-function PagedListInner<T>(props: PagedListProps<T>, ref: React.ForwardedRef<PagedListHandle>) {
-  const {
-    data,
-    renderItem,
-    keyExtractor,
-    numColumns = 1,
-    onRefresh,
-    onLoading,
-    onRetryLoading,
-    noMore,
-  } = props;
+export function PagedList<T>(props: PagedListProps<T>) {
+  const { query, renderItem, keyExtractor, numColumns = 1, noMore } = props;
+  useSyncExternalStore(query.subscribe, query.getSnapshot, query.getSnapshot);
+  const data = query.items;
   const [header, setHeader] = useState<RefreshHeaderState>('idle');
-  const [footer, setFooter] = useState<LoadFooterState>('idle');
+  // The footer while a pull-up drag is under way; otherwise the query's load state shows.
+  const [pulling, setPulling] = useState<'idle' | 'canLoading' | null>(null);
   const [headerHeight] = useState(() => new Animated.Value(0));
   const listRef = useRef<FlatList<T>>(null);
   const mounted = useRef(true);
-  const busy = useRef({ refreshing: false, loading: false });
-  // After a failed page every way of loading more retries that page, so none is skipped.
-  const lastLoadFailed = useRef(false);
+  const refreshing = useRef(false);
   const scroll = useRef({ offset: 0, content: 0, layout: 0, userScrolled: false });
   const drag = useRef<{ startY: number; pull: number; mode: 'down' | 'up' | 'none' } | null>(null);
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
-  const handlers = useRef({ onRefresh, onLoading, onRetryLoading });
-  useEffect(() => {
-    handlers.current = { onRefresh, onLoading, onRetryLoading };
-  });
-
-  // A new first record means the list was replaced (a filter or tab change): an earlier failed
-  // page belongs to the old list, so its retry footer goes and the next pull-up asks for more.
-  const firstRecord = useRef(data[0]);
-  useEffect(() => {
-    if (data[0] === firstRecord.current) return;
-    firstRecord.current = data[0];
-    lastLoadFailed.current = false;
-    setFooter((f) => (f === 'failed' ? 'idle' : f));
-  }, [data]);
 
   useEffect(() => {
     mounted.current = true;
@@ -125,66 +81,48 @@ function PagedListInner<T>(props: PagedListProps<T>, ref: React.ForwardedRef<Pag
   }, []);
 
   const runRefresh = useCallback(async () => {
-    busy.current.refreshing = true;
+    refreshing.current = true;
     setHeader('refreshing');
-    let failed = false;
-    try {
-      failed = failedOf(await handlers.current.onRefresh());
-    } catch {
-      failed = true;
-    }
-    busy.current.refreshing = false;
+    const ok = await query.refresh();
+    refreshing.current = false;
     if (!mounted.current) return;
-    setHeader(failed ? 'failed' : 'completed');
-    if (!failed) {
-      lastLoadFailed.current = false;
-      setFooter((f) => (f === 'failed' ? 'idle' : f));
-    }
+    setHeader(ok ? 'completed' : 'failed');
     later(HEADER_RESULT_MS, () => {
       // A newer refresh or a pull under way owns the header now.
-      if (busy.current.refreshing || drag.current?.mode === 'down') return;
+      if (refreshing.current || drag.current?.mode === 'down') return;
       Animated.timing(headerHeight, { toValue: 0, duration: 200, useNativeDriver: false }).start(() => {
-        if (mounted.current && !busy.current.refreshing) setHeader('idle');
+        if (mounted.current && !refreshing.current) setHeader('idle');
       });
     });
-  }, [headerHeight, later]);
+  }, [headerHeight, later, query]);
 
-  const runLoad = useCallback(async (retry: boolean) => {
-    if (busy.current.loading || busy.current.refreshing) return;
-    busy.current.loading = true;
-    setFooter('loading');
-    const load =
-      retry || lastLoadFailed.current
-        ? (handlers.current.onRetryLoading ?? handlers.current.onLoading)
-        : handlers.current.onLoading;
-    let failed = false;
-    try {
-      failed = failedOf(await load());
-    } catch {
-      failed = true;
-    }
-    busy.current.loading = false;
-    lastLoadFailed.current = failed;
-    if (mounted.current) setFooter(failed ? 'failed' : 'idle');
-  }, []);
+  // No pull-up while the header refreshes; the query itself runs one pull-up at a time.
+  const runLoad = useCallback(
+    (retry: boolean) => {
+      if (refreshing.current) return;
+      void (retry ? query.retry() : query.loadMore());
+    },
+    [query],
+  );
 
-  useImperativeHandle(
-    ref,
-    () => ({
-      requestRefresh() {
-        if (busy.current.refreshing) return;
-        busy.current.refreshing = true;
-        setHeader('refreshing');
-        listRef.current?.scrollToOffset({ offset: 0, animated: true });
-        Animated.timing(headerHeight, {
-          toValue: TRIGGER_DISTANCE,
-          duration: REFRESH_ANIMATION_MS,
-          useNativeDriver: false,
-        }).start();
-        later(REFRESH_ANIMATION_MS, () => void runRefresh());
-      },
-    }),
-    [headerHeight, later, runRefresh],
+  // A refresh started by code (a tab or sort change): the header opens over 250 ms, then page 1 loads.
+  useEffect(
+    () =>
+      query.attach({
+        requestRefresh() {
+          if (refreshing.current) return;
+          refreshing.current = true;
+          setHeader('refreshing');
+          listRef.current?.scrollToOffset({ offset: 0, animated: true });
+          Animated.timing(headerHeight, {
+            toValue: TRIGGER_DISTANCE,
+            duration: REFRESH_ANIMATION_MS,
+            useNativeDriver: false,
+          }).start();
+          later(REFRESH_ANIMATION_MS, () => void runRefresh());
+        },
+      }),
+    [headerHeight, later, query, runRefresh],
   );
 
   // --- gestures -------------------------------------------------------------------------------
@@ -195,7 +133,7 @@ function PagedListInner<T>(props: PagedListProps<T>, ref: React.ForwardedRef<Pag
   };
 
   const dragStart = useCallback((y: number) => {
-    if (busy.current.refreshing) return;
+    if (refreshing.current) return;
     drag.current = { startY: y, pull: 0, mode: 'none' };
   }, []);
 
@@ -206,7 +144,7 @@ function PagedListInner<T>(props: PagedListProps<T>, ref: React.ForwardedRef<Pag
       const dy = y - d.startY;
       if (d.mode === 'none') {
         if (dy > 4 && atTop()) d.mode = 'down';
-        else if (dy < -4 && atBottom() && !busy.current.loading && footer !== 'noMore') d.mode = 'up';
+        else if (dy < -4 && atBottom() && query.footer !== 'loading' && !noMore) d.mode = 'up';
         else if (Math.abs(dy) > 4) {
           drag.current = null;
           return;
@@ -218,10 +156,10 @@ function PagedListInner<T>(props: PagedListProps<T>, ref: React.ForwardedRef<Pag
         setHeader(d.pull >= TRIGGER_DISTANCE ? 'canRefresh' : 'idle');
       } else if (d.mode === 'up') {
         d.pull = Math.max(0, -dy * RESISTANCE);
-        setFooter(d.pull >= TRIGGER_DISTANCE ? 'canLoading' : 'idle');
+        setPulling(d.pull >= TRIGGER_DISTANCE ? 'canLoading' : 'idle');
       }
     },
-    [footer, headerHeight],
+    [headerHeight, noMore, query],
   );
 
   const dragEnd = useCallback(() => {
@@ -241,8 +179,8 @@ function PagedListInner<T>(props: PagedListProps<T>, ref: React.ForwardedRef<Pag
         setHeader('idle');
       }
     } else if (d.mode === 'up') {
-      if (d.pull >= TRIGGER_DISTANCE) void runLoad(false);
-      else setFooter('idle');
+      setPulling(null);
+      if (d.pull >= TRIGGER_DISTANCE) runLoad(false);
     }
   }, [headerHeight, runLoad, runRefresh]);
 
@@ -290,10 +228,11 @@ function PagedListInner<T>(props: PagedListProps<T>, ref: React.ForwardedRef<Pag
   const onEndReached = () => {
     // Only a user who scrolled to the end loads more; a short first page does not chain loads.
     if (!scroll.current.userScrolled || data.length === 0 || noMore) return;
-    void runLoad(false);
+    runLoad(false);
   };
 
-  const footerState: LoadFooterState = noMore && footer !== 'loading' ? 'noMore' : footer;
+  const footer = query.footer;
+  const footerState: LoadFooterState = noMore && footer !== 'loading' ? 'noMore' : (pulling ?? footer);
 
   return (
     <View style={[styles.root, props.style]} testID={props.testID} {...gestureProps}>
@@ -316,7 +255,7 @@ function PagedListInner<T>(props: PagedListProps<T>, ref: React.ForwardedRef<Pag
         scrollEventThrottle={16}
         onEndReached={onEndReached}
         onEndReachedThreshold={0.2}
-        ListFooterComponent={<LoadFooterView state={footerState} onPress={(retry) => void runLoad(retry)} />}
+        ListFooterComponent={<LoadFooterView state={footerState} onPress={runLoad} />}
         {...props.flatListProps}
       />
     </View>
@@ -368,10 +307,6 @@ export function LoadFooterView({
     </Pressable>
   );
 }
-
-export const PagedList = forwardRef(PagedListInner) as <T>(
-  props: PagedListProps<T> & { ref?: React.Ref<PagedListHandle> },
-) => ReactElement;
 
 const styles = StyleSheet.create({
   root: { flex: 1, overflow: 'hidden' },

@@ -1,34 +1,33 @@
 import { Image } from 'expo-image';
+import { useSyncExternalStore } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { PagedList, type PagedListHandle } from '@/base/paged_list/paged_list';
+import { PagedList } from '@/base/paged_list/paged_list';
+import type { PagedQuery } from '@/base/paged_list/paged_query';
 
 import { CatalogueImages } from './catalogue_images';
 import { TEXT_GREY } from './catalogue_theme';
 import type { Data } from './model/classify_template_list_model';
 import { TemplateItemView } from './template_item';
 
-/** The card grid of a paged template list, or the empty state when it holds no record. */
+/**
+ * The card grid of a paged template list, or the empty state when it holds no record. Only the grid
+ * binds to the query, so a refresh asked for over the empty state loads page 1 at once.
+ */
 export function TemplateResults({
-  records,
+  query,
   ratio,
-  listRef,
-  onRefresh,
-  onLoading,
-  onRetryLoading,
   emptyText,
   testID,
 }: {
-  records: Data[];
+  query: PagedQuery<Data>;
   ratio: number;
-  listRef: React.RefObject<PagedListHandle | null>;
-  onRefresh: () => Promise<boolean>;
-  onLoading: () => Promise<boolean>;
-  onRetryLoading: () => Promise<boolean>;
   emptyText: string;
   testID: string;
 }) {
   const { width } = useWindowDimensions();
+  useSyncExternalStore(query.subscribe, query.getSnapshot, query.getSnapshot);
+  const records = query.items;
   if (records.length === 0) {
     return (
       <View style={styles.empty} testID={`${testID}-empty`}>
@@ -40,9 +39,8 @@ export function TemplateResults({
   const cellWidth = (width - 32) / 3;
   return (
     <PagedList
-      ref={listRef}
+      query={query}
       testID={testID}
-      data={records}
       numColumns={3}
       keyExtractor={(_, i) => String(i)}
       renderItem={(record, i) => (
@@ -52,9 +50,6 @@ export function TemplateResults({
       )}
       columnWrapperStyle={styles.gridRow}
       contentContainerStyle={styles.grid}
-      onRefresh={onRefresh}
-      onLoading={onLoading}
-      onRetryLoading={onRetryLoading}
     />
   );
 }

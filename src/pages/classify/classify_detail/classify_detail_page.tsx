@@ -1,8 +1,7 @@
 import { Image } from 'expo-image';
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import type { PagedListHandle } from '@/base/paged_list/paged_list';
 import { useViewModel } from '@/base/view_model';
 import { BackTitleBar } from '@/pages/classify/back_title_bar';
 import { CatalogueImages, swatchImage, swatchPath } from '@/pages/classify/catalogue_images';
@@ -35,7 +34,6 @@ export function ClassifyDetailPage(props: ClassifyDetailPageProps) {
           styleId: props.styleId,
         })),
   );
-  const list = useRef<PagedListHandle>(null);
 
   useEffect(() => {
     vm.open();
@@ -43,9 +41,7 @@ export function ClassifyDetailPage(props: ClassifyDetailPageProps) {
 
   const onSort = (index: number) => {
     vm.selectTap(index);
-    // Without a grid there is no refresh to start: load page 1 directly.
-    if (vm.records.length > 0 && list.current) list.current.requestRefresh();
-    else void vm.getListData();
+    vm.list.requestRefresh();
   };
 
   return (
@@ -58,12 +54,8 @@ export function ClassifyDetailPage(props: ClassifyDetailPageProps) {
         <SortRow sort={vm.sort} onSort={onSort} />
         <View style={styles.divider} />
         <TemplateResults
-          records={vm.records}
+          query={vm.list}
           ratio={cardAspectRatio(vm.classId)}
-          listRef={list}
-          onRefresh={vm.onRefresh}
-          onLoading={vm.onLoading}
-          onRetryLoading={vm.onRetryLoading}
           emptyText="暂无数据，快去搜索发现吧"
           testID="classify-detail-results"
         />

@@ -1,8 +1,8 @@
-import { decodeData } from '@/base/model/json';
-import { dataText } from '@/base/model/response_model';
-import { silently, ViewModel } from '@/base/view_model';
+import { PagedQuery, type PageOutcome } from '@/base/paged_list/paged_query';
+import { ViewModel } from '@/base/view_model';
 import { HttpInstance } from '@/http/http_instance';
-import { ClassifyTemplateListModel } from '@/pages/classify/model/classify_template_list_model';
+import { ApiClient } from '@/http/request';
+import { ClassifyTemplateListModel, type Data } from '@/pages/classify/model/classify_template_list_model';
 import { numValue, type Num } from '@/utils/number_format';
 
 import {
@@ -33,7 +33,6 @@ export interface ClassifyDetailArgs {
 const same = (a: Num | undefined, b: Num): boolean => a !== undefined && numValue(a) === numValue(b);
 
 export class ClassifyDetailViewModel extends ViewModel {
-  listModel: ClassifyTemplateListModel | undefined;
   layout: ClassifyTemplateClassifyModel | undefined;
   dimensions: ClassifyDataModel[] = [];
   current: ClassifyDataModel | undefined;
@@ -44,13 +43,19 @@ export class ClassifyDetailViewModel extends ViewModel {
   styleId: Num;
   colorId: Num = 0;
   sort = 1;
-  page = 1;
-  /** Counts page-1 requests, so a later page of a replaced list is not appended to the new one. */
-  private listGeneration = 0;
+  /**
+   * The records, page by page. It holds no list until a page 1 brings one: a page 1 without a record
+   * list leaves later pages nothing to append to.
+   */
+  readonly list = new PagedQuery<Data>({
+    fetchPage: (page) => this.fetchPage(page),
+    onChange: () => this.notify(),
+    initial: null,
+  });
 
   constructor(
     args: ClassifyDetailArgs,
-    private readonly http: () => HttpInstance = () => HttpInstance.instance,
+    private readonly api: ApiClient = new ApiClient(() => HttpInstance.instance),
   ) {
     super();
     this.classId = args.classId;
@@ -63,7 +68,7 @@ export class ClassifyDetailViewModel extends ViewModel {
   open(): void {
     this.initClassifyItem();
     void this.getClassifyList();
-    void this.getListData();
+    void this.list.refresh();
   }
 
   initClassifyItem(): void {
@@ -77,17 +82,17 @@ export class ClassifyDetailViewModel extends ViewModel {
     this.notify();
   }
 
+  /** A layout that does not arrive or does not decode leaves the placeholders. */
   async getClassifyList(): Promise<void> {
-    await silently(async () => {
-      const res = await this.http().postRequest(
-        '/web/getLayout',
-        { type: 'list', class: this.classId },
-        false,
-      );
-      this.layout = decodeData(dataText(res), ClassifyTemplateClassifyModel.fromJson);
-      this.setUpClassifyItem();
-      this.notify();
-    });
+    const r = await this.api.request(
+      '/web/getLayout',
+      { type: 'list', class: this.classId },
+      { codec: ClassifyTemplateClassifyModel, decodeOn: 'any' },
+    );
+    if (r.kind !== 'ok') return;
+    this.layout = r.value;
+    this.setUpClassifyItem();
+    this.notify();
   }
 
   setUpClassifyItem(): void {
@@ -121,41 +126,32 @@ export class ClassifyDetailViewModel extends ViewModel {
     this.dimensions = dims;
   }
 
-  /** Resolves false when the page did not arrive or did not decode. */
-  async getListData(): Promise<boolean> {
-    // The page this reply answers: the page number may have moved on while it was under way.
-    const page = this.page;
-    // A later page of a list that a page-1 request has replaced since belongs to no list shown.
-    if (page === 1) this.listGeneration++;
-    const list = this.listGeneration;
-    const ok = await silently(async () => {
-      const res = await this.http().postRequest(
-        '/web/getLayout',
-        {
-          type: 'class',
-          class: this.classId,
-          page,
-          subClass: this.sceneId,
-          trade: this.tradeId,
-          style: this.styleId,
-          color: this.colorId,
-          sort: this.sort,
-          format: '0',
-        },
-        false,
-      );
-      const reply = decodeData(dataText(res), ClassifyTemplateListModel.fromJson);
-      if (page === 1) this.listModel = reply;
-      else if (list === this.listGeneration && this.listModel?.data)
-        this.listModel.data = [...this.listModel.data, ...(reply.data ?? [])];
-      this.notify();
-      return true;
-    });
-    return ok === true;
+  /** Page `page` with the current filters and sort; a reply that does not decode fails the page. */
+  private async fetchPage(page: number): Promise<PageOutcome<Data>> {
+    const r = await this.api.request(
+      '/web/getLayout',
+      {
+        type: 'class',
+        class: this.classId,
+        page,
+        subClass: this.sceneId,
+        trade: this.tradeId,
+        style: this.styleId,
+        color: this.colorId,
+        sort: this.sort,
+        format: '0',
+      },
+      { codec: ClassifyTemplateListModel, decodeOn: 'any' },
+    );
+    return r.kind === 'ok' ? r.value.data : r;
   }
 
-  get records() {
-    return this.listModel?.data ?? [];
+  get records(): readonly Data[] {
+    return this.list.items;
+  }
+
+  get page(): number {
+    return this.list.page;
   }
 
   /** The bar leaves out a sub-category dimension that offers only "全部". */
@@ -199,29 +195,20 @@ export class ClassifyDetailViewModel extends ViewModel {
     d.options.forEach((o) => (o.selected = same(o.id, id)));
     if (kind === SCENE && this.dimensions.length > 1)
       this.dimensions[1] = subClassDimension(option.son ?? []);
-    this.page = 1;
     this.notify();
-    return this.getListData();
+    return this.list.refresh();
   }
 
-  /** Sets the sort without notifying: the screen then starts an animated refresh. */
+  /** Sets the sort without notifying: the screen then asks the list for a refresh of page 1. */
   selectTap(index: number): void {
-    this.page = 1;
     this.sort = index + 1;
   }
 
-  onRefresh = async (): Promise<boolean> => {
-    this.page = 1;
-    return this.getListData();
-  };
+  onRefresh = (): Promise<boolean> => this.list.refresh();
 
-  onLoading = async (): Promise<boolean> => {
-    this.page += 1;
-    return this.getListData();
-  };
+  onLoading = (): Promise<boolean> => this.list.loadMore();
 
-  /** A failed pull-up already moved to its page: retrying asks for that same page. */
-  onRetryLoading = (): Promise<boolean> => this.getListData();
+  onRetryLoading = (): Promise<boolean> => this.list.retry();
 }
 
 function subClassDimension(children: ConfigItem[]): ClassifyDataModel {

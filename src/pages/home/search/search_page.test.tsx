@@ -21,7 +21,8 @@ function show() {
 describe('SearchPage', () => {
   it('searches a hot word, writes it into the field and hides the hot words', async () => {
     const shop = show();
-    await act(async () => fireEvent.press(await screen.findByText('婚礼')));
+    const word = await screen.findByText('婚礼');
+    await act(async () => fireEvent.press(word));
     expect(screen.getByTestId('search-field').props.value).toBe('婚礼');
     expect(screen.queryByTestId('hot-word-panel')).toBeNull();
     expect(screen.getAllByTestId(/^result-card-/)).toHaveLength(1);
@@ -48,13 +49,15 @@ describe('SearchPage', () => {
 
   it('shows "搜索数据为空~" when nothing is found', async () => {
     show();
-    await act(async () => fireEvent.press(await screen.findByText('无结果')));
+    const word = await screen.findByText('无结果');
+    await act(async () => fireEvent.press(word));
     expect(screen.getByText('搜索数据为空~')).toBeTruthy();
   });
 
   it('the "海报" tab refreshes page 1 of posters, with poster-shaped cards', async () => {
     const shop = show();
-    await act(async () => fireEvent.press(await screen.findByText('婚礼')));
+    const word = await screen.findByText('婚礼');
+    await act(async () => fireEvent.press(word));
     fireEvent.press(screen.getByTestId('search-tab-1'));
     await waitFor(() => expect(shop.paramsOf('/search/getfind')).toHaveLength(2));
     expect(shop.paramsOf('/search/getfind')[1][0]).toEqual(['class', '100097']);

@@ -1,8 +1,7 @@
 import { Image } from 'expo-image';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 
-import type { PagedListHandle } from '@/base/paged_list/paged_list';
 import { useViewModel } from '@/base/view_model';
 import { BackTitleBar } from '@/pages/classify/back_title_bar';
 import { CatalogueImages } from '@/pages/classify/catalogue_images';
@@ -15,7 +14,6 @@ import { SEARCH_TABS, SearchPageViewModel } from './search_page_view_model';
 export function SearchPage({ createViewModel }: { createViewModel?: () => SearchPageViewModel } = {}) {
   const vm = useViewModel(createViewModel ?? (() => new SearchPageViewModel()));
   const [field, setField] = useState('');
-  const list = useRef<PagedListHandle>(null);
 
   useEffect(() => {
     void vm.getHotSearchData();
@@ -23,9 +21,7 @@ export function SearchPage({ createViewModel }: { createViewModel?: () => Search
 
   const onTab = (index: number) => {
     vm.selectTap(index);
-    // Without a grid there is no refresh to start: load page 1 directly.
-    if (vm.results.length > 0 && list.current) list.current.requestRefresh();
-    else void vm.getListData();
+    vm.list.requestRefresh();
   };
 
   return (
@@ -74,16 +70,7 @@ export function SearchPage({ createViewModel }: { createViewModel?: () => Search
           })}
         </View>
         <View style={styles.divider} />
-        <TemplateResults
-          records={vm.results}
-          ratio={vm.ratio}
-          listRef={list}
-          onRefresh={vm.onRefresh}
-          onLoading={vm.onLoading}
-          onRetryLoading={vm.onRetryLoading}
-          emptyText="搜索数据为空~"
-          testID="search-results"
-        />
+        <TemplateResults query={vm.list} ratio={vm.ratio} emptyText="搜索数据为空~" testID="search-results" />
         {vm.hotPanelShown ? (
           <HotWordPanel
             words={(vm.hotWords?.keys ?? []).map((k) => k.key)}

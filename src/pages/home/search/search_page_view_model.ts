@@ -1,7 +1,7 @@
-import { decodeData, DecodeError } from '@/base/model/json';
-import { dataText } from '@/base/model/response_model';
-import { silently, ViewModel } from '@/base/view_model';
+import { PagedQuery, type PageOutcome } from '@/base/paged_list/paged_query';
+import { ViewModel } from '@/base/view_model';
 import { HttpInstance } from '@/http/http_instance';
+import { ApiClient } from '@/http/request';
 import { cardAspectRatio } from '@/pages/classify/model/card_aspect';
 import { ClassifyTemplateListModel, type Data } from '@/pages/classify/model/classify_template_list_model';
 
@@ -11,18 +11,21 @@ export const SEARCH_TABS = ['邀请函', '海报', '长单页', '照片书'] as 
 
 export class SearchPageViewModel extends ViewModel {
   hotWords: HotSearchKeysModel | undefined;
-  results: Data[] = [];
   key = '';
   classText = '10000';
   readonly classList = ['10000', '100097', '10001', '100086'];
   tabIndex = 0;
-  page = 1;
-  /** Counts page-1 requests, so a later page of a replaced list is not appended to the new one. */
-  private listGeneration = 0;
   /** Whether the hot-word panel shows: decided at each notification, so typing alone never hides it. */
   hotPanelShown = true;
+  /** The results of the current search, page by page. */
+  readonly list = new PagedQuery<Data>({
+    fetchPage: (page) => this.fetchPage(page),
+    onChange: () => this.notify(),
+    // An unreadable reply still redraws; a failed call does not.
+    onFailure: (f) => f.kind === 'decode' && this.notify(),
+  });
 
-  constructor(private readonly http: () => HttpInstance = () => HttpInstance.instance) {
+  constructor(private readonly api: ApiClient = new ApiClient(() => HttpInstance.instance)) {
     super();
   }
 
@@ -31,42 +34,33 @@ export class SearchPageViewModel extends ViewModel {
     super.notify();
   }
 
-  async getHotSearchData(): Promise<void> {
-    await silently(async () => {
-      const res = await this.http().postRequest('/search/getData', { class: '0' }, false);
-      this.hotWords = decodeData(dataText(res), HotSearchKeysModel.fromJson);
-      this.notify();
-    });
+  get results(): readonly Data[] {
+    return this.list.items;
   }
 
-  /** Resolves false when the call failed or the reply did not decode. */
-  async getListData(): Promise<boolean> {
-    // The page this reply answers: the page number may have moved on while it was under way.
-    const page = this.page;
-    // A later page of a list that a page-1 request has replaced since belongs to no list shown.
-    if (page === 1) this.listGeneration++;
-    const list = this.listGeneration;
-    const ok = await silently(async () => {
-      const res = await this.http().postRequest(
-        '/search/getfind',
-        { class: this.classText, key: this.key, page },
-        false,
-      );
-      let reply: ClassifyTemplateListModel;
-      try {
-        reply = decodeData(res.data === undefined ? '' : dataText(res), ClassifyTemplateListModel.fromJson);
-      } catch (e) {
-        if (!(e instanceof DecodeError)) throw e;
-        // An unreadable reply still redraws; the results stay as they were.
-        this.notify();
-        return false;
-      }
-      if (page === 1) this.results = [...(reply.data ?? [])];
-      else if (list === this.listGeneration) this.results = [...this.results, ...(reply.data ?? [])];
-      this.notify();
-      return true;
-    });
-    return ok === true;
+  get page(): number {
+    return this.list.page;
+  }
+
+  async getHotSearchData(): Promise<void> {
+    const r = await this.api.request(
+      '/search/getData',
+      { class: '0' },
+      { codec: HotSearchKeysModel, decodeOn: 'any' },
+    );
+    if (r.kind !== 'ok') return;
+    this.hotWords = r.value;
+    this.notify();
+  }
+
+  /** Page `page` of the current key in the current class; an absent record list is an empty page. */
+  private async fetchPage(page: number): Promise<PageOutcome<Data>> {
+    const r = await this.api.request(
+      '/search/getfind',
+      { class: this.classText, key: this.key, page },
+      { codec: ClassifyTemplateListModel, decodeOn: 'any' },
+    );
+    return r.kind === 'ok' ? (r.value.data ?? []) : r;
   }
 
   /** Each edit of the field: the key follows silently; emptying it brings the hot words back. */
@@ -82,19 +76,16 @@ export class SearchPageViewModel extends ViewModel {
   /** The "搜索" button: nothing to do without a key. */
   search(): Promise<boolean> | undefined {
     if (this.key === '') return undefined;
-    this.page = 1;
-    return this.getListData();
+    return this.list.refresh();
   }
 
   searchHotWord(word: string | undefined): Promise<boolean> {
     this.key = word ?? '';
-    this.page = 1;
-    return this.getListData();
+    return this.list.refresh();
   }
 
-  /** Selects a result tab without notifying: the screen then starts an animated refresh. */
+  /** Selects a result tab without notifying: the screen then asks the list for a refresh of page 1. */
   selectTap(index: number): void {
-    this.page = 1;
     this.tabIndex = index;
     this.classText = this.classList[index];
   }
@@ -104,16 +95,9 @@ export class SearchPageViewModel extends ViewModel {
     return cardAspectRatio(Number.isFinite(id) && this.classText.trim() !== '' ? id : 0);
   }
 
-  onRefresh = async (): Promise<boolean> => {
-    this.page = 1;
-    return this.getListData();
-  };
+  onRefresh = (): Promise<boolean> => this.list.refresh();
 
-  onLoading = async (): Promise<boolean> => {
-    this.page += 1;
-    return this.getListData();
-  };
+  onLoading = (): Promise<boolean> => this.list.loadMore();
 
-  /** A failed pull-up already moved to its page: retrying asks for that same page. */
-  onRetryLoading = (): Promise<boolean> => this.getListData();
+  onRetryLoading = (): Promise<boolean> => this.list.retry();
 }

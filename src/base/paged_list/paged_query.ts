@@ -1,0 +1,186 @@
+// The paging of a pull-to-refresh list, in plain TS: the page number, page 1 replacing the list,
+// later pages appending, the guard against late pages of a replaced list, and the retry of a failed
+// page. A list screen gives it only a fetchPage; the shared list view binds to it.
+import type { LoadFooterState } from './paged_list_states';
+
+/** How a page load failed: an ApiResult's failure kinds, or 'thrown' for any other error. */
+export interface PageFailure {
+  kind: 'code' | 'transport' | 'decode' | 'thrown';
+  error?: unknown;
+}
+
+/**
+ * What fetchPage gives: the page's records (undefined: the reply carried no list), an ApiResult-like
+ * ok with them, or a failure (an ApiResult's `code`, `transport` or `decode`).
+ */
+export type PageOutcome<T> =
+  readonly T[] | undefined | { kind: 'ok'; value: readonly T[] | undefined } | PageFailure;
+
+export type PageFooter = Extract<LoadFooterState, 'idle' | 'loading' | 'failed'>;
+
+export interface PagedQueryOptions<T> {
+  fetchPage(page: number): Promise<PageOutcome<T>>;
+  /** After a reply was taken (applied, or dropped as a late page): the owner redraws. */
+  onChange?(): void;
+  /** After a failed load of any page; the list is unchanged. */
+  onFailure?(failure: PageFailure): void;
+  /**
+   * The list held before the first page 1 arrives (default empty). null holds none: later pages
+   * then append nothing until a page 1 brings a list.
+   */
+  initial?: readonly T[] | null;
+}
+
+/** The list view that shows a query: it opens its header before refreshing. */
+export interface RefreshingView {
+  requestRefresh(): void;
+}
+
+export class PagedQuery<T> {
+  private list: readonly T[] | undefined;
+  private pageNumber = 1;
+  /** Counts page-1 requests: a later page asked for before the latest one belongs to no list shown. */
+  private generation = 0;
+  private failedPage = false;
+  private more: Promise<boolean> | undefined;
+  private view: RefreshingView | undefined;
+  private readonly listeners = new Set<() => void>();
+  private version = 0;
+
+  constructor(private readonly options: PagedQueryOptions<T>) {
+    this.list = options.initial === undefined ? [] : (options.initial ?? undefined);
+  }
+
+  /** The records shown, pages in order. */
+  get items(): readonly T[] {
+    return this.list ?? [];
+  }
+
+  /** The page last asked for. */
+  get page(): number {
+    return this.pageNumber;
+  }
+
+  get footer(): PageFooter {
+    if (this.more) return 'loading';
+    return this.failedPage ? 'failed' : 'idle';
+  }
+
+  /** For the list view: every change of records or footer. */
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  readonly getSnapshot = (): number => this.version;
+
+  /** Pull-down: page 1 now; its reply replaces the list. Resolves false when it failed. */
+  refresh(): Promise<boolean> {
+    this.pageNumber = 1;
+    return this.loadPage1();
+  }
+
+  /**
+   * A refresh the user sees: through the bound list's header animation, or at once when no list
+   * shows (an empty state has no header to open).
+   */
+  requestRefresh(): void {
+    if (this.view) this.view.requestRefresh();
+    else void this.refresh();
+  }
+
+  /** Pull-up: the next page, appended; after a failed page, that page again so none is skipped. */
+  loadMore(): Promise<boolean> {
+    if (this.more) return this.more;
+    if (this.failedPage) return this.retry();
+    this.pageNumber += 1;
+    return this.loadMorePage();
+  }
+
+  /** The failed footer's tap: the page that failed (the page number already moved to it). */
+  retry(): Promise<boolean> {
+    return this.more ?? this.loadMorePage();
+  }
+
+  /** Binds the list view that shows this query; returns the unbinding. */
+  attach(view: RefreshingView): () => void {
+    this.view = view;
+    return () => {
+      if (this.view === view) this.view = undefined;
+    };
+  }
+
+  private loadMorePage(): Promise<boolean> {
+    const more = (async () => {
+      let current = true;
+      let ok = false;
+      try {
+        ({ ok, current } = await this.load(this.pageNumber));
+      } finally {
+        this.more = undefined;
+        // A failure of a list replaced meanwhile leaves nothing to retry.
+        this.failedPage = !ok && current;
+        this.emit();
+      }
+      return ok;
+    })();
+    this.more = more;
+    this.emit();
+    return more;
+  }
+
+  private async loadPage1(): Promise<boolean> {
+    return (await this.load(1)).ok;
+  }
+
+  /**
+   * Asks for `page`; the reply is applied for that page, whatever the page number is by then.
+   * `current`: no page-1 request went out since this one did.
+   */
+  private async load(page: number): Promise<{ ok: boolean; current: boolean }> {
+    if (page === 1) this.generation++;
+    const generation = this.generation;
+    let outcome: PageOutcome<T>;
+    try {
+      outcome = await this.options.fetchPage(page);
+    } catch (error) {
+      if (typeof __DEV__ !== 'undefined' && __DEV__)
+        console.warn('page load ended:', (error as Error)?.message);
+      outcome = { kind: 'thrown', error };
+    }
+    const current = generation === this.generation;
+    const failure = failureOf(outcome);
+    if (failure) {
+      this.options.onFailure?.(failure);
+      return { ok: false, current };
+    }
+    const records = recordsOf(outcome);
+    if (page === 1) {
+      this.list = records;
+      this.failedPage = false;
+    } else if (current && this.list) {
+      this.list = [...this.list, ...(records ?? [])];
+    }
+    this.emit();
+    this.options.onChange?.();
+    return { ok: true, current };
+  }
+
+  private emit(): void {
+    this.version++;
+    for (const l of [...this.listeners]) l();
+  }
+}
+
+function isRecords<T>(outcome: PageOutcome<T>): outcome is readonly T[] | undefined {
+  return outcome === undefined || Array.isArray(outcome);
+}
+
+function failureOf<T>(outcome: PageOutcome<T>): PageFailure | undefined {
+  return isRecords(outcome) || outcome.kind === 'ok' ? undefined : outcome;
+}
+
+function recordsOf<T>(outcome: PageOutcome<T>): readonly T[] | undefined {
+  if (isRecords(outcome)) return outcome;
+  return outcome.kind === 'ok' ? outcome.value : undefined;
+}
