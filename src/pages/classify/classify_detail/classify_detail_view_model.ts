@@ -48,7 +48,7 @@ export class ClassifyDetailViewModel extends ViewModel {
    * list leaves later pages nothing to append to.
    */
   readonly list = new PagedQuery<Data>({
-    fetchPage: (page) => this.fetchPage(page),
+    fetchPage: (page) => this.getListData(page),
     onChange: () => this.notify(),
     initial: null,
   });
@@ -126,8 +126,8 @@ export class ClassifyDetailViewModel extends ViewModel {
     this.dimensions = dims;
   }
 
-  /** Page `page` with the current filters and sort; a reply that does not decode fails the page. */
-  private async fetchPage(page: number): Promise<PageOutcome<Data>> {
+  /** Fetches page `page` with the current filters and sort for `list`, which applies it. */
+  async getListData(page: number): Promise<PageOutcome<Data>> {
     const r = await this.api.request(
       '/web/getLayout',
       {

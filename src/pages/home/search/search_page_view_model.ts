@@ -19,7 +19,7 @@ export class SearchPageViewModel extends ViewModel {
   hotPanelShown = true;
   /** The results of the current search, page by page. */
   readonly list = new PagedQuery<Data>({
-    fetchPage: (page) => this.fetchPage(page),
+    fetchPage: (page) => this.getListData(page),
     onChange: () => this.notify(),
     // An unreadable reply still redraws; a failed call does not.
     onFailure: (f) => f.kind === 'decode' && this.notify(),
@@ -53,8 +53,8 @@ export class SearchPageViewModel extends ViewModel {
     this.notify();
   }
 
-  /** Page `page` of the current key in the current class; an absent record list is an empty page. */
-  private async fetchPage(page: number): Promise<PageOutcome<Data>> {
+  /** Fetches page `page` of the current key in the current class for `list`; no record list is an empty page. */
+  async getListData(page: number): Promise<PageOutcome<Data>> {
     const r = await this.api.request(
       '/search/getfind',
       { class: this.classText, key: this.key, page },
