@@ -55,6 +55,8 @@ describe('LoadFooterView', () => {
 });
 
 describe('PagedList', () => {
+  // Fake timers keep the header's animations and the list's batched cell updates inside the test.
+  beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
   it('turns a failed load-more into the retry footer, whose tap loads the same page again', async () => {
@@ -118,7 +120,6 @@ describe('PagedList', () => {
     [true, '下拉刷新完成'],
     [false, '下拉刷新失败'],
   ])('a refresh started by code opens for 250 ms, then refreshes (ok=%s: "%s")', async (ok, text) => {
-    jest.useFakeTimers();
     const { query, fetchPage, pages } = await renderList();
     if (!ok) fetchPage.mockResolvedValueOnce(failed);
     act(() => query.requestRefresh());
@@ -131,7 +132,6 @@ describe('PagedList', () => {
   });
 
   it('keeps a second refresh open while the first one folds its header away', async () => {
-    jest.useFakeTimers();
     let finish: (page: readonly string[]) => void = () => {};
     const { query, fetchPage, pages } = await renderList();
     fetchPage.mockResolvedValueOnce(items).mockImplementationOnce(() => new Promise((r) => (finish = r)));
@@ -147,8 +147,6 @@ describe('PagedList', () => {
   });
 
   it('arms the pull-down past the trigger distance and refreshes on release', async () => {
-    // fake timers keep the header's animation inside the test
-    jest.useFakeTimers();
     const { pages } = await renderList();
     const root = screen.getByTestId('list');
     fireEvent(root, 'touchStart', { nativeEvent: { touches: [{ pageY: 100 }], pageY: 100 } });
@@ -164,7 +162,6 @@ describe('PagedList', () => {
   });
 
   it('a short pull folds back without refreshing', async () => {
-    jest.useFakeTimers();
     const { pages } = await renderList();
     const root = screen.getByTestId('list');
     fireEvent(root, 'touchStart', { nativeEvent: { touches: [{ pageY: 100 }], pageY: 100 } });
