@@ -3,7 +3,7 @@
 import { StatusBar } from 'expo-status-bar';
 import { StrictMode, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { AppServicesProvider, systemClock, type AppServices } from '@/app_services';
 import { showAlertView } from '@/base/base_view/alert_view';
@@ -85,14 +85,14 @@ export default function MyApp() {
 }
 
 /** The frame over a given set of services (the app's own, or a test's fakes). */
-export function AppFrame({ services: given }: { services: AppServices }) {
+export function AppFrame({ services: given, metrics }: { services: AppServices; metrics?: Metrics }) {
   useEffect(() => {
     initWxApi(given);
   }, [given]);
   return (
     <StrictMode>
       <AppServicesProvider value={given}>
-        <SafeAreaProvider>
+        <SafeAreaProvider initialMetrics={metrics}>
           <View style={styles.frame}>
             <StatusBar style="dark" />
             <AppNavigator documentTitle={given.settings.title} />
