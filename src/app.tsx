@@ -1,23 +1,56 @@
-// The application frame: page stack, sheets and dialogs, toasts, and the WeChat registration.
+// The application frame (page stack, sheets and dialogs, toasts, the WeChat registration) and the
+// composition root that hands every screen's view model its collaborators.
 import { StatusBar } from 'expo-status-bar';
-import { useEffect } from 'react';
+import { StrictMode, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
+import { AppServicesProvider, systemClock, type AppServices } from '@/app_services';
 import { showAlertView } from '@/base/base_view/alert_view';
 import { installGlobalErrorHandler } from '@/base/error_boundary';
-import { showErrorToast } from '@/base/base_view/toast_helper';
+import { showErrorToast, showSuccessToast, showWarningToast } from '@/base/base_view/toast_helper';
 import { showShareView } from '@/base/base_view/wechat_share_view';
 import { ToastOverlay } from '@/base/base_view/toast_overlay';
 import { ModalHost } from '@/base/modal/modal_host';
 import { settings } from '@/config/settings';
+import { HttpInstance } from '@/http/http_instance';
+import { ApiClient } from '@/http/request';
+import { getAppInfo } from '@/platform/app_info';
+import { clipboard } from '@/platform/clipboard';
 import { wechat } from '@/platform/wechat';
 import { WeChatSimulatorHost } from '@/platform/wechat/simulator_host';
 import { AppNavigator } from '@/route/app_navigator';
 import { RouteUtils } from '@/route/route_utils';
+import { MemberController } from '@/state/member_controller';
+import { TabbarController } from '@/state/tabbar_controller';
 import { setLogSink } from '@/utils/log';
+import { UserUtils } from '@/utils/user_utils';
 
 installGlobalErrorHandler();
+
+/** The production set: one of each for the life of the process. */
+export function createAppServices(): AppServices {
+  // The process-wide client, which the simulated WeChat's GETs reach too.
+  const http = HttpInstance.instance;
+  const api = new ApiClient(() => http);
+  UserUtils.attachApi(api);
+  return {
+    settings,
+    api,
+    http,
+    session: UserUtils,
+    toasts: { success: showSuccessToast, error: showErrorToast, warning: showWarningToast },
+    router: RouteUtils,
+    wechat,
+    clock: systemClock,
+    clipboard,
+    readAppInfo: getAppInfo,
+    tabbar: new TabbarController(),
+    member: new MemberController(UserUtils),
+  };
+}
+
+let services: AppServices | undefined;
 
 // Browser journeys build the web export with this flag to reach a few helpers from the page and
 // to read the debug log, which a release build keeps quiet.
@@ -35,31 +68,41 @@ if (process.env.EXPO_PUBLIC_E2E_HOOKS === '1') {
 }
 
 /** Registers with WeChat without holding up the first frame; the result is not needed. */
-function initWxApi(): void {
-  wechat
+function initWxApi({ wechat: port, settings: s }: AppServices): void {
+  port
     .registerApi({
-      appId: settings.wechatAppId,
+      appId: s.wechatAppId,
       doOnAndroid: true,
       doOnIOS: true,
-      universalLink: settings.mobileSite,
+      universalLink: s.mobileSite,
     })
     .catch(() => false);
 }
 
 export default function MyApp() {
+  services ??= createAppServices();
+  return <AppFrame services={services} />;
+}
+
+/** The frame over a given set of services (the app's own, or a test's fakes). */
+export function AppFrame({ services: given, metrics }: { services: AppServices; metrics?: Metrics }) {
   useEffect(() => {
-    initWxApi();
-  }, []);
+    initWxApi(given);
+  }, [given]);
   return (
-    <SafeAreaProvider>
-      <View style={styles.frame}>
-        <StatusBar style="dark" />
-        <AppNavigator documentTitle={settings.title} />
-        <ModalHost />
-        <WeChatSimulatorHost />
-        <ToastOverlay />
-      </View>
-    </SafeAreaProvider>
+    <StrictMode>
+      <AppServicesProvider value={given}>
+        <SafeAreaProvider initialMetrics={metrics}>
+          <View style={styles.frame}>
+            <StatusBar style="dark" />
+            <AppNavigator documentTitle={given.settings.title} />
+            <ModalHost />
+            <WeChatSimulatorHost />
+            <ToastOverlay />
+          </View>
+        </SafeAreaProvider>
+      </AppServicesProvider>
+    </StrictMode>
   );
 }
 

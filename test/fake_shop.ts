@@ -1,6 +1,7 @@
 // A scripted shop for view-model tests. It opens every request with the shop's real envelope code
 // and seals every reply the same way, so tests go through the cipher on both sides.
 import { HttpInstance, type FetchLike, type HttpDeps } from '@/http/http_instance';
+import { ApiClient } from '@/http/request';
 import { UserUtils } from '@/utils/user_utils';
 
 import { openEnvelope, sealReply, type EnvelopeRequest, type ShopReply } from '../shop/envelope';
@@ -83,10 +84,14 @@ export class FakeShop {
     return { status: 200, text: async () => sealReply(testSettings, value) };
   };
 
-  /** An API client talking to this fake; also installed as the process-wide one. */
+  /**
+   * An API client talking to this fake, installed as the process-wide one and given to the session
+   * store; for code that does not get its client from a composition root (fakeServices does).
+   */
   client(deps: Partial<HttpDeps> = {}): HttpInstance {
     const http = new HttpInstance({ settings: testSettings, fetch: this.fetch, session: UserUtils, ...deps });
     HttpInstance.setInstance(http);
+    UserUtils.attachApi(new ApiClient(() => http));
     return http;
   }
 }

@@ -17,5 +17,6 @@ configure({ asyncUtilTimeout: 10000 });
 beforeEach(() => {
   UserUtils.resetForTests(new MemoryKeyValueStore());
   HttpInstance.setInstance(undefined);
+  UserUtils.attachApi(undefined);
   setLogSink(() => {});
 });

@@ -1,5 +1,6 @@
 // An API client wired to an in-process stand-in shop: shop tests go through the real envelope.
 import { HttpInstance, type FetchLike } from '@/http/http_instance';
+import { ApiClient } from '@/http/request';
 import { UserUtils } from '@/utils/user_utils';
 
 import { createShop, type ShopOptions } from '../shop/app';
@@ -18,5 +19,6 @@ export function shopWithClient(options: Partial<ShopOptions> = {}) {
   // The client reads the shop's clock, so tests that move the shop's time stay inside its window.
   const http = new HttpInstance({ settings: testSettings, fetch, session: UserUtils, now: shop.ctx.now });
   HttpInstance.setInstance(http);
+  UserUtils.attachApi(new ApiClient(() => http));
   return { ...shop, http, fetch };
 }

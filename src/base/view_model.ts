@@ -1,11 +1,12 @@
 // Base of every screen's view model: plain TS, no React Native. notify() bumps a version that the
 // screen reads through useSyncExternalStore.
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 
 export class ViewModel {
-  private listeners = new Set<() => void>();
+  private readonly listeners = new Set<() => void>();
   private version = 0;
-  private disposed = false;
+  private state: 'new' | 'active' | 'gone' = 'new';
+  private started = false;
 
   readonly subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
@@ -15,45 +16,80 @@ export class ViewModel {
   readonly getSnapshot = (): number => this.version;
 
   protected notify(): void {
-    if (this.disposed) return;
+    if (this.state === 'gone') return;
     this.version++;
     for (const l of [...this.listeners]) l();
   }
 
-  /** Called when the screen goes away: later replies no longer redraw it. */
+  /**
+   * The screen shows this view model: connects what onActivate sets up. A view model that was
+   * disposed comes back to life, since a remounted effect (StrictMode, Fast Refresh) disposes and
+   * activates the same instance. Returns the matching dispose.
+   */
+  activate(): () => void {
+    if (this.state !== 'active') {
+      this.state = 'active';
+      this.onActivate();
+    }
+    return () => this.dispose();
+  }
+
+  /** The screen went away: later replies no longer redraw it and outside subscriptions end. */
   dispose(): void {
-    this.disposed = true;
-    this.listeners.clear();
+    if (this.state === 'active') this.onDeactivate();
+    this.state = 'gone';
   }
 
   get isDisposed(): boolean {
-    return this.disposed;
+    return this.state === 'gone';
   }
+
+  /** Runs the screen's opening work once per view model, however often its effect runs. */
+  startOnce(work: () => void): void {
+    if (this.started) return;
+    this.started = true;
+    work();
+  }
+
+  /** Subscriptions to outside streams; must be undone exactly by onDeactivate. */
+  protected onActivate(): void {}
+  protected onDeactivate(): void {}
+}
+
+/** Redraws on the view model's notify; for a view model whose owner is not this component. */
+export function useViewModelState<T extends ViewModel>(vm: T): T {
+  useSyncExternalStore(vm.subscribe, vm.getSnapshot, vm.getSnapshot);
+  return vm;
+}
+
+/**
+ * One view model per mounted screen: active while mounted, disposed when the screen unmounts.
+ * `start` is the screen's opening work (its first load), run once per view model.
+ */
+export function useViewModel<T extends ViewModel>(create: () => T, start?: (vm: T) => void): T {
+  const [vm] = useState(create);
+  useViewModelState(vm);
+  const opening = useRef(start);
+  useEffect(() => {
+    const dispose = vm.activate();
+    const work = opening.current;
+    if (work) vm.startOnce(() => work(vm));
+    return dispose;
+  }, [vm]);
+  return vm;
 }
 
 /**
  * Runs an operation whose failures (transport errors, replies that do not decode) end it silently:
- * no message, the screen keeps its state.
+ * no message, the screen keeps its state. Only for the paged lists until they read ApiResult.
  */
 export async function silently<T>(work: () => Promise<T>): Promise<T | undefined> {
   try {
     return await work();
   } catch (e) {
-    if (typeof __DEV__ !== 'undefined' && __DEV__ && !isExpectedFailure(e))
+    const name = (e as Error)?.name;
+    if (typeof __DEV__ !== 'undefined' && __DEV__ && name !== 'TransportError' && name !== 'DecodeError')
       console.warn('operation ended:', (e as Error)?.message);
     return undefined;
   }
-}
-
-function isExpectedFailure(e: unknown): boolean {
-  const name = (e as Error)?.name;
-  return name === 'TransportError' || name === 'DecodeError';
-}
-
-/** One view model per mounted screen, disposed when the screen unmounts. */
-export function useViewModel<T extends ViewModel>(create: () => T): T {
-  const [vm] = useState(create);
-  useSyncExternalStore(vm.subscribe, vm.getSnapshot, vm.getSnapshot);
-  useEffect(() => () => vm.dispose(), [vm]);
-  return vm;
 }

@@ -207,5 +207,3 @@ export class HttpInstance {
     return status === 200 ? { code: 200, data: body } : { code: status };
   }
 }
-
-UserUtils.attachApi(() => HttpInstance.instance);

@@ -1,24 +1,32 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { StackActions } from '@react-navigation/native';
 import { Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { ModalHost, resetModalsForTests, showModal } from '@/base/modal/modal_host';
-import { TabbarController } from '@/pages/main/tabbar/tabbar_controller';
+import { resetModalsForTests, showModal } from '@/base/modal/modal_host';
+
+import { fakeServices, type FakeServices } from '../../test/fake_services';
+import { withServices } from '../../test/render_screen';
 
 import { AppNavigator, navigationRef, pathForState, stateForPath } from './app_navigator';
 import { RouteUtils } from './route_utils';
 import { Routes } from './routes';
 
-// The tab screens belong to their features; here they only show which shell they belong to.
+// The tab screens belong to their features; here they only show which shell they belong to,
+// numbered when mounted (StrictMode's second render and effect run take no number).
 let mockShellMounts = 0;
 jest.mock('@/pages/home/home_page', () => {
   const { Text: T } = jest.requireActual('react-native');
-  const { useState } = jest.requireActual('react');
+  const { useEffect, useReducer, useState } = jest.requireActual('react');
   return {
     HomePage: () => {
-      const [n] = useState(() => ++mockShellMounts);
-      return <T>{`home #${n}`}</T>;
+      const [me] = useState(() => ({ n: 0 }));
+      const [, redraw] = useReducer((x: number) => x + 1, 0);
+      useEffect(() => {
+        if (me.n !== 0) return;
+        me.n = ++mockShellMounts;
+        redraw();
+      }, [me]);
+      return <T>{`home #${me.n}`}</T>;
     },
   };
 });
@@ -32,18 +40,10 @@ jest.mock('@/pages/main/tabbar/private_consent', () => ({
   startAnalytics: async () => true,
 }));
 
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
+let services: FakeServices;
 
 async function renderApp() {
-  render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <AppNavigator />
-      <ModalHost />
-    </SafeAreaProvider>,
-  );
+  render(withServices(services, <AppNavigator />));
   await screen.findByText(/home #/);
 }
 
@@ -52,7 +52,7 @@ const stackSize = () => navigationRef.getRootState()?.routes.length;
 beforeEach(() => {
   mockShellMounts = 0;
   resetModalsForTests();
-  TabbarController.resetForTests();
+  services = fakeServices();
 });
 
 describe('route table', () => {
@@ -174,7 +174,7 @@ describe('navigation', () => {
 
   it('pushAndRemoveUntil leaves one fresh shell and keeps the selected tab', async () => {
     await renderApp();
-    act(() => TabbarController.instance.changeIndex(3));
+    act(() => services.tabbar.changeIndex(3));
     act(() => RouteUtils.pushForNamed('/webViewPage'));
     act(() => RouteUtils.pushForNamed('/unknown'));
     act(() => {

@@ -1,6 +1,7 @@
 // Who is signed in on this device. Each value is read through an in-memory copy that counts as
 // missing while empty, so a sign-in written to the store after an empty read is seen next time.
-import { asObject, decodeData, optAny } from '@/base/model/json';
+import { asObject, optObject, type JsonValue } from '@/base/model/json';
+import type { ApiResult, ApiClient } from '@/http/request';
 import { keyValueStore } from '@/platform/kv_store';
 import type { KeyValueStore } from '@/platform/kv_store_port';
 
@@ -16,19 +17,17 @@ export const StoreKeys = {
 
 type TextKey = 'deviceUUID' | 'userId' | 'userToken' | 'userInfo';
 
-/** The slice of the API client that getUserInfo needs (kept narrow to avoid an import cycle). */
-export interface ProfileApi {
-  postRequest(
-    path: string,
-    parameters?: Record<string, string>,
-    needLogin?: boolean,
-  ): Promise<{ code?: number; data?: unknown }>;
-}
+/** The slice of the API client that the profile fetch needs. */
+export type ProfileApi = Pick<ApiClient, 'request'>;
+
+/** The profile reply: its `info` member, an empty profile when absent. */
+const ProfileReply = {
+  fromJson: (value: JsonValue): UserInfoModel =>
+    optObject(asObject(value, 'data'), 'info', UserInfoModel.fromJson) ?? UserInfoModel.empty(),
+};
 
 let store: KeyValueStore = keyValueStore;
-let profileApi: () => ProfileApi = () => {
-  throw new Error('UserUtils: API client not attached');
-};
+let profileApi: ProfileApi | undefined;
 const memory: Record<TextKey, string> = { deviceUUID: '', userId: '', userToken: '', userInfo: '' };
 let lastProfile: UserInfoModel | undefined;
 // Bumped by every sign-out: a store read that was under way meanwhile may hold the old session and
@@ -67,15 +66,29 @@ export const UserUtils = {
     await store.setString(StoreKeys.deviceUUID, id);
   },
 
-  /** Fetches the profile; a code other than 200 yields an empty one and keeps the last fetched. */
+  /** Fetches the profile as a result; only an accepted one becomes the last fetched profile. */
+  async fetchUserInfo(): Promise<ApiResult<UserInfoModel>> {
+    if (!profileApi) throw new Error('UserUtils: API client not attached');
+    const r = await profileApi.request(
+      '/user/getInfo',
+      { event: 'get' },
+      { needLogin: true, codec: ProfileReply },
+    );
+    if (r.kind === 'ok') lastProfile = r.value;
+    return r;
+  },
+
+  /** The profile; a code other than 200 yields an empty one, a failed call or reply throws. */
   async getUserInfo(): Promise<UserInfoModel> {
-    const reply = await profileApi().postRequest('/user/getInfo', { event: 'get' }, true);
-    if (reply.code !== 200) return UserInfoModel.empty();
-    const info = decodeData(reply.data, (o) => optAny(o, 'info'));
-    const profile =
-      info === undefined ? UserInfoModel.empty() : UserInfoModel.fromJson(asObject(info, 'info'));
-    lastProfile = profile;
-    return profile;
+    const r = await UserUtils.fetchUserInfo();
+    switch (r.kind) {
+      case 'ok':
+        return r.value;
+      case 'code':
+        return UserInfoModel.empty();
+      default:
+        throw r.error;
+    }
   },
 
   /** The last profile fetched from the server (absent until the first successful getUserInfo). */
@@ -111,8 +124,8 @@ export const UserUtils = {
     return store;
   },
 
-  /** Wiring: the API client attaches itself; tests swap the store and clear memory. */
-  attachApi(api: () => ProfileApi): void {
+  /** Wiring: the composition root attaches its API client; tests swap the store and clear memory. */
+  attachApi(api: ProfileApi | undefined): void {
     profileApi = api;
   },
   resetForTests(nextStore: KeyValueStore): void {

@@ -1,23 +1,11 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { RouteUtils } from '@/route/route_utils';
-
 import { FakeShop } from '../../../test/fake_shop';
+import { fakeServices } from '../../../test/fake_services';
+import { renderScreen } from '../../../test/render_screen';
 import { ClassifyDetailPage } from './classify_detail/classify_detail_page';
 import { ClassifyPage } from './classify_page';
-
-const pushed: ReactElement[] = [];
-
-beforeEach(() => {
-  pushed.length = 0;
-  RouteUtils.install({
-    push: async (el) => void pushed.push(el),
-    pop: () => {},
-    pushForNamed: () => {},
-    pushAndRemoveUntil: () => {},
-  });
-});
 
 describe('ClassifyPage', () => {
   it('lists the groups, shows the selected layout and opens the detail pre-filtered', async () => {
@@ -33,15 +21,17 @@ describe('ClassifyPage', () => {
         },
       })
       .once('/web/getLayout', { code: 200, data: { class: [{ son: [{ id: 7, name: '节日' }] }] } });
-    shop.client();
-    render(<ClassifyPage />);
+    const services = fakeServices({ shop });
+    const pushed = () =>
+      services.router.calls.flatMap((c) => (c[0] === 'push' ? [c[1] as ReactElement] : []));
+    renderScreen(services, <ClassifyPage />);
     await screen.findByText('教育');
     expect(screen.getByText('null')).toBeTruthy();
     expect(screen.queryByText('场景')).toBeNull();
     expect(screen.queryByText('红色')).toBeNull();
 
     fireEvent.press(screen.getByTestId('classify-trade-1'));
-    expect([pushed[0].type, pushed[0].props]).toEqual([
+    expect([pushed()[0].type, pushed()[0].props]).toEqual([
       ClassifyDetailPage,
       { classId: 10000, sceneId: 0, tradeId: 23, styleId: 0 },
     ]);
@@ -50,6 +40,6 @@ describe('ClassifyPage', () => {
     await waitFor(() => expect(screen.getByText('节日')).toBeTruthy());
     expect(screen.getByTestId('classify-group-1').props.accessibilityState.selected).toBe(true);
     fireEvent.press(screen.getByText('节日'));
-    expect(pushed[1].props).toEqual({ classId: 100097, sceneId: 7, tradeId: 0, styleId: 0 });
+    expect(pushed()[1].props).toEqual({ classId: 100097, sceneId: 7, tradeId: 0, styleId: 0 });
   });
 });

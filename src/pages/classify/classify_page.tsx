@@ -1,10 +1,10 @@
-import { useContext, useEffect } from 'react';
+import { useContext } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { NavigationTextView } from '@/base/base_view/navigation_text_view';
+import { useAppServices } from '@/app_services';
 import { useViewModel } from '@/base/view_model';
-import { RouteUtils } from '@/route/route_utils';
 
 import { ACCENT, CHIP_GREY, PAGE_BACKGROUND } from './catalogue_theme';
 import { ClassifyDetailPage } from './classify_detail/classify_detail_page';
@@ -15,19 +15,19 @@ import {
   type SectionKind,
 } from './classify_view_model';
 
-export function ClassifyPage({ createViewModel }: { createViewModel?: () => ClassifyViewModel } = {}) {
-  const vm = useViewModel(createViewModel ?? (() => new ClassifyViewModel()));
+export function ClassifyPage() {
+  const services = useAppServices();
+  const vm = useViewModel(
+    () => new ClassifyViewModel(services),
+    (vm) => void vm.load(),
+  );
   const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
   const { width } = useWindowDimensions();
-
-  useEffect(() => {
-    void vm.load();
-  }, [vm]);
 
   const groups = vm.groups?.class ?? [];
   const open = (kind: SectionKind, index: number, section: ClassifySection) => {
     const f = vm.filterFor(kind, section.values[index]);
-    void RouteUtils.push(
+    void services.router.push(
       <ClassifyDetailPage classId={f.classId} sceneId={f.sceneId} tradeId={f.tradeId} styleId={f.styleId} />,
     );
   };

@@ -1,4 +1,5 @@
 import { FakeShop } from '../../../test/fake_shop';
+import { fakeServices } from '../../../test/fake_services';
 import { calculateItemHeight, ClassifyViewModel } from './classify_view_model';
 
 const groups = {
@@ -31,8 +32,7 @@ function setUp() {
   const shop = new FakeShop()
     .on('/apps/getConfig', { code: 200, data: groups })
     .on('/web/getLayout', { code: 200, data: layout });
-  shop.client();
-  return { shop, vm: new ClassifyViewModel() };
+  return { shop, vm: new ClassifyViewModel(fakeServices({ shop })) };
 }
 
 describe('ClassifyViewModel', () => {

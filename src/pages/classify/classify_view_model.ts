@@ -1,7 +1,6 @@
-import { decodeData } from '@/base/model/json';
-import { dataText } from '@/base/model/response_model';
-import { silently, ViewModel } from '@/base/view_model';
-import { HttpInstance } from '@/http/http_instance';
+import type { AppServices } from '@/app_services';
+import { ViewModel } from '@/base/view_model';
+import type { ApiClient } from '@/http/request';
 import { formatNumber, type Num } from '@/utils/number_format';
 
 import {
@@ -39,8 +38,11 @@ export class ClassifyViewModel extends ViewModel {
   layout: ClassifyGroupListModel | undefined;
   selectedIndex = 0;
 
-  constructor(private readonly http: () => HttpInstance = () => HttpInstance.instance) {
+  private readonly api: ApiClient;
+
+  constructor(services: Pick<AppServices, 'api'>) {
     super();
+    this.api = services.api;
   }
 
   async load(): Promise<void> {
@@ -48,30 +50,31 @@ export class ClassifyViewModel extends ViewModel {
   }
 
   /** Resolves true when the groups were loaded: only then is the layout asked for. */
+  // Catalogue loads: the code is not examined, the data is read; a failed call or read changes nothing.
   async getTypeListData(): Promise<boolean> {
-    const ok = await silently(async () => {
-      const res = await this.http().postRequest('/apps/getConfig', { event: 'app', system: '2' }, false);
-      const groups = decodeData(dataText(res), ClassifyGroupModel.fromJson);
-      this.groups = groups;
-      const first = groups.class?.[0];
-      if (first) first.selected = true;
-      this.notify();
-      return true;
-    });
-    return ok === true;
+    const r = await this.api.request(
+      '/apps/getConfig',
+      { event: 'app', system: '2' },
+      { codec: ClassifyGroupModel, decodeOn: 'any' },
+    );
+    if (r.kind !== 'ok') return false;
+    this.groups = r.value;
+    const first = r.value.class?.[0];
+    if (first) first.selected = true;
+    this.notify();
+    return true;
   }
 
   async getGroupListData(): Promise<void> {
-    await silently(async () => {
-      const id = this.groups?.class?.[this.selectedIndex]?.id;
-      const res = await this.http().postRequest(
-        '/web/getLayout',
-        { type: 'list', class: id === undefined ? 'null' : formatNumber(id) },
-        false,
-      );
-      this.layout = decodeData(dataText(res), ClassifyGroupListModel.fromJson);
-      this.notify();
-    });
+    const id = this.groups?.class?.[this.selectedIndex]?.id;
+    const r = await this.api.request(
+      '/web/getLayout',
+      { type: 'list', class: id === undefined ? 'null' : formatNumber(id) },
+      { codec: ClassifyGroupListModel, decodeOn: 'any' },
+    );
+    if (r.kind !== 'ok') return;
+    this.layout = r.value;
+    this.notify();
   }
 
   async selectGroup(index: number): Promise<void> {

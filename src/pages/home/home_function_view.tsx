@@ -1,10 +1,9 @@
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { settings } from '@/config/settings';
+import { useAppServices, type AppServices } from '@/app_services';
 import { ClassifyDetailPage } from '@/pages/classify/classify_detail/classify_detail_page';
-import { TabbarController, TAB_CLASSIFY } from '@/pages/main/tabbar/tabbar_controller';
-import { RouteUtils } from '@/route/route_utils';
+import { TAB_CLASSIFY } from '@/state/tabbar_controller';
 
 import type { Hots } from './model/home_list_data_model';
 
@@ -18,12 +17,15 @@ export function functionGridHeight(screenWidth: number): number {
 }
 
 /** An entry whose link mentions "lists" leads to the categories tab, any other to a category. */
-export function onFunctionEntry(entry: Hots): void {
+export function onFunctionEntry(
+  entry: Hots,
+  { tabbar, router }: Pick<AppServices, 'tabbar' | 'router'>,
+): void {
   if ((entry.to?.url ?? '').includes('lists')) {
-    TabbarController.instance.select(TAB_CLASSIFY);
+    tabbar.select(TAB_CLASSIFY);
     return;
   }
-  void RouteUtils.push(
+  void router.push(
     <ClassifyDetailPage
       classId={entry.to?.class ?? 0}
       sceneId={entry.to?.subclass ?? 0}
@@ -34,6 +36,8 @@ export function onFunctionEntry(entry: Hots): void {
 }
 
 export function HomeFunctionView({ entries }: { entries: Hots[] }) {
+  const services = useAppServices();
+  const { settings } = services;
   const { width } = useWindowDimensions();
   const cell = (width - 30) / COLUMNS;
   return (
@@ -43,7 +47,7 @@ export function HomeFunctionView({ entries }: { entries: Hots[] }) {
           key={i}
           testID={`home-function-${i}`}
           style={[styles.cell, { width: cell, height: cell }]}
-          onPress={() => onFunctionEntry(entry)}
+          onPress={() => onFunctionEntry(entry, services)}
         >
           <Image
             source={{ uri: `${settings.resourceHost}${entry.pic ?? 'null'}` }}

@@ -1,36 +1,25 @@
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { ClassifyDetailPage } from '@/pages/classify/classify_detail/classify_detail_page';
-import { TabbarController } from '@/pages/main/tabbar/tabbar_controller';
-import { RouteUtils } from '@/route/route_utils';
 
 import { FakeShop } from '../../../test/fake_shop';
+import { fakeServices, type FakeServices } from '../../../test/fake_services';
+import { renderScreen } from '../../../test/render_screen';
 import { groupBlockHeight } from './home_group_view';
 import { HomePage } from './home_page';
 
-const pushed: ReactElement[] = [];
-const named: string[] = [];
-
-beforeEach(() => {
-  pushed.length = 0;
-  named.length = 0;
-  TabbarController.resetForTests();
-  RouteUtils.install({
-    push: async (el) => void pushed.push(el),
-    pop: () => {},
-    pushForNamed: (n) => void named.push(n),
-    pushAndRemoveUntil: () => {},
-  });
-});
+let services: FakeServices;
+const pushed = () => services.router.calls.flatMap((c) => (c[0] === 'push' ? [c[1] as ReactElement] : []));
+const named = () => services.router.calls.flatMap((c) => (c[0] === 'pushForNamed' ? [c[1]] : []));
 
 const cards = (n: number, classId = 10000) =>
   Array.from({ length: n }, (_, i) => ({ id: i, name: `t${i}`, class: { id: i === 0 ? classId : 10001 } }));
 
 async function showHome(layout: unknown) {
-  new FakeShop().on('/web/getLayout', { code: 200, data: layout }).client();
-  render(<HomePage />);
+  services = fakeServices({ shop: new FakeShop().on('/web/getLayout', { code: 200, data: layout }) });
+  renderScreen(services, <HomePage />);
   await screen.findByTestId('home-title-0');
   // wait for the layout to land
   await new Promise((r) => setTimeout(r, 0));
@@ -47,12 +36,12 @@ describe('HomePage', () => {
     expect(within(grid).queryByText('功能10')).toBeNull();
 
     fireEvent.press(screen.getByTestId('home-function-0'));
-    expect(TabbarController.instance.selectedIndex).toBe(1);
-    expect(pushed).toHaveLength(0);
+    expect(services.tabbar.selectedIndex).toBe(1);
+    expect(pushed()).toHaveLength(0);
 
     fireEvent.press(screen.getByTestId('home-function-1'));
     fireEvent.press(screen.getByTestId('home-function-2'));
-    expect(pushed.map((el) => [el.type, el.props])).toEqual([
+    expect(pushed().map((el) => [el.type, el.props])).toEqual([
       [ClassifyDetailPage, { classId: 100097, sceneId: 5, tradeId: 0, styleId: 0 }],
       [ClassifyDetailPage, { classId: 0, sceneId: 0, tradeId: 0, styleId: 0 }],
     ]);
@@ -77,14 +66,14 @@ describe('HomePage', () => {
     expect(screen.getByTestId('home-title-3')).toHaveTextContent('      更多 ›', { exact: true });
     // only the "更多" text reacts, not the chevron beside it
     fireEvent.press(within(screen.getByTestId('home-title-2')).getByText(' ›'));
-    expect(TabbarController.instance.selectedIndex).toBe(0);
+    expect(services.tabbar.selectedIndex).toBe(0);
     fireEvent.press(within(screen.getByTestId('home-title-2')).getByTestId('home-more'));
-    expect(TabbarController.instance.selectedIndex).toBe(1);
+    expect(services.tabbar.selectedIndex).toBe(1);
   });
 
   it('opens search from the search box', async () => {
     await showHome({ data: [] });
     fireEvent.press(screen.getByTestId('home-search-box'));
-    expect(named).toEqual(['/searchPage']);
+    expect(named()).toEqual(['/searchPage']);
   });
 });

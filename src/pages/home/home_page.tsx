@@ -1,25 +1,25 @@
 import { Image } from 'expo-image';
-import { useContext, useEffect } from 'react';
+import { useContext } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { useAppServices } from '@/app_services';
 import { useViewModel } from '@/base/view_model';
 import { CatalogueImages } from '@/pages/classify/catalogue_images';
 import { PAGE_BACKGROUND, SEARCH_HINT, TEXT_GREY } from '@/pages/classify/catalogue_theme';
-import { RouteUtils } from '@/route/route_utils';
 
 import { HomeFunctionView } from './home_function_view';
 import { HomeGroupView } from './home_group_view';
 import { HomeTitleView } from './home_title_view';
 import { HomeViewModel, type HomeRow } from './home_view_model';
 
-export function HomePage({ createViewModel }: { createViewModel?: () => HomeViewModel } = {}) {
-  const vm = useViewModel(createViewModel ?? (() => new HomeViewModel()));
+export function HomePage() {
+  const services = useAppServices();
+  const vm = useViewModel(
+    () => new HomeViewModel(services),
+    (vm) => void vm.getHomeData(),
+  );
   const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
-
-  useEffect(() => {
-    void vm.getHomeData();
-  }, [vm]);
 
   const groups = vm.model?.data ?? [];
   const renderRow = (row: HomeRow, index: number) => {
@@ -55,6 +55,7 @@ function Divider() {
 }
 
 function HomeTopBar() {
+  const { router } = useAppServices();
   const { width } = useWindowDimensions();
   return (
     <View style={styles.bar}>
@@ -63,7 +64,7 @@ function HomeTopBar() {
         testID="home-search-box"
         accessibilityRole="search"
         style={[styles.searchBox, { width: width - 120 }]}
-        onPress={() => RouteUtils.pushForNamed('/searchPage')}
+        onPress={() => router.pushForNamed('/searchPage')}
       >
         <Image source={CatalogueImages.search} style={styles.searchIcon} contentFit="contain" />
         <Text style={styles.hint} numberOfLines={1}>

@@ -1,10 +1,12 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { ACCENT, TEXT_DARK, TEXT_GREY } from '@/pages/classify/catalogue_theme';
-import { TabbarController, TAB_CLASSIFY } from '@/pages/main/tabbar/tabbar_controller';
+import { useAppServices } from '@/app_services';
+import { TAB_CLASSIFY } from '@/state/tabbar_controller';
 
 /** A group's title row; only "更多" reacts, and it always leads to the categories tab. */
 export function HomeTitleView({ title, testID }: { title: string; testID?: string }) {
+  const { tabbar } = useAppServices();
   return (
     <View style={styles.row} testID={testID ?? 'home-title'}>
       <View style={styles.accent} />
@@ -15,7 +17,7 @@ export function HomeTitleView({ title, testID }: { title: string; testID?: strin
         style={styles.more}
         testID="home-more"
         accessibilityRole="button"
-        onPress={() => TabbarController.instance.select(TAB_CLASSIFY)}
+        onPress={() => tabbar.select(TAB_CLASSIFY)}
       >
         {'      更多'}
       </Text>

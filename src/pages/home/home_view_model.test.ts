@@ -1,4 +1,5 @@
 import { FakeShop } from '../../../test/fake_shop';
+import { fakeServices } from '../../../test/fake_services';
 import { HomeViewModel } from './home_view_model';
 
 const template = (name: string, classId = 10000) => ({ name, class: { id: classId, txt: '邀请函' } });
@@ -9,8 +10,7 @@ const group = (name: string, n = 2) => ({
 
 function setUp(data: unknown) {
   const shop = new FakeShop().on('/web/getLayout', { code: 200, data });
-  shop.client();
-  return { shop, vm: new HomeViewModel() };
+  return { shop, vm: new HomeViewModel(fakeServices({ shop })) };
 }
 
 describe('HomeViewModel', () => {

@@ -1,7 +1,6 @@
-import { decodeData } from '@/base/model/json';
-import { dataText } from '@/base/model/response_model';
-import { silently, ViewModel } from '@/base/view_model';
-import { HttpInstance } from '@/http/http_instance';
+import type { AppServices } from '@/app_services';
+import { ViewModel } from '@/base/view_model';
+import type { ApiClient } from '@/http/request';
 
 import { HomeListDataModel } from './model/home_list_data_model';
 
@@ -19,19 +18,26 @@ export type HomeRow =
 export class HomeViewModel extends ViewModel {
   model: HomeListDataModel | undefined;
 
-  constructor(private readonly http: () => HttpInstance = () => HttpInstance.instance) {
+  private readonly api: ApiClient;
+
+  constructor(services: Pick<AppServices, 'api'>) {
     super();
+    this.api = services.api;
   }
 
+  /** A catalogue load: whatever the code, the data is read; a failed call or read changes nothing. */
   async getHomeData(): Promise<void> {
-    await silently(async () => {
-      const res = await this.http().postRequest('/web/getLayout', { type: 'index' }, false);
-      const model = decodeData(res.data === undefined ? '' : dataText(res), HomeListDataModel.fromJson);
-      const first = model.data?.[0];
-      if (first) first.data = (first.data ?? []).filter((t) => t.name !== MEMBERSHIP_OFFER);
-      this.model = model;
-      this.notify();
-    });
+    const r = await this.api.request(
+      '/web/getLayout',
+      { type: 'index' },
+      { codec: HomeListDataModel, decodeOn: 'any' },
+    );
+    if (r.kind !== 'ok') return;
+    const model = r.value;
+    const first = model.data?.[0];
+    if (first) first.data = (first.data ?? []).filter((t) => t.name !== MEMBERSHIP_OFFER);
+    this.model = model;
+    this.notify();
   }
 
   get groupCount(): number {

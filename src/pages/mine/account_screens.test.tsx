@@ -1,16 +1,15 @@
-import { act, fireEvent, getDefaultNormalizer, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, getDefaultNormalizer, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { ModalHost, resetModalsForTests } from '@/base/modal/modal_host';
-import { MemberController } from '@/pages/member/member_controller';
+import { resetModalsForTests } from '@/base/modal/modal_host';
 import { UserUtils } from '@/utils/user_utils';
 
-import { FakeShop, signIn } from '../../../test/fake_shop';
+import { signIn, type FakeShop } from '../../../test/fake_shop';
+import { fakeServices, type FakeServices } from '../../../test/fake_services';
+import { renderScreen } from '../../../test/render_screen';
 import { AboutPage } from './about/about_page';
 import { ComplaintPage } from './complaint/complaint_page';
 import { LogoutPage } from './logout/logout_page';
-import { recordNavigation, recordToasts } from './mine_test_kit';
 import { UserInfoPage } from './user_info/user_info_page';
 
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
@@ -18,27 +17,16 @@ jest.mock('react-native-webview', () => ({ WebView: () => null }));
 // The default matcher trims and collapses spaces; these texts are matched character for character.
 const exactly = { normalizer: getDefaultNormalizer({ trim: false, collapseWhitespace: false }) };
 
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 const flush = () => act(async () => new Promise<void>((r) => setImmediate(r)));
 
-function show(page: ReactElement) {
-  return render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      {page}
-      <ModalHost />
-    </SafeAreaProvider>,
-  );
-}
-
+let services: FakeServices;
 let shop: FakeShop;
+const show = (page: ReactElement) => renderScreen(services, page);
+
 beforeEach(async () => {
   resetModalsForTests();
-  MemberController.resetForTests();
-  shop = new FakeShop();
-  shop.client();
+  services = fakeServices();
+  shop = services.shop;
   shop.on('/user/getInfo', {
     code: 200,
     data: { info: { id: 7, name: 'demo', face: '', vip: '2027-06-30 23:59:59', tel: '13800138000' } },
@@ -48,9 +36,9 @@ beforeEach(async () => {
 
 describe('user info', () => {
   it('shows the profile and signs out only after the confirmation', async () => {
-    await MemberController.instance.refreshMemberTime();
-    const nav = recordNavigation();
-    const toasts = recordToasts();
+    await services.member.refreshMemberTime();
+    const { calls: nav } = services.router;
+    const { shown: toasts } = services.toasts;
     show(<UserInfoPage />);
     expect(screen.getByTestId('user-info-用户名:').props.children).toBe('demo');
     expect(screen.getByTestId('user-info-用户ID:').props.children).toBe('7');
@@ -75,7 +63,7 @@ describe('user info', () => {
   });
 
   it('opens the account removal from the top bar', () => {
-    const nav = recordNavigation();
+    const nav = services.router.calls;
     show(<UserInfoPage />);
     fireEvent.press(screen.getByText('注销账号  ', exactly));
     expect(nav).toEqual([['pushForNamed', '/logOutPage']]);
@@ -85,8 +73,8 @@ describe('user info', () => {
 describe('account removal', () => {
   it('shows the warning text and removes the account after the confirmation', async () => {
     shop.on('/user/deluser', { code: 200 });
-    const nav = recordNavigation();
-    const toasts = recordToasts();
+    const { calls: nav } = services.router;
+    const { shown: toasts } = services.toasts;
     show(<LogoutPage />);
     expect(screen.getByText('⚠️   确认注销账号？', exactly)).toBeTruthy();
     const body: string = screen.getByTestId('logout-body').props.children;
@@ -116,8 +104,8 @@ describe('complaint', () => {
 
   it('refuses nine characters and sends ten', async () => {
     shop.on('/user/complaint', { code: 200, msg: '提交成功' });
-    const toasts = recordToasts();
-    const nav = recordNavigation();
+    const { calls: nav } = services.router;
+    const { shown: toasts } = services.toasts;
     show(<ComplaintPage />);
     fireEvent.changeText(screen.getByPlaceholderText('请输入订单号'), 'A1');
     fireEvent.changeText(screen.getByPlaceholderText('手机号 / 微信号'), '13800138000');
@@ -140,7 +128,8 @@ describe('about', () => {
   it('reads "岚朔设计 v" alone until the version arrives', async () => {
     let answer!: (v: { appName: string; packageName: string; version: string; buildNumber: string }) => void;
     const info = new Promise<Parameters<typeof answer>[0]>((r) => (answer = r));
-    show(<AboutPage readAppInfo={() => info} />);
+    services.readAppInfo = () => info;
+    show(<AboutPage />);
     expect(screen.getByTestId('about-version').props.children).toBe('岚朔设计 v');
     await act(async () => answer({ appName: 'a', packageName: 'p', version: '3.1.0', buildNumber: '1' }));
     expect(screen.getByText('岚朔设计 v3.1.0')).toBeTruthy();

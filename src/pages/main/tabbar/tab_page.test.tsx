@@ -1,17 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { isValidElement, type ReactElement } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { isValidElement } from 'react';
 
 import { ModalHost, resetModalsForTests } from '@/base/modal/modal_host';
-import { MemberController } from '@/pages/member/member_controller';
 import { analytics } from '@/platform/analytics';
 import { exitApp } from '@/platform/app_exit';
-import { RouteUtils } from '@/route/route_utils';
 import { setLogSink } from '@/utils/log';
 import { StoreKeys, UserUtils } from '@/utils/user_utils';
 
+import { fakeServices, type FakeServices } from '../../../../test/fake_services';
+import { renderScreen } from '../../../../test/render_screen';
 import { TabPage } from './tab_page';
-import { TabbarController } from './tabbar_controller';
 
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
 jest.mock('@/platform/app_exit', () => ({ exitApp: jest.fn(() => false) }));
@@ -24,21 +22,11 @@ jest.mock('@/pages/classify/classify_page', () => require('./__fixtures__/counti
 jest.mock('@/pages/member/member_page', () => require('./__fixtures__/counting_tabs').member);
 jest.mock('@/pages/mine/mine_page/mine_page', () => require('./__fixtures__/counting_tabs').mine);
 
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 let logs: string[];
-let pushed: ReactElement[];
+let services: FakeServices;
+const pushed = () => services.router.calls.flatMap((c) => (c[0] === 'push' ? [c[1]] : []));
 
-function renderShell() {
-  return render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <TabPage />
-      <ModalHost />
-    </SafeAreaProvider>,
-  );
-}
+const renderShell = () => renderScreen(services, <TabPage />);
 
 /** Lets the store read after the first frame finish. */
 const settle = () => act(async () => {});
@@ -47,17 +35,9 @@ beforeEach(() => {
   jest.useFakeTimers();
   jest.clearAllMocks();
   resetModalsForTests();
-  TabbarController.resetForTests();
-  MemberController.resetForTests();
+  services = fakeServices();
   logs = [];
   setLogSink((l) => logs.push(l));
-  pushed = [];
-  RouteUtils.install({
-    push: async (e) => void pushed.push(e),
-    pop: () => {},
-    pushForNamed: () => {},
-    pushAndRemoveUntil: () => {},
-  });
 });
 afterEach(() => {
   jest.useRealTimers();
@@ -127,8 +107,9 @@ describe('privacy consent on a first start', () => {
     await settle();
     act(() => jest.advanceTimersByTime(2000));
     fireEvent.press(screen.getByText(/《岚朔设计隐私协议》/));
-    expect(pushed).toHaveLength(1);
-    expect(isValidElement(pushed[0]) && pushed[0].props).toMatchObject({
+    expect(pushed()).toHaveLength(1);
+    const page = pushed()[0];
+    expect(isValidElement(page) && page.props).toMatchObject({
       showTitleBar: true,
       title: '隐私协议',
       url: 'http://127.0.0.1:8787/www/about/privacy/5.html?source=app',
@@ -157,6 +138,7 @@ describe('tabs', () => {
     renderShell();
     await settle();
     expect([...created.values()]).toEqual([1, 1, 1, 1]);
+    expect(services.shop.paramsOf('/user/getInfo')).toEqual([[['event', 'get']]]);
     expect(screen.getByText('home screen')).toBeTruthy();
     expect(screen.queryByText('mine screen')).toBeNull(); // hidden, not gone
 
@@ -168,7 +150,7 @@ describe('tabs', () => {
     ] as const) {
       fireEvent.press(screen.getByTestId(`tab-${i}`));
       expect(screen.getByText(label)).toBeTruthy();
-      expect(TabbarController.instance.selectedIndex).toBe(i);
+      expect(services.tabbar.selectedIndex).toBe(i);
       expect(screen.getByTestId(`tab-${i}`)).toBeSelected();
     }
     expect([...created.values()]).toEqual([1, 1, 1, 1]);
@@ -197,7 +179,7 @@ describe('tabs', () => {
   it('follows the controller when another screen selects a tab', async () => {
     renderShell();
     await settle();
-    act(() => TabbarController.instance.changeIndex(2));
+    act(() => services.tabbar.changeIndex(2));
     expect(screen.getByText('member screen')).toBeTruthy();
     expect(screen.queryByText('home screen')).toBeNull();
   });

@@ -1,19 +1,19 @@
 // The root screen: four tab screens, all created at once and kept alive, above a fixed tab bar.
-import { useEffect, useSyncExternalStore, type ComponentType } from 'react';
+import { useEffect, useRef, useSyncExternalStore, type ComponentType } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useAppServices, type AppServices } from '@/app_services';
 import { PrivateAlertView } from '@/base/base_view/private_alert_view';
 import { ErrorBoundary } from '@/base/error_boundary';
 import { showModal } from '@/base/modal/modal_host';
 import { WebViewPage } from '@/base/web/webview_page';
 import { ClassifyPage } from '@/pages/classify/classify_page';
 import { HomePage } from '@/pages/home/home_page';
-import { MemberController } from '@/pages/member/member_controller';
 import { MemberPage } from '@/pages/member/member_page';
 import { MinePage } from '@/pages/mine/mine_page/mine_page';
 import { exitApp } from '@/platform/app_exit';
-import { RouteUtils } from '@/route/route_utils';
+import { TAB_MEMBER, TAB_MINE } from '@/state/tabbar_controller';
 
 import {
   getPrivateState,
@@ -22,7 +22,6 @@ import {
   startAnalytics,
   storagePrivateState,
 } from './private_consent';
-import { TAB_MEMBER, TAB_MINE, TabbarController } from './tabbar_controller';
 
 interface Tab {
   label: string;
@@ -65,11 +64,11 @@ export function backgroundForTab(index: number): string {
   return '#ffffff';
 }
 
-function showPrivateDialog(): void {
+function showPrivateDialog(router: AppServices['router']): void {
   const dialog = showModal(
     <PrivateAlertView
       onLinkTap={() => {
-        void RouteUtils.push(<WebViewPage showTitleBar title="隐私协议" url={privacyUrl()} />);
+        void router.push(<WebViewPage showTitleBar title="隐私协议" url={privacyUrl()} />);
       }}
       onRefuse={() => {
         // Where the app cannot quit itself it carries on without consent and asks again next start.
@@ -87,33 +86,37 @@ function showPrivateDialog(): void {
 }
 
 export function TabPage() {
-  const tabbar = TabbarController.register();
-  const member = MemberController.register();
+  // The two controllers belong to the composition root, so a fresh shell finds them as they were.
+  const { tabbar, member, clock, router } = useAppServices();
   const selected = useSyncExternalStore(tabbar.subscribe, tabbar.getSnapshot, tabbar.getSnapshot);
 
+  // Once per shell, also when a remounted effect runs again.
+  const refreshed = useRef(false);
   useEffect(() => {
+    if (refreshed.current) return;
+    refreshed.current = true;
     void member.refreshMemberTime();
   }, [member]);
 
   useEffect(() => {
     // Effects run after the first frame; the timer dies with the shell.
     let alive = true;
-    let timer: ReturnType<typeof setTimeout> | undefined;
+    let timer: ReturnType<typeof clock.setTimeout> | undefined;
     void getPrivateState().then((accepted) => {
       if (!alive) return;
       if (accepted) {
         void startAnalytics();
         return;
       }
-      timer = setTimeout(() => {
-        if (alive) showPrivateDialog();
+      timer = clock.setTimeout(() => {
+        if (alive) showPrivateDialog(router);
       }, PRIVATE_DIALOG_DELAY_MS);
     });
     return () => {
       alive = false;
-      if (timer !== undefined) clearTimeout(timer);
+      clock.clearTimeout(timer);
     };
-  }, []);
+  }, [clock, router]);
 
   return (
     <SafeAreaView

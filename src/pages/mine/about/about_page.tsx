@@ -1,13 +1,10 @@
 // About the app: logo, description, installed version, the publisher's notice and the agreements.
-import { useEffect } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { useAppServices } from '@/app_services';
 import { useViewModel } from '@/base/view_model';
 import { WebViewPage } from '@/base/web/webview_page';
-import { settings } from '@/config/settings';
-import { getAppInfo } from '@/platform/app_info';
-import type { AppInfo } from '@/platform/app_info_port';
-import { RouteUtils } from '@/route/route_utils';
+import type { Navigator } from '@/route/route_utils';
 
 import { agreementLinks } from '../agreement_links';
 import { SHARE_APP_DESCRIPTION } from '../mine_page/mine_view_model';
@@ -17,16 +14,17 @@ import { AboutViewModel } from './about_view_model';
 
 const DESCRIPTION = '       ' + SHARE_APP_DESCRIPTION;
 
-function openWeb(title: string, url: string): void {
-  void RouteUtils.push(<WebViewPage showTitleBar title={title} url={url} />);
+function openWeb(router: Navigator, title: string, url: string): void {
+  void router.push(<WebViewPage showTitleBar title={title} url={url} />);
 }
 
-export function AboutPage({ readAppInfo = getAppInfo }: { readAppInfo?: () => AppInfo | Promise<AppInfo> }) {
-  const vm = useViewModel(() => new AboutViewModel(readAppInfo));
-  useEffect(() => {
-    void vm.getVersionInfo();
-    return () => vm.dispose();
-  }, [vm]);
+export function AboutPage() {
+  const services = useAppServices();
+  const { settings, router } = services;
+  const vm = useViewModel(
+    () => new AboutViewModel(services),
+    (vm) => void vm.getVersionInfo(),
+  );
 
   return (
     <View style={styles.page} testID="about-page">
@@ -45,10 +43,16 @@ export function AboutPage({ readAppInfo = getAppInfo }: { readAppInfo?: () => Ap
           ))}
         </View>
         <View style={styles.links}>
-          <Pressable testID="about-privacy" onPress={() => openWeb('隐私协议', agreementLinks.privacy())}>
+          <Pressable
+            testID="about-privacy"
+            onPress={() => openWeb(router, '隐私协议', agreementLinks.privacy())}
+          >
             <Text style={styles.link}>《隐私政策》</Text>
           </Pressable>
-          <Pressable testID="about-powers" onPress={() => openWeb('用户协议', agreementLinks.powers())}>
+          <Pressable
+            testID="about-powers"
+            onPress={() => openWeb(router, '用户协议', agreementLinks.powers())}
+          >
             <Text style={styles.link}>《用户协议》</Text>
           </Pressable>
         </View>

@@ -5,12 +5,14 @@ import { AboutViewModel } from './about_view_model';
 it('reads the version once, logs the package information and redraws', async () => {
   const lines: string[] = [];
   setLogSink((l) => lines.push(l));
-  const vm = new AboutViewModel(async () => ({
-    appName: '岚朔设计',
-    packageName: 'com.lanshuo.design',
-    version: '3.1.0',
-    buildNumber: '31',
-  }));
+  const vm = new AboutViewModel({
+    readAppInfo: async () => ({
+      appName: '岚朔设计',
+      packageName: 'com.lanshuo.design',
+      version: '3.1.0',
+      buildNumber: '31',
+    }),
+  });
   const redraw = jest.fn();
   vm.subscribe(redraw);
   const before = vm.versionLine;

@@ -1,12 +1,12 @@
 // The about screen holds one value: the installed version, read once when it opens.
+import type { AppServices } from '@/app_services';
 import { ViewModel } from '@/base/view_model';
-import type { AppInfo } from '@/platform/app_info_port';
 import { debugLog } from '@/utils/log';
 
 export class AboutViewModel extends ViewModel {
   appVersion: string | undefined;
 
-  constructor(private readonly readAppInfo: () => AppInfo | Promise<AppInfo>) {
+  constructor(private readonly services: Pick<AppServices, 'readAppInfo'>) {
     super();
   }
 
@@ -15,7 +15,7 @@ export class AboutViewModel extends ViewModel {
   }
 
   async getVersionInfo(): Promise<void> {
-    const info = await this.readAppInfo();
+    const info = await this.services.readAppInfo();
     this.appVersion = info.version;
     debugLog('App Name: ' + info.appName);
     debugLog('Package Name: ' + info.packageName);

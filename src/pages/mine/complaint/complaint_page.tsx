@@ -1,15 +1,15 @@
 // A complaint about an order to the shop's customer service.
-import { useEffect } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { useAppServices } from '@/app_services';
 import { useViewModel } from '@/base/view_model';
 
 import { MineNavBar } from '../mine_nav_bar';
 import { ComplaintViewModel } from './complaint_view_model';
 
 export function ComplaintPage() {
-  const vm = useViewModel(() => new ComplaintViewModel());
-  useEffect(() => () => vm.dispose(), [vm]);
+  const services = useAppServices();
+  const vm = useViewModel(() => new ComplaintViewModel(services));
 
   return (
     <View style={styles.page} testID="complaint-page">

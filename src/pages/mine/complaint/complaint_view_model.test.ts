@@ -1,18 +1,17 @@
-import { FakeShop, signIn } from '../../../../test/fake_shop';
-import { recordNavigation, recordToasts } from '../mine_test_kit';
+import { signIn } from '../../../../test/fake_shop';
+import { fakeServices } from '../../../../test/fake_services';
 import { ComplaintViewModel } from './complaint_view_model';
 
 const TEN = '一二三四五六七八九十';
 
 async function setup(fields: [string, string, string]) {
-  const shop = new FakeShop();
-  shop.client();
+  const services = fakeServices();
   await signIn();
-  const vm = new ComplaintViewModel();
+  const vm = new ComplaintViewModel(services);
   vm.setContent(fields[0]);
   vm.setOrderNum(fields[1]);
   vm.setMobile(fields[2]);
-  return { shop, vm, toasts: recordToasts(), nav: recordNavigation() };
+  return { shop: services.shop, vm, toasts: services.toasts.shown, nav: services.router.calls };
 }
 
 describe('ComplaintViewModel', () => {
@@ -71,7 +70,7 @@ describe('ComplaintViewModel', () => {
   });
 
   it('counts from 0 and past 100 without limiting', () => {
-    const vm = new ComplaintViewModel();
+    const vm = new ComplaintViewModel(fakeServices());
     const counts = [vm.counterText];
     vm.setContent('字'.repeat(120));
     counts.push(vm.counterText);

@@ -1,8 +1,6 @@
 // A complaint about an order: three texts, checked in order before anything is sent.
-import { showErrorToast, showSuccessToast, showWarningToast } from '@/base/base_view/toast_helper';
-import { silently, ViewModel } from '@/base/view_model';
-import { HttpInstance } from '@/http/http_instance';
-import { RouteUtils } from '@/route/route_utils';
+import type { AppServices } from '@/app_services';
+import { ViewModel } from '@/base/view_model';
 
 export const MIN_COMPLAINT_LENGTH = 10;
 
@@ -18,7 +16,7 @@ export class ComplaintViewModel extends ViewModel {
   // A second tap while the complaint is on its way would file it twice.
   private sending = false;
 
-  constructor(private readonly http: () => Pick<HttpInstance, 'postRequest'> = () => HttpInstance.instance) {
+  constructor(private readonly services: Pick<AppServices, 'api' | 'toasts' | 'router'>) {
     super();
   }
 
@@ -41,26 +39,32 @@ export class ComplaintViewModel extends ViewModel {
   /** "提  交". Nothing is trimmed: spaces count. */
   async saveComplaint(): Promise<void> {
     if (this.sending) return;
+    const { toasts } = this.services;
     if (characterCount(this.content) < MIN_COMPLAINT_LENGTH)
-      return showWarningToast('投诉描述长度不能小于10字');
-    if (this.orderNum === '') return showWarningToast('订单编号不能为空');
-    if (this.mobile === '') return showWarningToast('手机号不能为空');
+      return toasts.warning('投诉描述长度不能小于10字');
+    if (this.orderNum === '') return toasts.warning('订单编号不能为空');
+    if (this.mobile === '') return toasts.warning('手机号不能为空');
     this.sending = true;
     try {
-      await silently(() => this.saveComplaintInfo());
+      await this.saveComplaintInfo();
     } finally {
       this.sending = false;
     }
   }
 
   private async saveComplaintInfo(): Promise<void> {
-    const reply = await this.http().postRequest(
+    const r = await this.services.api.request(
       '/user/complaint',
       { content: this.content, order_num: this.orderNum, mobile: this.mobile },
-      true,
+      { needLogin: true },
     );
-    if (reply.code !== 200) return showErrorToast(reply.msg ?? '');
-    showSuccessToast(reply.msg ?? '');
-    if (!this.isDisposed) RouteUtils.pop();
+    switch (r.kind) {
+      case 'ok':
+        this.services.toasts.success(r.msg);
+        if (!this.isDisposed) this.services.router.pop();
+        return;
+      case 'code':
+        return this.services.toasts.error(r.msg);
+    }
   }
 }

@@ -1,34 +1,25 @@
-import { act, fireEvent, getDefaultNormalizer, render, screen } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, getDefaultNormalizer, screen } from '@testing-library/react-native';
 
-import { ModalHost, resetModalsForTests, setActivePage } from '@/base/modal/modal_host';
+import { resetModalsForTests, setActivePage } from '@/base/modal/modal_host';
 
-import { FakeShop } from '../../../../test/fake_shop';
-import { FakeWeChat, recordNavigation, recordToasts } from '../mine_test_kit';
-import { LoginPage, showLoginView } from './login_page';
+import { fakeServices } from '../../../../test/fake_services';
+import { renderScreen } from '../../../../test/render_screen';
+import { showLoginView } from './login_page';
 
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
 
 // The default matcher trims and collapses spaces; these texts are matched character for character.
 const exactly = { normalizer: getDefaultNormalizer({ trim: false, collapseWhitespace: false }) };
 
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-
+/** The sheet as the app opens it, over an empty page. */
 function renderSheet() {
-  const shop = new FakeShop();
-  shop.client();
-  const nav = recordNavigation();
-  const toasts = recordToasts();
-  const wechat = new FakeWeChat();
-  const view = render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <LoginPage wechat={wechat} />
-    </SafeAreaProvider>,
-  );
-  return { shop, nav, toasts, wechat, view };
+  resetModalsForTests();
+  setActivePage('mine', new Set(['mine']));
+  const services = fakeServices();
+  const view = renderScreen(services, <></>);
+  act(() => showLoginView(services));
+  const { shop, wechat } = services;
+  return { shop, nav: services.router.calls, toasts: services.toasts.shown, wechat, view, services };
 }
 
 beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
@@ -108,15 +99,7 @@ it('opens the agreements in the web page view', () => {
 });
 
 it('keeps what was typed and its WeChat subscription while a page is over the sheet', () => {
-  resetModalsForTests();
-  setActivePage('mine', new Set(['mine']));
-  const wechat = new FakeWeChat();
-  render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <ModalHost />
-    </SafeAreaProvider>,
-  );
-  act(() => showLoginView(wechat));
+  const { wechat } = renderSheet();
   fireEvent.changeText(screen.getByPlaceholderText('请输入手机号'), '13800138000');
   fireEvent.press(screen.getByTestId('login-agree'));
 

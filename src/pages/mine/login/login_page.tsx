@@ -1,5 +1,4 @@
 // The sign-in sheet. Its view model lives exactly as long as the sheet; the SMS countdown may run on.
-import { useEffect, useState, useSyncExternalStore } from 'react';
 import {
   Image,
   Keyboard,
@@ -14,11 +13,11 @@ import {
   View,
 } from 'react-native';
 
+import type { AppServices } from '@/app_services';
 import { showModal } from '@/base/modal/modal_host';
+import { useViewModelState } from '@/base/view_model';
 import { WebViewPage } from '@/base/web/webview_page';
-import { wechat as appWeChat } from '@/platform/wechat';
-import type { WeChatPort } from '@/platform/wechat/wechat_port';
-import { RouteUtils } from '@/route/route_utils';
+import type { Navigator } from '@/route/route_utils';
 
 import { agreementLinks } from '../agreement_links';
 import { mainImage } from '../mine_images';
@@ -28,34 +27,31 @@ const BLUE = '#3A6FF7';
 const AGREEMENT = '登录表示本人已阅读并同意《用户协议》和《隐私条款》';
 
 /** Opens the sign-in sheet over the current screen and returns at once. */
-export function showLoginView(wechat: WeChatPort = appWeChat): void {
+export function showLoginView(services: AppServices): void {
   // The sheet owns its view model: a page pushed over the sheet (an agreement) unmounts its view
   // for a while, and what was typed, the countdown and the WeChat subscription must survive that.
-  const vm = new LoginViewModel({ wechat });
-  vm.attach();
-  showModal(<LoginPage viewModel={vm} />, { kind: 'sheet', dismissible: true, onClose: () => vm.dispose() });
+  const vm = new LoginViewModel(services);
+  const dispose = vm.activate();
+  showModal(<LoginPage viewModel={vm} router={services.router} />, {
+    kind: 'sheet',
+    dismissible: true,
+    onClose: dispose,
+  });
 }
 
-function openWeb(title: string, url: string): void {
-  void RouteUtils.push(<WebViewPage showTitleBar title={title} url={url} />);
+function openWeb(router: Navigator, title: string, url: string): void {
+  void router.push(<WebViewPage showTitleBar title={title} url={url} />);
 }
 
 export interface LoginPageProps {
-  wechat?: WeChatPort;
-  /** Given by the sheet, which disposes it when it closes; otherwise the page's own. */
-  viewModel?: LoginViewModel;
+  /** Owned by the sheet, which disposes it when it closes. */
+  viewModel: LoginViewModel;
+  router: Navigator;
 }
 
-export function LoginPage({ wechat = appWeChat, viewModel }: LoginPageProps) {
-  const [vm] = useState(() => viewModel ?? new LoginViewModel({ wechat }));
-  useSyncExternalStore(vm.subscribe, vm.getSnapshot, vm.getSnapshot);
+export function LoginPage({ viewModel: vm, router }: LoginPageProps) {
+  useViewModelState(vm);
   const { width } = useWindowDimensions();
-
-  useEffect(() => {
-    if (viewModel) return;
-    vm.attach();
-    return () => vm.dispose();
-  }, [vm, viewModel]);
 
   return (
     <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
@@ -68,7 +64,7 @@ export function LoginPage({ wechat = appWeChat, viewModel }: LoginPageProps) {
               accessibilityRole="button"
               accessibilityLabel="关闭"
               hitSlop={12}
-              onPress={() => RouteUtils.pop()}
+              onPress={() => router.pop()}
             >
               <Text style={styles.close}>✕</Text>
             </Pressable>
@@ -185,10 +181,16 @@ export function LoginPage({ wechat = appWeChat, viewModel }: LoginPageProps) {
           </Pressable>
 
           <View style={styles.bottomLinks}>
-            <Pressable testID="login-privacy" onPress={() => openWeb('隐私协议', agreementLinks.privacy())}>
+            <Pressable
+              testID="login-privacy"
+              onPress={() => openWeb(router, '隐私协议', agreementLinks.privacy())}
+            >
               <Text style={styles.link}>《隐私协议》</Text>
             </Pressable>
-            <Pressable testID="login-powers" onPress={() => openWeb('用户协议', agreementLinks.powers())}>
+            <Pressable
+              testID="login-powers"
+              onPress={() => openWeb(router, '用户协议', agreementLinks.powers())}
+            >
               <Text style={styles.link}>《用户协议》</Text>
             </Pressable>
           </View>

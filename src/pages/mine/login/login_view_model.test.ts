@@ -1,10 +1,10 @@
-import { TabbarController } from '@/pages/main/tabbar/tabbar_controller';
 import { MemoryKeyValueStore } from '@/platform/kv_store_port';
 import { UserUtils } from '@/utils/user_utils';
 
 import { FakeShop } from '../../../../test/fake_shop';
+import { fakeServices } from '../../../../test/fake_services';
 import { testSettings } from '../../../../test/test_settings';
-import { FakeWeChat, recordNavigation, recordToasts, settle, withWeChatApi } from '../mine_test_kit';
+import { settle, withWeChatApi } from '../mine_test_kit';
 import { LoginViewModel } from './login_view_model';
 
 const INFO = { id: 7, name: 'demo', face: '/face/1.png', token: 'tok-77' };
@@ -20,13 +20,13 @@ class RecordingStore extends MemoryKeyValueStore {
 function setup(wx: Record<string, { status: number; body: string }> = {}) {
   const shop = new FakeShop();
   const { fetch, wxCalls } = withWeChatApi(shop, (path) => wx[path] ?? { status: 404, body: '' });
-  shop.client({ fetch });
+  const services = fakeServices({ shop, fetch });
   const store = new RecordingStore();
   UserUtils.resetForTests(store);
-  const wechat = new FakeWeChat();
-  const vm = new LoginViewModel({ wechat, settings: testSettings });
-  vm.attach();
-  return { shop, wxCalls, store, wechat, vm, toasts: recordToasts(), nav: recordNavigation() };
+  const vm = new LoginViewModel(services);
+  vm.activate();
+  const { wechat, toasts, router } = services;
+  return { shop, wxCalls, store, wechat, vm, toasts: toasts.shown, nav: router.calls, services };
 }
 
 const okWx = {
@@ -115,8 +115,8 @@ describe('LoginViewModel', () => {
   });
 
   it('stores the session in order, says so and resets the stack, keeping the selected tab', async () => {
-    const { vm, shop, toasts, nav, store } = setup();
-    TabbarController.instance.select(3);
+    const { vm, shop, toasts, nav, store, services } = setup();
+    services.tabbar.select(3);
     shop.on('/login/UserPass', { code: 200, data: { info: INFO, uuid: 'x' } });
     vm.toggleAgreed();
     fill(vm, { phone: 'demo', password: 'demo123', pw: true });

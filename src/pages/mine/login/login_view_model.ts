@@ -1,16 +1,17 @@
 // The sign-in sheet's state and its three ways in: account and password, mobile number and SMS
 // code, and WeChat (authorisation through the SDK, then WeChat's web API, then the shop).
-import { decodeData, writeJson } from '@/base/model/json';
-import { showErrorToast, showSuccessToast, showWarningToast } from '@/base/base_view/toast_helper';
-import { silently, ViewModel } from '@/base/view_model';
-import { settings as appSettings, type Settings } from '@/config/settings';
-import { HttpInstance } from '@/http/http_instance';
+import type { AppServices, Clock, Toasts, WebGet } from '@/app_services';
+import { asObject, DecodeError, writeJson, type JsonObject } from '@/base/model/json';
+import { ViewModel } from '@/base/view_model';
+import type { Settings } from '@/config/settings';
+import { TransportError, type Params } from '@/http/http_instance';
+import { decodeReplyData, type ApiClient, type Decoder } from '@/http/request';
 import type { KeyValueStore } from '@/platform/kv_store_port';
 import type { WeChatPort, WxResponse } from '@/platform/wechat/wechat_port';
-import { RouteUtils } from '@/route/route_utils';
+import type { Navigator } from '@/route/route_utils';
 import { debugLog } from '@/utils/log';
 import { formatNumber } from '@/utils/number_format';
-import { StoreKeys, UserUtils } from '@/utils/user_utils';
+import { StoreKeys } from '@/utils/user_utils';
 
 import { SmsCodeModel } from './model/sms_code_model';
 import { Info, UserLoginModel } from './model/user_login_model';
@@ -33,14 +34,23 @@ export const LoginTexts = {
   success: '登录成功',
 } as const;
 
-type Api = Pick<HttpInstance, 'postRequest' | 'openGetRequest'>;
+export type LoginServices = Pick<
+  AppServices,
+  'api' | 'http' | 'session' | 'toasts' | 'router' | 'wechat' | 'clock' | 'settings'
+>;
 
-export interface LoginDeps {
-  wechat: WeChatPort;
-  http?: () => Api;
-  store?: () => KeyValueStore;
-  settings?: Settings;
+/** These records read an object; a reply whose data is another JSON value fails decoding. */
+function objectRecord<T>(read: (o: JsonObject) => T): Decoder<T> {
+  return { fromJson: (value) => read(asObject(value, 'data')) };
 }
+
+const SmsCodeReply = objectRecord(SmsCodeModel.fromJson);
+const LoginReply = objectRecord(UserLoginModel.fromJson);
+const WxTokenReply = objectRecord(WXAccessTokenModel.fromJson);
+const WxUserReply = objectRecord(WxUserInfoModel.fromJson);
+
+/** A call of WeChat's web API: its record, a refusal (a status other than 200), or silent failure. */
+type WxResult<T> = { kind: 'ok'; value: T } | { kind: 'refused' } | { kind: 'silent' };
 
 export class LoginViewModel extends ViewModel {
   phone = '';
@@ -53,36 +63,38 @@ export class LoginViewModel extends ViewModel {
   smsCode: SmsCodeModel | undefined;
   loginResult = false;
 
+  private readonly api: ApiClient;
+  private readonly http: WebGet;
   private readonly wechat: WeChatPort;
-  private readonly http: () => Api;
-  private readonly store: () => KeyValueStore;
+  private readonly toasts: Toasts;
+  private readonly router: Navigator;
+  private readonly clock: Clock;
   private readonly settings: Settings;
-  private timer: ReturnType<typeof setInterval> | undefined;
-  private subscribed = false;
+  private readonly store: () => KeyValueStore;
+  private timer: ReturnType<Clock['setInterval']> | undefined;
   // A second tap while a request is on its way would send it twice; a code request and a
   // sign-in are separate errands.
   private readonly busy = { code: false, login: false };
 
-  constructor(deps: LoginDeps) {
+  constructor(services: LoginServices) {
     super();
-    this.wechat = deps.wechat;
-    this.http = deps.http ?? (() => HttpInstance.instance);
-    this.store = deps.store ?? (() => UserUtils.store);
-    this.settings = deps.settings ?? appSettings;
+    this.api = services.api;
+    this.http = services.http;
+    this.wechat = services.wechat;
+    this.toasts = services.toasts;
+    this.router = services.router;
+    this.clock = services.clock;
+    this.settings = services.settings;
+    this.store = () => services.session.store;
   }
 
-  /** The sheet opened: listen to WeChat's answers for as long as it stays open. */
-  attach(): void {
-    if (this.subscribed || this.isDisposed) return;
-    this.subscribed = true;
+  // WeChat's answers are heard while the sheet is open. Once it closes the countdown timer runs
+  // on to 0, and notify() is a no-op.
+  protected override onActivate(): void {
     this.wechat.addSubscriber(this.responseListener);
   }
-
-  override dispose(): void {
-    if (this.subscribed) this.wechat.removeSubscriber(this.responseListener);
-    this.subscribed = false;
-    // The countdown timer runs on to 0; notify() is a no-op from here on.
-    super.dispose();
+  protected override onDeactivate(): void {
+    this.wechat.removeSubscriber(this.responseListener);
   }
 
   setPhone(text: string): void {
@@ -118,16 +130,18 @@ export class LoginViewModel extends ViewModel {
   /** The code button. */
   async sendVerifyCode(): Promise<void> {
     if (this.countdown >= 1) return;
-    if (!this.agreed) return showWarningToast(LoginTexts.agree);
-    if (this.phone === '') return showWarningToast(LoginTexts.noPhone);
-    await this.once('code', () =>
-      silently(async () => {
-        const reply = await this.http().postRequest('/login/getCode', { phone: this.phone });
-        if (reply.code !== 200) return showErrorToast(reply.msg ?? '');
-        this.smsCode = decodeData(reply.data, SmsCodeModel.fromJson);
-        this.startCountdown();
-      }),
-    );
+    if (!this.agreed) return this.toasts.warning(LoginTexts.agree);
+    if (this.phone === '') return this.toasts.warning(LoginTexts.noPhone);
+    await this.once('code', async () => {
+      const r = await this.api.request('/login/getCode', { phone: this.phone }, { codec: SmsCodeReply });
+      switch (r.kind) {
+        case 'ok':
+          this.smsCode = r.value;
+          return this.startCountdown();
+        case 'code':
+          return this.toasts.error(r.msg);
+      }
+    });
   }
 
   private async once(errand: 'code' | 'login', work: () => Promise<unknown>): Promise<void> {
@@ -142,13 +156,13 @@ export class LoginViewModel extends ViewModel {
 
   // The button first changes at the first tick, so no redraw when the count is set.
   private startCountdown(): void {
-    if (this.timer !== undefined) clearInterval(this.timer);
+    if (this.timer !== undefined) this.clock.clearInterval(this.timer);
     this.countdown = COUNTDOWN_SECONDS;
-    this.timer = setInterval(() => {
+    this.timer = this.clock.setInterval(() => {
       this.countdown -= 1;
       this.notify();
       if (this.countdown <= 0) {
-        clearInterval(this.timer);
+        this.clock.clearInterval(this.timer);
         this.timer = undefined;
       }
     }, 1000);
@@ -156,7 +170,7 @@ export class LoginViewModel extends ViewModel {
 
   /** "登  录": the way follows the mode. */
   async login(): Promise<void> {
-    if (!this.agreed) return showWarningToast(LoginTexts.agree);
+    if (!this.agreed) return this.toasts.warning(LoginTexts.agree);
     await this.once('login', async () => {
       const ok = this.passwordMode ? await this.passwordLoginIn() : await this.verifyLoginIn();
       if (ok !== undefined) this.finish(ok);
@@ -164,14 +178,14 @@ export class LoginViewModel extends ViewModel {
   }
 
   private passwordLoginIn(): Promise<boolean | undefined> {
-    if (this.phone === '') return warn(LoginTexts.noAccount);
-    if (this.password === '') return warn(LoginTexts.noPassword);
+    if (this.phone === '') return this.warn(LoginTexts.noAccount);
+    if (this.password === '') return this.warn(LoginTexts.noPassword);
     return this.signIn('/login/UserPass', { name: this.phone, pass: this.password });
   }
 
   private verifyLoginIn(): Promise<boolean | undefined> {
-    if (this.phone === '') return warn(LoginTexts.noAccount);
-    if (this.code === '') return warn(LoginTexts.noCode);
+    if (this.phone === '') return this.warn(LoginTexts.noAccount);
+    if (this.code === '') return this.warn(LoginTexts.noCode);
     const stamp = this.smsCode?.stamp;
     return this.signIn('/login/Phone', {
       phone: this.phone,
@@ -182,17 +196,24 @@ export class LoginViewModel extends ViewModel {
   }
 
   /** Resolves the login result, or undefined when the attempt ended silently. */
-  private signIn(path: string, params: Record<string, string>): Promise<boolean | undefined> {
-    return silently(async () => {
-      const reply = await this.http().postRequest(path, params);
-      if (reply.code !== 200) {
-        showErrorToast(reply.msg ?? '');
+  private async signIn(path: string, params: Params): Promise<boolean | undefined> {
+    const r = await this.api.request(path, params, { codec: LoginReply });
+    switch (r.kind) {
+      case 'ok':
+        await this.storeSession(r.value);
+        this.toasts.success(LoginTexts.success);
+        return true;
+      case 'code':
+        this.toasts.error(r.msg);
         return false;
-      }
-      await this.storeSession(decodeData(reply.data, UserLoginModel.fromJson));
-      showSuccessToast(LoginTexts.success);
-      return true;
-    });
+      default:
+        return undefined;
+    }
+  }
+
+  private async warn(text: string): Promise<undefined> {
+    this.toasts.warning(text);
+    return undefined;
   }
 
   // Issued in order without waiting on each other; all must land before the new shell reads them.
@@ -208,16 +229,16 @@ export class LoginViewModel extends ViewModel {
 
   private finish(ok: boolean): void {
     this.loginResult = ok;
-    if (ok && !this.isDisposed) RouteUtils.pushAndRemoveUntil();
+    if (ok && !this.isDisposed) this.router.pushAndRemoveUntil();
   }
 
   /** "微信登录". */
   async weChatLogin(): Promise<void> {
-    if (!this.agreed) return showWarningToast(LoginTexts.agree);
+    if (!this.agreed) return this.toasts.warning(LoginTexts.agree);
     try {
-      if (!(await this.wechat.isWeChatInstalled())) return showErrorToast(LoginTexts.noWeChat);
+      if (!(await this.wechat.isWeChatInstalled())) return this.toasts.error(LoginTexts.noWeChat);
       const sent = await this.wechat.authBy({ scope: WX_AUTH_SCOPE, state: WX_AUTH_STATE });
-      if (!sent) showErrorToast(LoginTexts.noWeChat);
+      if (!sent) this.toasts.error(LoginTexts.noWeChat);
     } catch (e) {
       debugLog('weChatLogin error ' + String((e as Error)?.message ?? e));
     }
@@ -227,71 +248,75 @@ export class LoginViewModel extends ViewModel {
     if (response.type !== 'auth') return;
     // Answers to someone else's request are not ours to act on.
     if (response.state !== undefined && response.state !== WX_AUTH_STATE) return;
-    if (response.errCode !== 0) return showErrorToast(LoginTexts.wxAuthFailed);
+    if (response.errCode !== 0) return this.toasts.error(LoginTexts.wxAuthFailed);
     if (response.state !== WX_AUTH_STATE) return;
     void this.loginWithWeChatCode(response.code ?? '');
   };
 
   private async loginWithWeChatCode(code: string): Promise<void> {
-    const ok = await silently(async () => {
-      const token = await this.getWeiXinAccessToken(code);
-      if (token === undefined) return wxFailed();
-      const user = await this.getWeiXinUserInfo(token.access_token ?? '', token.openid ?? '');
-      if (user === undefined) return wxFailed();
-      return this.weiXinLoginIn(user);
-    });
+    const ok = await this.weChatSignIn(code);
     if (ok !== undefined) this.finish(ok);
   }
 
-  /** Undefined when WeChat refused: a status other than 200, or no token in the reply. */
-  private async getWeiXinAccessToken(code: string): Promise<WXAccessTokenModel | undefined> {
-    const reply = await this.http().openGetRequest(
+  /** Like signIn: the result, or undefined when a call failed in transit or did not decode. */
+  private async weChatSignIn(code: string): Promise<boolean | undefined> {
+    const token = await this.getWeiXinAccessToken(code);
+    if (token.kind === 'silent') return undefined;
+    if (token.kind === 'refused') return this.wxFailed();
+    const user = await this.getWeiXinUserInfo(token.value.access_token ?? '', token.value.openid ?? '');
+    if (user.kind === 'silent') return undefined;
+    if (user.kind === 'refused') return this.wxFailed();
+    return this.signIn('/login/appWeChat', {
+      openId: user.value.openid ?? '',
+      nickName: user.value.nickname ?? '',
+      avatarUrl: user.value.headimgurl ?? '',
+      unionId: user.value.unionid ?? '',
+    });
+  }
+
+  /** Refused also when the reply holds no token. */
+  private async getWeiXinAccessToken(code: string): Promise<WxResult<WXAccessTokenModel>> {
+    const r = await this.wxGet(
+      '/sns/oauth2/access_token',
       {
         appid: this.settings.wechatAppId,
         secret: this.settings.wechatAppSecret,
         code,
         grant_type: 'authorization_code',
       },
-      this.settings.wechatApiHost + '/sns/oauth2/access_token',
+      WxTokenReply,
     );
-    if (reply.code !== 200) return undefined;
-    const model = decodeData(reply.data, WXAccessTokenModel.fromJson);
-    return model.access_token && model.openid ? model : undefined;
+    if (r.kind === 'ok' && !(r.value.access_token && r.value.openid)) return { kind: 'refused' };
+    return r;
   }
 
-  private async getWeiXinUserInfo(accessToken: string, openId: string): Promise<WxUserInfoModel | undefined> {
-    const reply = await this.http().openGetRequest(
+  private async getWeiXinUserInfo(accessToken: string, openId: string): Promise<WxResult<WxUserInfoModel>> {
+    const r = await this.wxGet(
+      '/sns/userinfo',
       { access_token: accessToken, openid: openId, lang: 'en' },
-      this.settings.wechatApiHost + '/sns/userinfo',
+      WxUserReply,
     );
-    if (reply.code !== 200) return undefined;
-    const model = decodeData(reply.data, WxUserInfoModel.fromJson);
-    return model.openid ? model : undefined;
+    if (r.kind === 'ok' && !r.value.openid) return { kind: 'refused' };
+    return r;
   }
 
-  private async weiXinLoginIn(user: WxUserInfoModel): Promise<boolean> {
-    const reply = await this.http().postRequest('/login/appWeChat', {
-      openId: user.openid ?? '',
-      nickName: user.nickname ?? '',
-      avatarUrl: user.headimgurl ?? '',
-      unionId: user.unionid ?? '',
-    });
-    if (reply.code !== 200) {
-      showErrorToast(reply.msg ?? '');
-      return false;
+  private async wxGet<T>(
+    path: string,
+    query: Record<string, string>,
+    codec: Decoder<T>,
+  ): Promise<WxResult<T>> {
+    try {
+      const reply = await this.http.openGetRequest(query, this.settings.wechatApiHost + path);
+      if (reply.code !== 200) return { kind: 'refused' };
+      return { kind: 'ok', value: decodeReplyData(reply.data, codec) };
+    } catch (e) {
+      if (e instanceof TransportError || e instanceof DecodeError) return { kind: 'silent' };
+      throw e;
     }
-    await this.storeSession(decodeData(reply.data, UserLoginModel.fromJson));
-    showSuccessToast(LoginTexts.success);
-    return true;
   }
-}
 
-async function warn(text: string): Promise<undefined> {
-  showWarningToast(text);
-  return undefined;
-}
-
-function wxFailed(): false {
-  showErrorToast(LoginTexts.wxLoginFailed);
-  return false;
+  private wxFailed(): false {
+    this.toasts.error(LoginTexts.wxLoginFailed);
+    return false;
+  }
 }

@@ -1,7 +1,7 @@
 // Account removal: a warning, the consequences, and a confirmed request to delete the account.
-import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { useAppServices } from '@/app_services';
 import { showAlertView } from '@/base/base_view/alert_view';
 import { useViewModel } from '@/base/view_model';
 
@@ -18,8 +18,8 @@ export const LOGOUT_BODY =
   '我们会在收到您的注销申请后，将您的个人信息从数据库中删除。数据删除以后无法找回请知晓。如果您有任何疑问或需要帮助，请随时联系我们的客服团队。感谢您的支持与信任。';
 
 export function LogoutPage() {
-  const vm = useViewModel(() => new LogoutViewModel());
-  useEffect(() => () => vm.dispose(), [vm]);
+  const services = useAppServices();
+  const vm = useViewModel(() => new LogoutViewModel(services));
 
   const confirm = () => {
     const dialog = showAlertView({

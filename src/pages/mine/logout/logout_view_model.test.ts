@@ -1,9 +1,8 @@
-import { setToastSink } from '@/base/base_view/toast_helper';
 import { MemoryKeyValueStore } from '@/platform/kv_store_port';
-import { RouteUtils } from '@/route/route_utils';
 import { UserUtils } from '@/utils/user_utils';
 
-import { FakeShop, signIn } from '../../../../test/fake_shop';
+import { signIn } from '../../../../test/fake_shop';
+import { fakeServices } from '../../../../test/fake_services';
 import { settle } from '../mine_test_kit';
 import { LogoutViewModel } from './logout_view_model';
 
@@ -14,21 +13,16 @@ async function setup() {
   const remove = store.remove.bind(store);
   store.remove = async (key) => (events.push('remove ' + key), remove(key));
   UserUtils.resetForTests(store);
-  const shop = new FakeShop();
-  shop.client();
+  const services = fakeServices();
+  const { shop } = services;
   await signIn('42', 'tok-3f9a');
   shop.on(
     '/user/deluser',
     (req) => (events.push('deluser ' + JSON.stringify(req.paramList)), { code: 500, msg: 'x' }),
   );
-  setToastSink((t) => events.push(`${t.kind} ${t.text}`));
-  RouteUtils.install({
-    push: async () => {},
-    pop: () => {},
-    pushForNamed: () => {},
-    pushAndRemoveUntil: () => events.push('pushAndRemoveUntil'),
-  });
-  return { events, shop, store, vm: new LogoutViewModel() };
+  services.toasts.success = (text) => events.push(`success ${text}`);
+  services.router.pushAndRemoveUntil = () => events.push('pushAndRemoveUntil');
+  return { events, shop, store, vm: new LogoutViewModel(services) };
 }
 
 describe('LogoutViewModel', () => {

@@ -1,29 +1,19 @@
 // Account removal: the server is asked first; only an answer, whatever it says, signs the user out.
-import { showSuccessToast } from '@/base/base_view/toast_helper';
-import { silently, ViewModel } from '@/base/view_model';
-import { HttpInstance } from '@/http/http_instance';
-import { RouteUtils } from '@/route/route_utils';
-import { UserUtils } from '@/utils/user_utils';
+import type { AppServices } from '@/app_services';
+import { ViewModel } from '@/base/view_model';
 
 export class LogoutViewModel extends ViewModel {
-  constructor(private readonly http: () => Pick<HttpInstance, 'postRequest'> = () => HttpInstance.instance) {
+  constructor(private readonly services: Pick<AppServices, 'api' | 'session' | 'toasts' | 'router'>) {
     super();
   }
 
-  /** The reply is not examined. */
-  async deleteUser(): Promise<void> {
-    await this.http().postRequest('/user/deluser', { user: await UserUtils.getUserId() }, true);
-  }
-
-  /** After the dialog's confirmation. A transport failure keeps the user signed in, silently. */
+  /** After the dialog's confirmation. Any answer removes the account here; a failed call keeps it, silently. */
   async logOut(): Promise<void> {
-    const answered = await silently(async () => {
-      await this.deleteUser();
-      return true;
-    });
-    if (!answered) return;
-    await UserUtils.logOut();
-    showSuccessToast('账号注销成功');
-    if (!this.isDisposed) RouteUtils.pushAndRemoveUntil();
+    const { api, session, toasts, router } = this.services;
+    const r = await api.request('/user/deluser', { user: await session.getUserId() }, { needLogin: true });
+    if (r.kind === 'transport') return;
+    await session.logOut();
+    toasts.success('账号注销成功');
+    if (!this.isDisposed) router.pushAndRemoveUntil();
   }
 }

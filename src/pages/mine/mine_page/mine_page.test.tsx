@@ -1,49 +1,34 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { MemberController } from '@/pages/member/member_controller';
-import { TabbarController } from '@/pages/main/tabbar/tabbar_controller';
-
-import { FakeShop, signIn } from '../../../../test/fake_shop';
-import { recordNavigation, recordToasts } from '../mine_test_kit';
+import { signIn } from '../../../../test/fake_shop';
+import { fakeServices, type FakeServices } from '../../../../test/fake_services';
+import { renderScreen } from '../../../../test/render_screen';
 import { MinePage } from './mine_page';
-import type { MineDeps } from './mine_view_model';
+import type { MineViews } from './mine_view_model';
 
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
 
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
+const settle = () => act(async () => new Promise<void>((r) => setImmediate(r)));
 
-async function showMine(signedIn: boolean) {
-  MemberController.resetForTests();
-  TabbarController.resetForTests();
-  const shop = new FakeShop();
-  shop.client();
-  shop.on('/user/getInfo', {
+async function showMine(signedIn: boolean, script?: (s: FakeServices) => void) {
+  const services = fakeServices();
+  services.shop.on('/user/getInfo', {
     code: 200,
     data: { info: { id: 7, name: 'demo', face: '', vip: '2027-06-30' } },
   });
   if (signedIn) await signIn('7', 'tok-7');
-  await MemberController.instance.refreshMemberTime();
+  await services.member.refreshMemberTime();
+  script?.(services);
   const opened: string[] = [];
-  const copied: string[] = [];
-  const deps: MineDeps = {
+  const views: MineViews = {
     showLoginView: () => opened.push('login'),
     openWebPage: (title) => opened.push('web ' + title),
     showShareView: (link, title) => opened.push('share ' + title),
-    copyText: async (t) => (copied.push(t), true),
   };
-  const nav = recordNavigation();
-  const toasts = recordToasts();
-  render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <MinePage deps={deps} />
-    </SafeAreaProvider>,
-  );
-  await act(async () => new Promise<void>((r) => setImmediate(r)));
-  return { opened, copied, nav, toasts };
+  renderScreen(services, <MinePage views={views} />);
+  await settle();
+  const { copied } = services.clipboard;
+  return { opened, copied, nav: services.router.calls, toasts: services.toasts.shown, services };
 }
 
 it('signed out: every row but sharing and about, the settings icon and the header ask to sign in', async () => {
@@ -65,7 +50,7 @@ it('signed out: every row but sharing and about, the settings icon and the heade
 });
 
 it('signed in: greets the member, copies the id and opens the membership tab from the VIP card', async () => {
-  const { copied, toasts } = await showMine(true);
+  const { copied, toasts, services } = await showMine(true);
   expect(screen.getByText('Hi,demo')).toBeTruthy();
   expect(screen.getByText('ID: 7')).toBeTruthy();
   expect(screen.getByText('VIP会员有效期:2027-06-30')).toBeTruthy();
@@ -74,5 +59,19 @@ it('signed in: greets the member, copies the id and opens the membership tab fro
   await act(async () => {});
   expect([copied, toasts]).toEqual([['7'], [{ kind: 'success', text: '用户Id复制成功' }]]);
   fireEvent.press(screen.getByText('全站模板免费·无限使用'));
-  expect(TabbarController.instance.selectedIndex).toBe(2);
+  expect(services.tabbar.selectedIndex).toBe(2);
+});
+
+it('signed in, a profile fetch that fails in transit leaves the page as it was drawn', async () => {
+  await showMine(true, (s) => s.shop.fail('/user/getInfo'));
+  expect(screen.getByText('点击去登录')).toBeTruthy();
+  expect(screen.queryByText('Hi,demo')).toBeNull();
+  expect(screen.queryByText('复制ID')).toBeNull();
+});
+
+it('the header follows the membership text when it is refreshed', async () => {
+  const { services } = await showMine(true);
+  services.shop.on('/user/getInfo', { code: 200, data: { info: { id: 7, name: 'demo', vip: 0 } } });
+  await act(() => services.member.refreshMemberTime());
+  expect(screen.getByText('普通用户')).toBeTruthy();
 });

@@ -1,14 +1,12 @@
 // The fourth tab: who is signed in, the VIP card, and the two groups of menu rows.
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useSyncExternalStore } from 'react';
+import { useSyncExternalStore } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { useAppServices, type AppServices } from '@/app_services';
 import { showShareView } from '@/base/base_view/wechat_share_view';
 import { useViewModel } from '@/base/view_model';
 import { WebViewPage } from '@/base/web/webview_page';
-import { MemberController } from '@/pages/member/member_controller';
-import { clipboard } from '@/platform/clipboard';
-import { RouteUtils } from '@/route/route_utils';
 
 import { showLoginView } from '../login/login_page';
 import { mainImage } from '../mine_images';
@@ -16,27 +14,31 @@ import {
   MINE_OTHER_ROWS,
   MINE_SERVICE_ROWS,
   MineViewModel,
-  type MineDeps,
   type MineRow,
+  type MineViews,
 } from './mine_view_model';
 
 const BAR_BLUE = '#EAF3FF';
 const PAGE_GREY = '#F5F6F8';
 const BLUE = '#3A6FF7';
 
-const appDeps: MineDeps = {
-  showLoginView,
-  openWebPage: (title, url) => void RouteUtils.push(<WebViewPage showTitleBar title={title} url={url} />),
-  showShareView: (link, title, description) => showShareView(link, title, description),
-  copyText: (text) => clipboard.setString(text),
-};
+function appViews(services: AppServices): MineViews {
+  return {
+    showLoginView: () => showLoginView(services),
+    openWebPage: (title, url) =>
+      void services.router.push(<WebViewPage showTitleBar title={title} url={url} />),
+    showShareView: (link, title, description) =>
+      showShareView(link, title, description, { wechat: services.wechat, clipboard: services.clipboard }),
+  };
+}
 
-export function MinePage({ deps = appDeps }: { deps?: MineDeps }) {
-  const vm = useViewModel(() => new MineViewModel(deps));
-  useEffect(() => {
-    void vm.getLoginInfo();
-    return () => vm.dispose();
-  }, [vm]);
+/** `views` replaces the sheets and pages the rows open (tests). */
+export function MinePage({ views }: { views?: MineViews }) {
+  const services = useAppServices();
+  const vm = useViewModel(
+    () => new MineViewModel(services, views ?? appViews(services)),
+    (vm) => void vm.getLoginInfo(),
+  );
 
   return (
     <View style={styles.page} testID="mine-page">
@@ -108,7 +110,7 @@ export interface MineUserInfoViewProps {
 
 /** The header block: name, id and membership text come from the process-wide MemberController. */
 export function MineUserInfoView({ isLogin, avatarUrl, onLogin }: MineUserInfoViewProps) {
-  const member = MemberController.instance;
+  const { member } = useAppServices();
   useSyncExternalStore(member.subscribe, member.getSnapshot, member.getSnapshot);
   return (
     <Pressable testID="mine-header" style={styles.header} onPress={onLogin}>

@@ -1,31 +1,37 @@
-import { TabbarController } from '@/pages/main/tabbar/tabbar_controller';
-
-import { FakeShop, signIn } from '../../../../test/fake_shop';
+import { signIn } from '../../../../test/fake_shop';
+import { fakeServices } from '../../../../test/fake_services';
 import { testSettings } from '../../../../test/test_settings';
-import { recordNavigation, recordToasts } from '../mine_test_kit';
-import { MINE_OTHER_ROWS, MINE_SERVICE_ROWS, MineViewModel, SHARE_APP_TITLE } from './mine_view_model';
+import {
+  MINE_OTHER_ROWS,
+  MINE_SERVICE_ROWS,
+  MineViewModel,
+  SHARE_APP_TITLE,
+  type MineViews,
+} from './mine_view_model';
 
 const ROWS = [...MINE_SERVICE_ROWS, ...MINE_OTHER_ROWS];
 const row = (title: string) => ROWS.find((r) => r.title === title)!;
 
-async function setup(profile?: object) {
-  const shop = new FakeShop();
-  shop.client();
-  shop.on('/user/getInfo', { code: 200, data: { info: profile ?? {} } });
-  if (profile) await signIn();
+function recordViews() {
   const opened: unknown[][] = [];
-  const copied: string[] = [];
-  const vm = new MineViewModel({
-    settings: testSettings,
+  const views: MineViews = {
     showLoginView: () => opened.push(['login']),
     openWebPage: (title, url) => opened.push(['web', title, url]),
     showShareView: (link, title) => opened.push(['share', link, title]),
-    copyText: async (text) => (copied.push(text), true),
-  });
-  const nav = recordNavigation();
-  const toasts = recordToasts();
+  };
+  return { opened, views };
+}
+
+async function setup(profile?: object) {
+  const services = fakeServices();
+  const { shop } = services;
+  shop.on('/user/getInfo', { code: 200, data: { info: profile ?? {} } });
+  if (profile) await signIn();
+  const { opened, views } = recordViews();
+  const vm = new MineViewModel(services, views);
   await vm.getLoginInfo();
-  return { vm, opened, copied, nav, toasts, shop };
+  const { copied } = services.clipboard;
+  return { vm, opened, copied, nav: services.router.calls, toasts: services.toasts.shown, shop, services };
 }
 
 describe('MineViewModel', () => {
@@ -85,30 +91,42 @@ describe('MineViewModel', () => {
   });
 
   it('does not claim a copy that failed', async () => {
-    const { vm, toasts } = await setup({ id: 42 });
-    (vm as unknown as { deps: { copyText: () => Promise<boolean> } }).deps.copyText = async () => false;
+    const { vm, toasts, services } = await setup({ id: 42 });
+    services.clipboard.works = false;
     await vm.copyUserId();
     expect(toasts).toEqual([{ kind: 'error', text: '复制失败' }]);
   });
 
   it('the VIP card selects the membership tab', async () => {
-    const { vm } = await setup();
+    const { vm, services } = await setup();
     vm.vipTap();
-    expect(TabbarController.instance.selectedIndex).toBe(2);
+    expect(services.tabbar.selectedIndex).toBe(2);
   });
 
-  it('keeps the sign-in state when the profile fetch fails at the transport', async () => {
-    const shop = new FakeShop();
-    shop.client();
-    shop.fail('/user/getInfo');
+  it('a refused profile shows the signed-in page with an empty profile', async () => {
+    const services = fakeServices();
+    services.shop.on('/user/getInfo', { code: 401, msg: '请登录' });
     await signIn();
-    const vm = new MineViewModel({
-      showLoginView() {},
-      openWebPage() {},
-      showShareView() {},
-      copyText: async () => true,
-    });
+    const vm = new MineViewModel(services, recordViews().views);
     await vm.getLoginInfo();
-    expect([vm.isLogin, vm.userInfo]).toEqual([true, undefined]);
+    expect([vm.isLogin, vm.userInfo]).toEqual([true, {}]);
+  });
+
+  it.each([
+    ['fails in transit', (s: ReturnType<typeof fakeServices>) => s.shop.fail('/user/getInfo')],
+    [
+      'does not decode',
+      (s: ReturnType<typeof fakeServices>) =>
+        s.shop.on('/user/getInfo', { code: 200, data: { info: { id: 'x' } } }),
+    ],
+  ])('when the profile fetch %s the page stays as it was, without a redraw', async (_case, script) => {
+    const services = fakeServices();
+    script(services);
+    await signIn();
+    const vm = new MineViewModel(services, recordViews().views);
+    const redraws = jest.fn();
+    vm.subscribe(redraws);
+    await vm.getLoginInfo();
+    expect([vm.isLogin, vm.userInfo, redraws.mock.calls.length]).toEqual([false, undefined, 0]);
   });
 });

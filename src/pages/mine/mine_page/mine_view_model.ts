@@ -1,12 +1,9 @@
 // The mine tab: who is signed in, and where each menu row leads for a signed-in or signed-out user.
-import { showErrorToast, showSuccessToast } from '@/base/base_view/toast_helper';
-import { silently, ViewModel } from '@/base/view_model';
-import { settings as appSettings, type Settings } from '@/config/settings';
-import { TAB_MEMBER, TabbarController } from '@/pages/main/tabbar/tabbar_controller';
-import { RouteUtils } from '@/route/route_utils';
+import type { AppServices } from '@/app_services';
+import { ViewModel } from '@/base/view_model';
+import { TAB_MEMBER } from '@/state/tabbar_controller';
 import { formatNumber } from '@/utils/number_format';
-import type { UserInfoModel } from '@/utils/user_info_model';
-import { UserUtils } from '@/utils/user_utils';
+import { UserInfoModel } from '@/utils/user_info_model';
 
 export const SHARE_APP_TITLE = '岚朔设计 - 邀请函&海报一键制作分享好友';
 export const SHARE_APP_DESCRIPTION =
@@ -47,30 +44,48 @@ const NAMED_ROUTES: Partial<Record<MineRowId, string>> = {
   about: '/aboutPage',
 };
 
-/** What the page opens; the screen passes the real sheets and pages. */
-export interface MineDeps {
+/** The sheets and pages the mine page opens; the screen passes the real ones. */
+export interface MineViews {
   showLoginView(): void;
   openWebPage(title: string, url: string): void;
   showShareView(link: string, title: string, description: string): void;
-  copyText(text: string): Promise<boolean>;
-  settings?: Settings;
 }
+
+export type MineServices = Pick<
+  AppServices,
+  'settings' | 'session' | 'toasts' | 'router' | 'clipboard' | 'tabbar'
+>;
 
 export class MineViewModel extends ViewModel {
   isLogin = false;
   userInfo: UserInfoModel | undefined;
-  private readonly settings: Settings;
 
-  constructor(private readonly deps: MineDeps) {
+  constructor(
+    private readonly services: MineServices,
+    private readonly views: MineViews,
+  ) {
     super();
-    this.settings = deps.settings ?? appSettings;
+  }
+
+  private get settings() {
+    return this.services.settings;
   }
 
   /** Once, when the page is created; a stack reset makes a new page for a new session. */
   async getLoginInfo(): Promise<void> {
-    this.isLogin = await UserUtils.getIsLogin();
-    const profile = await silently(() => UserUtils.getUserInfo());
-    if (profile !== undefined) this.userInfo = profile;
+    const isLogin = await this.services.session.getIsLogin();
+    const r = await this.services.session.fetchUserInfo();
+    switch (r.kind) {
+      case 'ok':
+        this.userInfo = r.value;
+        break;
+      case 'code':
+        this.userInfo = UserInfoModel.empty();
+        break;
+      default:
+        return; // failed in transit or unreadable: the page stays as it was
+    }
+    this.isLogin = isLogin;
     this.notify();
   }
 
@@ -82,36 +97,36 @@ export class MineViewModel extends ViewModel {
   }
 
   settingsTap(): void {
-    if (this.isLogin) RouteUtils.pushForNamed('/userInfo');
-    else this.deps.showLoginView();
+    if (this.isLogin) this.services.router.pushForNamed('/userInfo');
+    else this.views.showLoginView();
   }
 
   headerTap(): Promise<void> | void {
-    if (!this.isLogin) return this.deps.showLoginView();
+    if (!this.isLogin) return this.views.showLoginView();
     return this.copyUserId();
   }
 
   async copyUserId(): Promise<void> {
     const id = this.userInfo?.id;
-    const copied = await this.deps.copyText(id === undefined ? '0' : formatNumber(id));
+    const copied = await this.services.clipboard.setString(id === undefined ? '0' : formatNumber(id));
     // Saying it was copied when it was not would mislead.
-    if (copied) showSuccessToast('用户Id复制成功');
-    else showErrorToast('复制失败');
+    if (copied) this.services.toasts.success('用户Id复制成功');
+    else this.services.toasts.error('复制失败');
   }
 
   vipTap(): void {
-    TabbarController.instance.changeIndex(TAB_MEMBER);
+    this.services.tabbar.changeIndex(TAB_MEMBER);
   }
 
   rowTap(row: MineRow): void {
-    if (row.needsLogin && !this.isLogin) return this.deps.showLoginView();
-    if (row.id === 'kefu') return this.deps.openWebPage('联系客服', this.settings.kefuUrl);
+    if (row.needsLogin && !this.isLogin) return this.views.showLoginView();
+    if (row.id === 'kefu') return this.views.openWebPage('联系客服', this.settings.kefuUrl);
     if (row.id === 'share') return this.shareAppToWx();
     const route = NAMED_ROUTES[row.id];
-    if (route) RouteUtils.pushForNamed(route);
+    if (route) this.services.router.pushForNamed(route);
   }
 
   shareAppToWx(): void {
-    this.deps.showShareView(this.settings.mobileSite + '/apps', SHARE_APP_TITLE, SHARE_APP_DESCRIPTION);
+    this.views.showShareView(this.settings.mobileSite + '/apps', SHARE_APP_TITLE, SHARE_APP_DESCRIPTION);
   }
 }

@@ -1,21 +1,20 @@
 // The signed-in user's profile, with sign-out and the way to account removal.
-import { useEffect, useSyncExternalStore } from 'react';
+import { useSyncExternalStore } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { useAppServices } from '@/app_services';
 import { showAlertView } from '@/base/base_view/alert_view';
 import { useViewModel } from '@/base/view_model';
-import { MemberController } from '@/pages/member/member_controller';
-import { RouteUtils } from '@/route/route_utils';
 
 import { mainImage } from '../mine_images';
 import { MineNavBar } from '../mine_nav_bar';
 import { UserInfoViewModel } from './user_info_view_model';
 
 export function UserInfoPage() {
-  const vm = useViewModel(() => new UserInfoViewModel());
-  const member = MemberController.instance;
+  const services = useAppServices();
+  const vm = useViewModel(() => new UserInfoViewModel(services));
+  const { member } = services;
   useSyncExternalStore(member.subscribe, member.getSnapshot, member.getSnapshot);
-  useEffect(() => () => vm.dispose(), [vm]);
 
   const confirmLogOut = () => {
     const dialog = showAlertView({
@@ -35,7 +34,7 @@ export function UserInfoPage() {
       <MineNavBar
         title="个人信息"
         right={
-          <Pressable testID="user-info-remove" onPress={() => RouteUtils.pushForNamed('/logOutPage')}>
+          <Pressable testID="user-info-remove" onPress={() => services.router.pushForNamed('/logOutPage')}>
             <Text style={styles.remove}>{'注销账号  '}</Text>
           </Pressable>
         }

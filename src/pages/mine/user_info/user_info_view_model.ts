@@ -1,12 +1,8 @@
 // The profile screen reads what the mine page fetched; it makes no call of its own.
-import { showSuccessToast } from '@/base/base_view/toast_helper';
+import type { AppServices } from '@/app_services';
 import { ViewModel } from '@/base/view_model';
-import { settings as appSettings, type Settings } from '@/config/settings';
-import { MemberController } from '@/pages/member/member_controller';
-import { RouteUtils } from '@/route/route_utils';
 import { formatNumber } from '@/utils/number_format';
 import { UserInfoModel } from '@/utils/user_info_model';
-import { UserUtils } from '@/utils/user_utils';
 
 export interface UserInfoRow {
   label: string;
@@ -14,17 +10,19 @@ export interface UserInfoRow {
 }
 
 export class UserInfoViewModel extends ViewModel {
-  constructor(private readonly settings: Settings = appSettings) {
+  constructor(
+    private readonly services: Pick<AppServices, 'settings' | 'session' | 'toasts' | 'router' | 'member'>,
+  ) {
     super();
   }
 
   get profile(): UserInfoModel {
-    return UserUtils.lastUserInfo ?? UserInfoModel.empty();
+    return this.services.session.lastUserInfo ?? UserInfoModel.empty();
   }
 
   get avatarUrl(): string | undefined {
     const face = this.profile.face;
-    return face ? this.settings.resourceHost + face : undefined;
+    return face ? this.services.settings.resourceHost + face : undefined;
   }
 
   get rows(): UserInfoRow[] {
@@ -32,15 +30,15 @@ export class UserInfoViewModel extends ViewModel {
     return [
       { label: '用户名: ', value: p.name ?? '' },
       { label: '用户ID: ', value: p.id === undefined ? '' : formatNumber(p.id) },
-      { label: 'VIP会员有效期: ', value: MemberController.instance.memberTimeText },
+      { label: 'VIP会员有效期: ', value: this.services.member.memberTimeText },
       { label: '绑定手机号: ', value: p.tel ?? '' },
     ];
   }
 
   /** After the dialog's confirmation. */
   async logOut(): Promise<void> {
-    await UserUtils.logOut();
-    showSuccessToast('退出登录成功');
-    if (!this.isDisposed) RouteUtils.pushAndRemoveUntil();
+    await this.services.session.logOut();
+    this.services.toasts.success('退出登录成功');
+    if (!this.isDisposed) this.services.router.pushAndRemoveUntil();
   }
 }

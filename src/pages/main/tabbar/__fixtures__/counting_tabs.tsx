@@ -1,14 +1,21 @@
-// Stand-in tab screens for the shell's tests: each records how often it was created.
-import { useState } from 'react';
+// Stand-in tab screens for the shell's tests: each records how often it was created (mounted with
+// its own state; StrictMode's second render and effect run do not count).
+import { useEffect, useState } from 'react';
 import { Text } from 'react-native';
 
 export const created = new Map<string, number>();
 /** Tabs that fail while drawing. */
 export const broken = new Set<string>();
+const mounted = new WeakSet<object>();
 
 function counting(name: string) {
   return function CountingTab() {
-    useState(() => created.set(name, (created.get(name) ?? 0) + 1));
+    const [instance] = useState(() => ({}));
+    useEffect(() => {
+      if (mounted.has(instance)) return;
+      mounted.add(instance);
+      created.set(name, (created.get(name) ?? 0) + 1);
+    }, [instance]);
     if (broken.has(name)) throw new Error(`${name} failed`);
     return <Text>{`${name} screen`}</Text>;
   };

@@ -1,13 +1,10 @@
-import { FakeShop, signIn } from '../../../test/fake_shop';
-
-import { MemberController } from './member_controller';
-
-beforeEach(() => MemberController.resetForTests());
+import { FakeShop, signIn } from '../../test/fake_shop';
+import { fakeServices } from '../../test/fake_services';
 
 describe('MemberController', () => {
-  it('is registered once per process', () => {
-    expect(MemberController.register()).toBe(MemberController.register());
-    expect(MemberController.instance.memberTimeText).toBe('');
+  it('starts empty', () => {
+    const { member } = fakeServices();
+    expect([member.memberUserId, member.memberUserName, member.memberTimeText]).toEqual([0, '', '']);
   });
 
   it.each([
@@ -18,8 +15,9 @@ describe('MemberController', () => {
     ['no membership (absent)', { name: '小岚' }, 0, '小岚', '普通用户'],
   ])('refreshMemberTime for %s', async (_case, info, id, name, text) => {
     await signIn();
-    new FakeShop().on('/user/getInfo', { code: 200, data: { info } }).client();
-    const member = MemberController.instance;
+    const { member } = fakeServices({
+      shop: new FakeShop().on('/user/getInfo', { code: 200, data: { info } }),
+    });
     const seen = jest.fn();
     member.subscribe(seen);
     await member.refreshMemberTime();
@@ -38,8 +36,7 @@ describe('MemberController', () => {
     await signIn();
     const shop = new FakeShop();
     script(shop);
-    shop.client();
-    const member = MemberController.instance;
+    const { member } = fakeServices({ shop });
     await member.refreshMemberTime();
     expect([member.memberUserId, member.memberUserName, member.memberTimeText]).toEqual([0, '', '普通用户']);
   });

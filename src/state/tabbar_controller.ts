@@ -1,27 +1,11 @@
-// The selected tab, process-wide: a fresh tab shell picks up whichever tab was selected last.
+// The selected tab, process-wide: the composition root makes one, so a fresh tab shell picks up
+// whichever tab was selected last.
 export const TAB_HOME = 0;
 export const TAB_CLASSIFY = 1;
 export const TAB_MEMBER = 2;
 export const TAB_MINE = 3;
 
 export class TabbarController {
-  private static registered: TabbarController | undefined;
-
-  /** The process-wide controller, made on first use and kept until the process ends. */
-  static get instance(): TabbarController {
-    return (TabbarController.registered ??= new TabbarController());
-  }
-
-  /** Registration keeps an instance that is already registered. */
-  static register(): TabbarController {
-    return TabbarController.instance;
-  }
-
-  /** Tests start from a process without a controller. */
-  static resetForTests(): void {
-    TabbarController.registered = undefined;
-  }
-
   private index = 0;
   private readonly listeners = new Set<() => void>();
 

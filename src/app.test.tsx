@@ -1,0 +1,27 @@
+import { render, screen } from '@testing-library/react-native';
+
+import { FakeShop } from '../test/fake_shop';
+import { fakeServices } from '../test/fake_services';
+import { PHONE_METRICS } from '../test/render_screen';
+import { AppFrame } from './app';
+
+jest.mock('react-native-webview', () => ({ WebView: () => null }));
+
+it('draws the tab shell under StrictMode from the given services, loading each tab once', async () => {
+  const shop = new FakeShop()
+    .on('/web/getLayout', { code: 200, data: { data: [{ name: '热门推荐', data: [] }] } })
+    .on('/apps/getConfig', { code: 200, data: { class: [{ id: 10000, name: '邀请函' }] } });
+  const services = fakeServices({ shop });
+  const registered = jest.spyOn(services.wechat, 'registerApi');
+  render(<AppFrame services={services} metrics={PHONE_METRICS} />);
+  expect(await screen.findByText('热门推荐')).toBeTruthy();
+  expect(await screen.findByText('邀请函', { includeHiddenElements: true })).toBeTruthy();
+  expect(registered).toHaveBeenCalledTimes(1);
+  expect(shop.calls.map((c) => c.path).sort()).toEqual([
+    '/apps/getConfig',
+    '/user/getInfo',
+    '/user/getInfo',
+    '/web/getLayout',
+    '/web/getLayout',
+  ]);
+});

@@ -1,0 +1,71 @@
+// The collaborators every view model gets from the composition root (built in app.tsx; tests build
+// a fake set in test/fake_services.ts). Screens read them from context and hand them to the
+// constructor of their view model, which keeps only the ones it uses.
+import { createContext, useContext } from 'react';
+
+import type { Settings } from '@/config/settings';
+import type { HttpInstance } from '@/http/http_instance';
+import type { ApiClient } from '@/http/request';
+import type { AppInfo } from '@/platform/app_info_port';
+import type { ClipboardPort } from '@/platform/clipboard_port';
+import type { WeChatPort } from '@/platform/wechat/wechat_port';
+import type { Navigator } from '@/route/route_utils';
+import type { MemberController } from '@/state/member_controller';
+import type { TabbarController } from '@/state/tabbar_controller';
+import type { UserUtils } from '@/utils/user_utils';
+
+export interface Toasts {
+  success(text: string): void;
+  error(text: string): void;
+  warning(text: string): void;
+}
+
+export type TimerHandle = ReturnType<typeof setTimeout>;
+
+export interface Clock {
+  now(): number;
+  setTimeout(run: () => void, ms: number): TimerHandle;
+  clearTimeout(handle: TimerHandle | undefined): void;
+  setInterval(run: () => void, ms: number): TimerHandle;
+  clearInterval(handle: TimerHandle | undefined): void;
+}
+
+/** The session store: process-wide by nature, the root only attaches its API client to it. */
+export type Session = typeof UserUtils;
+
+/** Plain GETs of WeChat's web API, outside the envelope. */
+export type WebGet = Pick<HttpInstance, 'openGetRequest'>;
+
+export interface AppServices {
+  settings: Settings;
+  api: ApiClient;
+  http: WebGet;
+  session: Session;
+  toasts: Toasts;
+  router: Navigator;
+  wechat: WeChatPort;
+  clock: Clock;
+  clipboard: ClipboardPort;
+  readAppInfo: () => AppInfo | Promise<AppInfo>;
+  tabbar: TabbarController;
+  member: MemberController;
+}
+
+/** Timers read at call time, so that fake timers installed later still apply. */
+export const systemClock: Clock = {
+  now: () => Date.now(),
+  setTimeout: (run, ms) => setTimeout(run, ms),
+  clearTimeout: (handle) => clearTimeout(handle),
+  setInterval: (run, ms) => setInterval(run, ms),
+  clearInterval: (handle) => clearInterval(handle),
+};
+
+const ServicesContext = createContext<AppServices | undefined>(undefined);
+
+export const AppServicesProvider = ServicesContext.Provider;
+
+export function useAppServices(): AppServices {
+  const services = useContext(ServicesContext);
+  if (!services) throw new Error('no AppServices: render the screen inside <AppServicesProvider>');
+  return services;
+}

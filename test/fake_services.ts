@@ -1,0 +1,150 @@
+// A fake composition root for tests: the scripted shop behind the real envelope, and recording
+// toasts, navigation, clipboard and WeChat. Tests read what happened from the fakes.
+import type { ReactElement } from 'react';
+
+import { systemClock, type AppServices, type Toasts } from '@/app_services';
+import type { ToastRequest } from '@/base/base_view/toast_helper';
+import { HttpInstance, type FetchLike, type HttpDeps } from '@/http/http_instance';
+import { ApiClient } from '@/http/request';
+import type { AppInfo } from '@/platform/app_info_port';
+import type { ClipboardPort } from '@/platform/clipboard_port';
+import type { WeChatPort, WxAuthRequest, WxResponse } from '@/platform/wechat/wechat_port';
+import { WxResponseStream } from '@/platform/wechat/wechat_port';
+import type { Navigator } from '@/route/route_utils';
+import { MemberController } from '@/state/member_controller';
+import { TabbarController } from '@/state/tabbar_controller';
+import { UserUtils } from '@/utils/user_utils';
+
+import { FakeShop } from './fake_shop';
+import { testSettings } from './test_settings';
+
+export class RecordingToasts implements Toasts {
+  readonly shown: ToastRequest[] = [];
+  success(text: string) {
+    this.shown.push({ kind: 'success', text });
+  }
+  error(text: string) {
+    this.shown.push({ kind: 'error', text });
+  }
+  warning(text: string) {
+    this.shown.push({ kind: 'warning', text });
+  }
+}
+
+export type NavCall = ['push', ReactElement] | ['pop'] | ['pushForNamed', string] | ['pushAndRemoveUntil'];
+
+export class RecordingRouter implements Navigator {
+  readonly calls: NavCall[] = [];
+  push(screen: ReactElement) {
+    this.calls.push(['push', screen]);
+    return Promise.resolve(undefined);
+  }
+  pop() {
+    this.calls.push(['pop']);
+  }
+  pushForNamed(name: string) {
+    this.calls.push(['pushForNamed', name]);
+  }
+  pushAndRemoveUntil() {
+    this.calls.push(['pushAndRemoveUntil']);
+  }
+}
+
+export class FakeClipboard implements ClipboardPort {
+  readonly copied: string[] = [];
+  /** What setString reports; false is a copy the platform refused. */
+  works = true;
+  async setString(text: string) {
+    this.copied.push(text);
+    return this.works;
+  }
+  async getString() {
+    return this.copied.at(-1) ?? '';
+  }
+}
+
+/** A WeChat that answers only when the test says so. */
+export class FakeWeChat implements WeChatPort {
+  readonly simulated = true;
+  installed = true;
+  sendResult: boolean | Error = true;
+  readonly authRequests: WxAuthRequest[] = [];
+  readonly stream = new WxResponseStream();
+  async registerApi() {
+    return true;
+  }
+  async isWeChatInstalled() {
+    return this.installed;
+  }
+  async authBy(request: WxAuthRequest) {
+    this.authRequests.push(request);
+    if (this.sendResult instanceof Error) throw this.sendResult;
+    return this.sendResult;
+  }
+  async pay() {
+    return true;
+  }
+  async shareWebPage() {
+    return true;
+  }
+  addSubscriber(l: (r: WxResponse) => void) {
+    this.stream.add(l);
+  }
+  removeSubscriber(l: (r: WxResponse) => void) {
+    this.stream.remove(l);
+  }
+  answer(response: WxResponse) {
+    this.stream.emit(response);
+  }
+}
+
+export const TEST_APP_INFO: AppInfo = {
+  appName: '岚朔设计',
+  packageName: 'com.lanshuo.design',
+  version: '3.1.0',
+  buildNumber: '31',
+};
+
+export interface FakeServices extends AppServices {
+  shop: FakeShop;
+  http: HttpInstance;
+  toasts: RecordingToasts;
+  router: RecordingRouter;
+  wechat: FakeWeChat;
+  clipboard: FakeClipboard;
+}
+
+export interface FakeOptions {
+  shop?: FakeShop;
+  /** Replaces the shop's fetch (for WeChat's web API beside the shop). */
+  fetch?: FetchLike;
+  http?: Partial<HttpDeps>;
+}
+
+/** A full fake set over one scripted shop; the session store gets this set's API client. */
+export function fakeServices(options: FakeOptions = {}): FakeServices {
+  const shop = options.shop ?? new FakeShop();
+  const http = new HttpInstance({
+    settings: testSettings,
+    fetch: options.fetch ?? shop.fetch,
+    session: UserUtils,
+    ...options.http,
+  });
+  const api = new ApiClient(() => http);
+  UserUtils.attachApi(api);
+  return {
+    shop,
+    settings: testSettings,
+    api,
+    http,
+    session: UserUtils,
+    toasts: new RecordingToasts(),
+    router: new RecordingRouter(),
+    wechat: new FakeWeChat(),
+    clock: systemClock,
+    clipboard: new FakeClipboard(),
+    readAppInfo: () => TEST_APP_INFO,
+    tabbar: new TabbarController(),
+    member: new MemberController(UserUtils),
+  };
+}
