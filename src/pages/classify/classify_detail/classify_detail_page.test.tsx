@@ -2,6 +2,8 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 
 import type { EnvelopeRequest } from '../../../../shop/envelope';
 import { FakeShop } from '../../../../test/fake_shop';
+import { fakeServices } from '../../../../test/fake_services';
+import { renderScreen } from '../../../../test/render_screen';
 import { ClassifyDetailPage } from './classify_detail_page';
 
 const layout = {
@@ -26,8 +28,7 @@ function show(records = 3) {
       ? { code: 200, data: layout }
       : { code: 200, data: { data: Array.from({ length: records }, (_, i) => ({ id: i, name: `r${i}` })) } },
   );
-  shop.client();
-  render(<ClassifyDetailPage classId={10000} />);
+  renderScreen(fakeServices({ shop }), <ClassifyDetailPage classId={10000} />);
   return shop;
 }
 

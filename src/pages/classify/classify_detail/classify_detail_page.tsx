@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
-import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { useAppServices } from '@/app_services';
 import { useViewModel } from '@/base/view_model';
 import { BackTitleBar } from '@/pages/classify/back_title_bar';
 import { CatalogueImages, swatchImage, swatchPath } from '@/pages/classify/catalogue_images';
@@ -24,20 +24,21 @@ export interface ClassifyDetailPageProps {
 }
 
 export function ClassifyDetailPage(props: ClassifyDetailPageProps) {
+  const services = useAppServices();
   const vm = useViewModel(
     props.createViewModel ??
       (() =>
-        new ClassifyDetailViewModel({
-          classId: props.classId,
-          sceneId: props.sceneId,
-          tradeId: props.tradeId,
-          styleId: props.styleId,
-        })),
+        new ClassifyDetailViewModel(
+          {
+            classId: props.classId,
+            sceneId: props.sceneId,
+            tradeId: props.tradeId,
+            styleId: props.styleId,
+          },
+          services.api,
+        )),
+    (vm) => vm.open(),
   );
-
-  useEffect(() => {
-    vm.open();
-  }, [vm]);
 
   const onSort = (index: number) => {
     vm.selectTap(index);

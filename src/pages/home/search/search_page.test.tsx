@@ -2,6 +2,8 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import type { EnvelopeRequest } from '../../../../shop/envelope';
 import { FakeShop } from '../../../../test/fake_shop';
+import { fakeServices } from '../../../../test/fake_services';
+import { renderScreen } from '../../../../test/render_screen';
 import { SearchPage } from './search_page';
 
 const param = (req: EnvelopeRequest, key: string) => req.paramList.find(([k]) => k === key)?.[1];
@@ -13,8 +15,7 @@ function show() {
       code: 200,
       data: { data: param(req, 'key') === '无结果' ? [] : [{ id: 1, name: `${param(req, 'key')}-1` }] },
     }));
-  shop.client();
-  render(<SearchPage />);
+  renderScreen(fakeServices({ shop }), <SearchPage />);
   return shop;
 }
 

@@ -1,7 +1,8 @@
 import { Image } from 'expo-image';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 
+import { useAppServices } from '@/app_services';
 import { useViewModel } from '@/base/view_model';
 import { BackTitleBar } from '@/pages/classify/back_title_bar';
 import { CatalogueImages } from '@/pages/classify/catalogue_images';
@@ -12,12 +13,12 @@ import { TemplateResults } from '@/pages/classify/template_results';
 import { SEARCH_TABS, SearchPageViewModel } from './search_page_view_model';
 
 export function SearchPage({ createViewModel }: { createViewModel?: () => SearchPageViewModel } = {}) {
-  const vm = useViewModel(createViewModel ?? (() => new SearchPageViewModel()));
+  const services = useAppServices();
+  const vm = useViewModel(
+    createViewModel ?? (() => new SearchPageViewModel(services.api)),
+    (vm) => void vm.getHotSearchData(),
+  );
   const [field, setField] = useState('');
-
-  useEffect(() => {
-    void vm.getHotSearchData();
-  }, [vm]);
 
   const onTab = (index: number) => {
     vm.selectTap(index);
