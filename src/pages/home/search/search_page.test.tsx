@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { EnvelopeRequest } from '../../../../shop/envelope';
 import { FakeShop } from '../../../../test/fake_shop';
