@@ -78,18 +78,3 @@ export function useViewModel<T extends ViewModel>(create: () => T, start?: (vm: 
   }, [vm]);
   return vm;
 }
-
-/**
- * Runs an operation whose failures (transport errors, replies that do not decode) end it silently:
- * no message, the screen keeps its state. Only for the paged lists until they read ApiResult.
- */
-export async function silently<T>(work: () => Promise<T>): Promise<T | undefined> {
-  try {
-    return await work();
-  } catch (e) {
-    const name = (e as Error)?.name;
-    if (typeof __DEV__ !== 'undefined' && __DEV__ && name !== 'TransportError' && name !== 'DecodeError')
-      console.warn('operation ended:', (e as Error)?.message);
-    return undefined;
-  }
-}

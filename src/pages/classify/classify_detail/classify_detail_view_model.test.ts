@@ -1,5 +1,6 @@
 import type { EnvelopeRequest } from '../../../../shop/envelope';
 import { FakeShop } from '../../../../test/fake_shop';
+import { fakeServices } from '../../../../test/fake_services';
 import { swatchPath } from '../catalogue_images';
 import { ClassifyDetailViewModel, type ClassifyDetailArgs } from './classify_detail_view_model';
 
@@ -42,8 +43,7 @@ function setUp(args: ClassifyDetailArgs = { classId: 10000 }) {
       ? { code: 200, data: layout }
       : { code: 200, data: page(`p${param(req, 'page')}-`) },
   );
-  shop.client();
-  const vm = new ClassifyDetailViewModel(args);
+  const vm = new ClassifyDetailViewModel(args, fakeServices({ shop }).api);
   return { shop, vm };
 }
 

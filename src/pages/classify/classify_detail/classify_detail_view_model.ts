@@ -1,7 +1,6 @@
 import { PagedQuery, type PageOutcome } from '@/base/paged_list/paged_query';
 import { ViewModel } from '@/base/view_model';
-import { HttpInstance } from '@/http/http_instance';
-import { ApiClient } from '@/http/request';
+import type { ApiClient } from '@/http/request';
 import { ClassifyTemplateListModel, type Data } from '@/pages/classify/model/classify_template_list_model';
 import { numValue, type Num } from '@/utils/number_format';
 
@@ -55,7 +54,7 @@ export class ClassifyDetailViewModel extends ViewModel {
 
   constructor(
     args: ClassifyDetailArgs,
-    private readonly api: ApiClient = new ApiClient(() => HttpInstance.instance),
+    private readonly api: ApiClient,
   ) {
     super();
     this.classId = args.classId;

@@ -1,5 +1,6 @@
 import type { EnvelopeRequest } from '../../../../shop/envelope';
 import { FakeShop } from '../../../../test/fake_shop';
+import { fakeServices } from '../../../../test/fake_services';
 import { SearchPageViewModel } from './search_page_view_model';
 
 const param = (req: EnvelopeRequest, key: string) => req.paramList.find(([k]) => k === key)?.[1];
@@ -11,8 +12,7 @@ function setUp() {
       code: 200,
       data: { data: [1, 2].map((i) => ({ id: i, name: `${param(req, 'key')}-${param(req, 'page')}-${i}` })) },
     }));
-  shop.client();
-  const vm = new SearchPageViewModel();
+  const vm = new SearchPageViewModel(fakeServices({ shop }).api);
   let notified = 0;
   vm.subscribe(() => notified++);
   return { shop, vm, notified: () => notified };

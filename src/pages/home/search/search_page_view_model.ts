@@ -1,7 +1,6 @@
 import { PagedQuery, type PageOutcome } from '@/base/paged_list/paged_query';
 import { ViewModel } from '@/base/view_model';
-import { HttpInstance } from '@/http/http_instance';
-import { ApiClient } from '@/http/request';
+import type { ApiClient } from '@/http/request';
 import { cardAspectRatio } from '@/pages/classify/model/card_aspect';
 import { ClassifyTemplateListModel, type Data } from '@/pages/classify/model/classify_template_list_model';
 
@@ -25,7 +24,7 @@ export class SearchPageViewModel extends ViewModel {
     onFailure: (f) => f.kind === 'decode' && this.notify(),
   });
 
-  constructor(private readonly api: ApiClient = new ApiClient(() => HttpInstance.instance)) {
+  constructor(private readonly api: ApiClient) {
     super();
   }
 
