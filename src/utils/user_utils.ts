@@ -1,6 +1,6 @@
 // Who is signed in on this device. Each value is read through an in-memory copy that counts as
 // missing while empty, so a sign-in written to the store after an empty read is seen next time.
-import { asObject, decodeData, optAny } from '@/base/model/json';
+import { asObject, decodeData, isIntegerText, optAny } from '@/base/model/json';
 import { keyValueStore } from '@/platform/kv_store';
 import type { KeyValueStore } from '@/platform/kv_store_port';
 
@@ -23,6 +23,14 @@ export interface ProfileApi {
     parameters?: Record<string, string>,
     needLogin?: boolean,
   ): Promise<{ code?: number; data?: unknown }>;
+}
+
+/** A sign-in reply that holds no usable session. */
+export class SessionError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'SessionError';
+  }
 }
 
 let store: KeyValueStore = keyValueStore;
@@ -65,6 +73,31 @@ export const UserUtils = {
   async saveDeviceUUID(id: string): Promise<void> {
     memory.deviceUUID = id;
     await store.setString(StoreKeys.deviceUUID, id);
+  },
+
+  /**
+   * Writes a new session: token, user id and profile text, in the store and in memory, all or
+   * nothing. Refuses a session without a token or a whole-number id; after a failed write it
+   * removes the three keys again and rethrows.
+   */
+  async saveSession(session: { token: string; id: string; info: string }): Promise<void> {
+    if (session.token === '' || !isIntegerText(session.id)) throw new SessionError('incomplete session');
+    const values: [TextKey, string][] = [
+      ['userToken', session.token],
+      ['userId', session.id],
+      ['userInfo', session.info],
+    ];
+    // Issued in order without waiting on each other; all must land before the new shell reads them.
+    const writes = await Promise.allSettled(values.map(([k, v]) => store.setString(StoreKeys[k], v)));
+    const failed = writes.find((w): w is PromiseRejectedResult => w.status === 'rejected');
+    if (failed) {
+      // A read that raced the writes may have cached a part of the session: it does not count.
+      epoch++;
+      for (const [k] of values) memory[k] = '';
+      await Promise.allSettled(values.map(([k]) => store.remove(StoreKeys[k])));
+      throw failed.reason;
+    }
+    for (const [k, v] of values) memory[k] = v;
   },
 
   /** Fetches the profile; a code other than 200 yields an empty one and keeps the last fetched. */

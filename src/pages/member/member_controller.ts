@@ -22,7 +22,7 @@ export class MemberController {
     MemberController.registered = undefined;
   }
 
-  memberUserId = 0;
+  memberUserId = '0';
   memberUserName = '';
   memberTimeText = '';
   private version = 0;
@@ -43,7 +43,7 @@ export class MemberController {
     } catch {
       profile = UserInfoModel.empty();
     }
-    this.memberUserId = profile.id ?? 0;
+    this.memberUserId = profile.id ?? '0';
     this.memberUserName = profile.name ?? '';
     this.memberTimeText = NORMAL_USER_TEXT;
     if (typeof profile.vip === 'string') this.memberTimeText = VIP_PREFIX + profile.vip;

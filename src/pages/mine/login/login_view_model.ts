@@ -10,7 +10,7 @@ import type { WeChatPort, WxResponse } from '@/platform/wechat/wechat_port';
 import { RouteUtils } from '@/route/route_utils';
 import { debugLog } from '@/utils/log';
 import { formatNumber } from '@/utils/number_format';
-import { StoreKeys, UserUtils } from '@/utils/user_utils';
+import { UserUtils } from '@/utils/user_utils';
 
 import { SmsCodeModel } from './model/sms_code_model';
 import { Info, UserLoginModel } from './model/user_login_model';
@@ -189,21 +189,31 @@ export class LoginViewModel extends ViewModel {
         showErrorToast(reply.msg ?? '');
         return false;
       }
-      await this.storeSession(decodeData(reply.data, UserLoginModel.fromJson));
+      if (!(await this.storeSession(reply.data))) {
+        showErrorToast(reply.msg ?? '');
+        return false;
+      }
       showSuccessToast(LoginTexts.success);
       return true;
     });
   }
 
-  // Issued in order without waiting on each other; all must land before the new shell reads them.
-  private async storeSession(model: UserLoginModel): Promise<void> {
-    const info = model.info;
-    const store = this.store();
-    await Promise.all([
-      store.setString(StoreKeys.userToken, info?.token ?? ''),
-      store.setString(StoreKeys.userId, info?.id === undefined ? '' : formatNumber(info.id)),
-      store.setString(StoreKeys.userInfo, info === undefined ? '{}' : writeJson(Info.toJson(info))),
-    ]);
+  /**
+   * Stores the session of a 200 sign-in reply, all three keys or none. False when the reply does not
+   * decode, holds no token or no whole-number id, or the store fails: the sign-in then failed.
+   */
+  private async storeSession(data: unknown): Promise<boolean> {
+    try {
+      const info = decodeData(data, UserLoginModel.fromJson).info;
+      await UserUtils.saveSession({
+        token: info?.token ?? '',
+        id: info?.id ?? '',
+        info: info === undefined ? '{}' : writeJson(Info.toJson(info)),
+      });
+      return true;
+    } catch {
+      return false;
+    }
   }
 
   private finish(ok: boolean): void {
@@ -280,7 +290,7 @@ export class LoginViewModel extends ViewModel {
       showErrorToast(reply.msg ?? '');
       return false;
     }
-    await this.storeSession(decodeData(reply.data, UserLoginModel.fromJson));
+    if (!(await this.storeSession(reply.data))) return wxFailed();
     showSuccessToast(LoginTexts.success);
     return true;
   }

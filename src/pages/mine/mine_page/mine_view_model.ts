@@ -4,7 +4,6 @@ import { silently, ViewModel } from '@/base/view_model';
 import { settings as appSettings, type Settings } from '@/config/settings';
 import { TAB_MEMBER, TabbarController } from '@/pages/main/tabbar/tabbar_controller';
 import { RouteUtils } from '@/route/route_utils';
-import { formatNumber } from '@/utils/number_format';
 import type { UserInfoModel } from '@/utils/user_info_model';
 import { UserUtils } from '@/utils/user_utils';
 
@@ -93,7 +92,7 @@ export class MineViewModel extends ViewModel {
 
   async copyUserId(): Promise<void> {
     const id = this.userInfo?.id;
-    const copied = await this.deps.copyText(id === undefined ? '0' : formatNumber(id));
+    const copied = await this.deps.copyText(id ?? '0');
     // Saying it was copied when it was not would mislead.
     if (copied) showSuccessToast('用户Id复制成功');
     else showErrorToast('复制失败');

@@ -4,7 +4,6 @@ import { ViewModel } from '@/base/view_model';
 import { settings as appSettings, type Settings } from '@/config/settings';
 import { MemberController } from '@/pages/member/member_controller';
 import { RouteUtils } from '@/route/route_utils';
-import { formatNumber } from '@/utils/number_format';
 import { UserInfoModel } from '@/utils/user_info_model';
 import { UserUtils } from '@/utils/user_utils';
 
@@ -31,7 +30,7 @@ export class UserInfoViewModel extends ViewModel {
     const p = this.profile;
     return [
       { label: '用户名: ', value: p.name ?? '' },
-      { label: '用户ID: ', value: p.id === undefined ? '' : formatNumber(p.id) },
+      { label: '用户ID: ', value: p.id ?? '' },
       { label: 'VIP会员有效期: ', value: MemberController.instance.memberTimeText },
       { label: '绑定手机号: ', value: p.tel ?? '' },
     ];
