@@ -3,8 +3,10 @@
 // text assembled here is fixed fragments chosen by code.
 import type Database from 'better-sqlite3';
 
-import type { ConfigItem } from '../../../src/pages/classify/classify_detail/model/classify_template_classify_model';
-import type { ClassifyTemplateClassifyModel } from '../../../src/pages/classify/classify_detail/model/classify_template_classify_model';
+import type {
+  ClassifyTemplateClassifyModel,
+  ConfigItem,
+} from '../../../src/pages/classify/classify_detail/model/classify_template_classify_model';
 import type { ClassifyGroupModel } from '../../../src/pages/classify/model/classify_group_model';
 import type {
   ClassifyTemplateListModel,
