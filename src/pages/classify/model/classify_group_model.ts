@@ -1,7 +1,13 @@
 // Replies of the categories screen: the groups (one per template class) and a group's filter layout.
 import { list, local, number, record, text, type RecordType } from '@/base/model/record';
 
-import { classEntryCodec, filterLayoutCodec, type ClassEntry, type FilterLayout } from './filter_layout';
+import {
+  classEntryCodec,
+  filterLayoutCodec,
+  optionKeys,
+  type ClassEntry,
+  type FilterLayout,
+} from './filter_layout';
 
 export const GroupClass = record(
   'group',
@@ -18,11 +24,7 @@ export const ClassifyGroupModel = record(
 );
 export type ClassifyGroupModel = RecordType<typeof ClassifyGroupModel>;
 
-export const ClassifyListConfigItem = record(
-  'value',
-  { id: number, parent: number, name: text, ename: text, desc: text, icon: text, value: text },
-  { absent: 'orNull' },
-);
+export const ClassifyListConfigItem = record('value', { ...optionKeys, value: text }, { absent: 'orNull' });
 export type ClassifyListConfigItem = RecordType<typeof ClassifyListConfigItem>;
 
 export type ClassifyClass = ClassEntry<ClassifyListConfigItem>;

@@ -4,21 +4,19 @@ import { list, number, record, text, type RecordCodec, type RecordType } from '@
 
 export type { RecordCodec } from '@/base/model/record';
 
+/** The keys that a class, a scene and a filter value all begin with. */
+export const optionKeys = {
+  id: number,
+  parent: number,
+  name: text,
+  ename: text,
+  desc: text,
+  icon: text,
+};
+
 export function classEntryCodec<I>(item: RecordCodec<I>) {
-  return record(
-    'class',
-    {
-      id: number,
-      parent: number,
-      name: text,
-      ename: text,
-      desc: text,
-      icon: text,
-      /** The scenes of the class, in display order. */
-      son: list(item),
-    },
-    { absent: 'orNull' },
-  );
+  /** son: the scenes of the class, in display order. */
+  return record('class', { ...optionKeys, son: list(item) }, { absent: 'orNull' });
 }
 export type ClassEntry<I> = RecordType<ReturnType<typeof classEntryCodec<I>>>;
 

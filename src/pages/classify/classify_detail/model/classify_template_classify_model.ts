@@ -1,8 +1,9 @@
 // The filter layout of one class: its scenes (with sub-categories), trades, styles and colours.
-import { list, local, number, record, self, text, type RecordType } from '@/base/model/record';
+import { list, local, record, self, text, type RecordType } from '@/base/model/record';
 import {
   classEntryCodec,
   filterLayoutCodec,
+  optionKeys,
   type ClassEntry,
   type FilterLayout,
 } from '@/pages/classify/model/filter_layout';
@@ -10,16 +11,7 @@ import type { Num } from '@/utils/number_format';
 
 export const ConfigItem = record(
   'value',
-  {
-    id: number,
-    parent: number,
-    name: text,
-    ename: text,
-    desc: text,
-    icon: text,
-    son: list(self),
-    value: text,
-  },
+  { ...optionKeys, son: list(self), value: text },
   {
     absent: 'orNull',
     local: {
