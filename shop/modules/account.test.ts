@@ -27,13 +27,19 @@ describe('password sign-in', () => {
       const r = await s.post('/login/UserPass', { name, pass: 'demo1234' });
       expect(r.code).toBe(200);
       expect(UserLoginModel.fromJson(r.data!)).toEqual({
-        info: { ...DEMO, token: expect.stringMatching(/^[0-9a-f]{32}$/) },
+        info: { ...DEMO, id: '100001', token: expect.stringMatching(/^[0-9a-f]{32}$/) },
         uuid: expect.any(String),
       });
       await s.keepSession(r.data);
 
       const profile = await UserUtils.getUserInfo();
-      expect(profile).toEqual({ ...DEMO, vip: '2027-12-31 23:59:59', tel: '13800000000', wechat: '' });
+      expect(profile).toEqual({
+        ...DEMO,
+        id: '100001',
+        vip: '2027-12-31 23:59:59',
+        tel: '13800000000',
+        wechat: '',
+      });
       s.close();
     },
   );
@@ -79,7 +85,12 @@ describe('SMS code sign-in', () => {
     const r2 = await s.post('/login/Phone', await requestCode(s));
     expect(asObject(r2.data!.info).id).toBe(id);
     await s.keepSession(r2.data);
-    expect(await UserUtils.getUserInfo()).toMatchObject({ id, name: '用户7000', tel: '13700137000', vip: 0 });
+    expect(await UserUtils.getUserInfo()).toMatchObject({
+      id: String(id),
+      name: '用户7000',
+      tel: '13700137000',
+      vip: 0,
+    });
     s.close();
   });
 

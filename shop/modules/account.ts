@@ -1,4 +1,6 @@
 // Sign-in (password, SMS code, WeChat), the profile, account removal and complaints.
+import { SmsCodeModel } from '../../src/pages/mine/login/model/sms_code_model';
+import { UserInfoModel } from '../../src/utils/user_info_model';
 import type { ShopContext, ShopModule, ShopReply } from '../types';
 import { burnPasswordCheck, hashPassword, verifyPassword } from './account/passwords';
 import { checkCode, isMobileNumber, issueCode, smsSchema } from './account/sms';
@@ -50,7 +52,11 @@ const getCode = (req: { params: Record<string, string> }, ctx: ShopContext): Sho
   if (!isMobileNumber(phone)) return bad('请输入正确的手机号');
   const issued = issueCode(ctx, phone);
   if (!issued.ok) return { code: 429, msg: issued.msg };
-  return { code: 200, msg: '验证码已发送', data: { verify: issued.verify, stamp: issued.stamp } };
+  return {
+    code: 200,
+    msg: '验证码已发送',
+    data: SmsCodeModel.toJson({ verify: issued.verify, stamp: issued.stamp }),
+  };
 };
 
 const passwordSignIn = async (
@@ -134,7 +140,8 @@ export const accountModule: ShopModule = {
 
     '/user/getInfo': signedIn((req, ctx, user) => {
       if (req.params.event !== 'get') return bad('参数错误');
-      return { code: 200, data: { info: profileInfo(user, ctx.now()) } };
+      // The profile sits under `info`, which the client reads on its own.
+      return { code: 200, data: { info: UserInfoModel.toJson(profileInfo(user, ctx.now())) } };
     }),
 
     '/user/deluser': signedIn((req, ctx, user) => {

@@ -2,6 +2,11 @@
 // filtered template lists, the detail recommendations and the search, over a seeded sample.
 import { createHash } from 'node:crypto';
 
+import { ClassifyTemplateClassifyModel } from '../../src/pages/classify/classify_detail/model/classify_template_classify_model';
+import { ClassifyGroupModel } from '../../src/pages/classify/model/classify_group_model';
+import { ClassifyTemplateListModel, Data } from '../../src/pages/classify/model/classify_template_list_model';
+import { HomeListDataModel } from '../../src/pages/home/model/home_list_data_model';
+import { HotSearchKeysModel } from '../../src/pages/home/search/model/hot_search_keys_model';
 import type { EnvelopeRequest, ShopContext, ShopModule, ShopReply } from '../types';
 import { numberParam, pageParam, refusable, Refusal, textParam } from './catalogue/params';
 import {
@@ -25,9 +30,12 @@ function getLayout(req: EnvelopeRequest, ctx: ShopContext): ShopReply {
     const type = textParam(req, 'type');
     switch (type) {
       case 'index':
-        return { code: 200, data: homeLayout(ctx.db) };
+        return { code: 200, data: HomeListDataModel.toJson(homeLayout(ctx.db)) };
       case 'list':
-        return { code: 200, data: classLayout(ctx.db, numberParam(req, 'class')) };
+        return {
+          code: 200,
+          data: ClassifyTemplateClassifyModel.toJson(classLayout(ctx.db, numberParam(req, 'class'))),
+        };
       case 'class': {
         const filter = {
           classId: numberParam(req, 'class'),
@@ -39,10 +47,12 @@ function getLayout(req: EnvelopeRequest, ctx: ShopContext): ShopReply {
           sort: numberParam(req, 'sort', SORT_DEFAULT),
         };
         numberParam(req, 'format', 0);
-        return { code: 200, data: classPage(ctx.db, filter) };
+        return { code: 200, data: ClassifyTemplateListModel.toJson(classPage(ctx.db, filter)) };
       }
       case 'detail':
-        return { code: 200, data: detailLayout(ctx.db, numberParam(req, 'scene')) };
+        // `hot.data`: the client's detail record is a bare wrapper around a list of templates.
+        const hot = detailLayout(ctx.db, numberParam(req, 'scene'));
+        return { code: 200, data: { hot: { data: hot.map(Data.toJson) } } };
       default:
         throw new Refusal({ code: 400, msg: '未知的页面类型' });
     }
@@ -75,17 +85,19 @@ export const catalogueModule: ShopModule = {
     '/web/getLayout': getLayout,
     '/apps/getConfig': (req, ctx) =>
       textParam(req, 'event') === 'app'
-        ? { code: 200, data: appConfig(ctx.db) }
+        ? { code: 200, data: ClassifyGroupModel.toJson(appConfig(ctx.db)) }
         : { code: 400, msg: '参数错误' },
     '/search/getData': (req, ctx) =>
       refusable(() => {
         numberParam(req, 'class', 0); // "0" asks for the words of every class
-        return { code: 200, data: hotSearch(ctx.db) };
+        return { code: 200, data: HotSearchKeysModel.toJson(hotSearch(ctx.db)) };
       }),
     '/search/getfind': (req, ctx) =>
       refusable(() => ({
         code: 200,
-        data: searchPage(ctx.db, numberParam(req, 'class', 0), textParam(req, 'key').trim(), pageParam(req)),
+        data: ClassifyTemplateListModel.toJson(
+          searchPage(ctx.db, numberParam(req, 'class', 0), textParam(req, 'key').trim(), pageParam(req)),
+        ),
       })),
   },
 };

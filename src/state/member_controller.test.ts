@@ -4,15 +4,15 @@ import { fakeServices } from '../../test/fake_services';
 describe('MemberController', () => {
   it('starts empty', () => {
     const { member } = fakeServices();
-    expect([member.memberUserId, member.memberUserName, member.memberTimeText]).toEqual([0, '', '']);
+    expect([member.memberUserId, member.memberUserName, member.memberTimeText]).toEqual(['0', '', '']);
   });
 
   it.each([
-    ['a member', { id: 42, name: '小岚', vip: '2027-01-01' }, 42, '小岚', 'VIP会员有效期:2027-01-01'],
-    ['a member with an empty date', { id: 7, vip: '' }, 7, '', 'VIP会员有效期:'],
-    ['no membership (number)', { id: 42, name: '小岚', vip: 0 }, 42, '小岚', '普通用户'],
-    ['no membership (false)', { id: 42, vip: false }, 42, '', '普通用户'],
-    ['no membership (absent)', { name: '小岚' }, 0, '小岚', '普通用户'],
+    ['a member', { id: 42, name: '小岚', vip: '2027-01-01' }, '42', '小岚', 'VIP会员有效期:2027-01-01'],
+    ['a member with an empty date', { id: 7, vip: '' }, '7', '', 'VIP会员有效期:'],
+    ['no membership (number)', { id: 42, name: '小岚', vip: 0 }, '42', '小岚', '普通用户'],
+    ['no membership (false)', { id: 42, vip: false }, '42', '', '普通用户'],
+    ['no membership (absent)', { name: '小岚' }, '0', '小岚', '普通用户'],
   ])('refreshMemberTime for %s', async (_case, info, id, name, text) => {
     await signIn();
     const { member } = fakeServices({
@@ -38,6 +38,10 @@ describe('MemberController', () => {
     script(shop);
     const { member } = fakeServices({ shop });
     await member.refreshMemberTime();
-    expect([member.memberUserId, member.memberUserName, member.memberTimeText]).toEqual([0, '', '普通用户']);
+    expect([member.memberUserId, member.memberUserName, member.memberTimeText]).toEqual([
+      '0',
+      '',
+      '普通用户',
+    ]);
   });
 });

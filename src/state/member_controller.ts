@@ -11,7 +11,7 @@ export interface ProfileSource {
 }
 
 export class MemberController {
-  memberUserId = 0;
+  memberUserId = '0';
   memberUserName = '';
   memberTimeText = '';
   private version = 0;
@@ -30,7 +30,7 @@ export class MemberController {
   async refreshMemberTime(): Promise<void> {
     const r = await this.session.fetchUserInfo();
     const profile = r.kind === 'ok' ? r.value : UserInfoModel.empty();
-    this.memberUserId = profile.id ?? 0;
+    this.memberUserId = profile.id ?? '0';
     this.memberUserName = profile.name ?? '';
     this.memberTimeText = NORMAL_USER_TEXT;
     if (typeof profile.vip === 'string') this.memberTimeText = VIP_PREFIX + profile.vip;

@@ -1,6 +1,6 @@
 // Who is signed in on this device. Each value is read through an in-memory copy that counts as
 // missing while empty, so a sign-in written to the store after an empty read is seen next time.
-import { asObject, optObject, type JsonValue } from '@/base/model/json';
+import { asObject, isIntegerText, optObject, type JsonValue } from '@/base/model/json';
 import type { ApiResult, ApiClient } from '@/http/request';
 import { keyValueStore } from '@/platform/kv_store';
 import type { KeyValueStore } from '@/platform/kv_store_port';
@@ -25,6 +25,14 @@ const ProfileReply = {
   fromJson: (value: JsonValue): UserInfoModel =>
     optObject(asObject(value, 'data'), 'info', UserInfoModel.fromJson) ?? UserInfoModel.empty(),
 };
+
+/** A sign-in reply that holds no usable session. */
+export class SessionError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'SessionError';
+  }
+}
 
 let store: KeyValueStore = keyValueStore;
 let profileApi: ProfileApi | undefined;
@@ -64,6 +72,31 @@ export const UserUtils = {
   async saveDeviceUUID(id: string): Promise<void> {
     memory.deviceUUID = id;
     await store.setString(StoreKeys.deviceUUID, id);
+  },
+
+  /**
+   * Writes a new session: token, user id and profile text, in the store and in memory, all or
+   * nothing. Refuses a session without a token or a whole-number id; after a failed write it
+   * removes the three keys again and rethrows.
+   */
+  async saveSession(session: { token: string; id: string; info: string }): Promise<void> {
+    if (session.token === '' || !isIntegerText(session.id)) throw new SessionError('incomplete session');
+    const values: [TextKey, string][] = [
+      ['userToken', session.token],
+      ['userId', session.id],
+      ['userInfo', session.info],
+    ];
+    // Issued in order without waiting on each other; all must land before the new shell reads them.
+    const writes = await Promise.allSettled(values.map(([k, v]) => store.setString(StoreKeys[k], v)));
+    const failed = writes.find((w): w is PromiseRejectedResult => w.status === 'rejected');
+    if (failed) {
+      // A read that raced the writes may have cached a part of the session: it does not count.
+      epoch++;
+      for (const [k] of values) memory[k] = '';
+      await Promise.allSettled(values.map(([k]) => store.remove(StoreKeys[k])));
+      throw failed.reason;
+    }
+    for (const [k, v] of values) memory[k] = v;
   },
 
   /** Fetches the profile as a result; only an accepted one becomes the last fetched profile. */

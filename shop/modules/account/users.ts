@@ -1,6 +1,8 @@
 // Accounts beside core's users table: passwords, WeChat bindings, and the replies that show a user.
 import { randomBytes } from 'node:crypto';
 
+import { UserLoginModel } from '../../../src/pages/mine/login/model/user_login_model';
+import type { UserInfoModel } from '../../../src/utils/user_info_model';
 import type { ShopContext } from '../../types';
 import { createSession, type UserRow } from '../core';
 
@@ -106,10 +108,10 @@ export function signInReply(ctx: ShopContext, user: UserRow) {
   return {
     code: 200,
     msg: '登录成功',
-    data: {
-      info: { id: user.id, name: user.name, face: user.face ?? '', token },
+    data: UserLoginModel.toJson({
+      info: { id: String(user.id), name: user.name, face: user.face ?? '', token },
       uuid: uuidOf(ctx, user.id),
-    },
+    }),
   };
 }
 
@@ -128,9 +130,9 @@ export function vipValue(vip: string | null, now: number): string | number {
   return now <= ends ? vip : 0;
 }
 
-export function profileInfo(user: UserRow, now: number) {
+export function profileInfo(user: UserRow, now: number): UserInfoModel {
   return {
-    id: user.id,
+    id: String(user.id),
     name: user.name,
     face: user.face ?? '',
     vip: vipValue(user.vip, now),

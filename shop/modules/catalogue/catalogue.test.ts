@@ -1,28 +1,19 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { parseJson, writeJson, type JsonValue } from '@/base/model/json';
+import { DecodeError, parseJson, writeJson } from '@/base/model/json';
+import { list, record, strayKeys, type RecordCodec } from '@/base/model/record';
 import { dataText } from '@/base/model/response_model';
 import { Real } from '@/utils/number_format';
 
 import { ClassifyTemplateClassifyModel } from '@/pages/classify/classify_detail/model/classify_template_classify_model';
 import { ClassifyGroupListModel, ClassifyGroupModel } from '@/pages/classify/model/classify_group_model';
-import { ClassifyTemplateListModel } from '@/pages/classify/model/classify_template_list_model';
+import { ClassifyTemplateListModel, Data } from '@/pages/classify/model/classify_template_list_model';
 import { HomeListDataModel } from '@/pages/home/model/home_list_data_model';
 import { HotSearchKeysModel } from '@/pages/home/search/model/hot_search_keys_model';
 
 import { shopWithClient } from '../../../test/shop_client';
 import { homeLayout, classPage, PAGE_SIZE, type TemplateRow } from './queries';
-import {
-  APP_CONFIG,
-  CLASS_LAYOUT,
-  DETAIL_LAYOUT,
-  HOME_LAYOUT,
-  HOT_SEARCH,
-  TEMPLATE_PAGE,
-  shapeErrors,
-  type Shape,
-} from './reply_shapes';
 import { COLORS } from './seed_data';
 
 type Shop = ReturnType<typeof shopWithClient>;
@@ -39,31 +30,33 @@ async function call(s: Shop, path: string, params: Record<string, string>) {
   return s.http.postRequest(path, params);
 }
 
-// What a reply must fit: the keys and types the client knows, and the client's own decoders.
-type Decoder = (v: JsonValue) => unknown;
-const PAGE: [Shape, ...Decoder[]] = [TEMPLATE_PAGE, ClassifyTemplateListModel.fromJson];
-const HOME: [Shape, ...Decoder[]] = [HOME_LAYOUT, HomeListDataModel.fromJson];
-const CONFIG: [Shape, ...Decoder[]] = [APP_CONFIG, ClassifyGroupModel.fromJson];
-const LAYOUT: [Shape, ...Decoder[]] = [
-  CLASS_LAYOUT,
-  ClassifyGroupListModel.fromJson,
-  ClassifyTemplateClassifyModel.fromJson,
+// What a reply must fit: the client's own records. The first is the fullest reader, and a key it
+// does not know is a fault too; every other reader must decode the reply as well.
+type Codecs = [RecordCodec<unknown>, ...RecordCodec<unknown>[]];
+const PAGE: Codecs = [ClassifyTemplateListModel];
+const HOME: Codecs = [HomeListDataModel];
+const CONFIG: Codecs = [ClassifyGroupModel];
+// The categories screen reads the same layout without the scenes' sub-categories.
+const LAYOUT: Codecs = [ClassifyTemplateClassifyModel, ClassifyGroupListModel];
+const HOT: Codecs = [HotSearchKeysModel];
+// The detail screen's record: a wrapper around a list of templates.
+const DETAIL: Codecs = [
+  record('detail', { hot: record('hot', { data: list(Data) }, { absent: 'orNull' }) }, { absent: 'orNull' }),
 ];
-const HOT: [Shape, ...Decoder[]] = [HOT_SEARCH, HotSearchKeysModel.fromJson];
-const DETAIL: [Shape, ...Decoder[]] = [DETAIL_LAYOUT];
+
+function strictly(codec: RecordCodec<unknown>, data: ReturnType<typeof parseJson>) {
+  const stray = strayKeys(codec, data);
+  if (stray.length > 0) throw new DecodeError(`unknown keys ${stray.join(', ')}`);
+  return codec.fromJson(data);
+}
 
 /** The reply's data, checked against what the client reads. */
-async function reply(
-  path: string,
-  params: Record<string, string>,
-  [shape, ...decoders]: [Shape, ...Decoder[]],
-  s = shop,
-): Promise<any> {
+async function reply(path: string, params: Record<string, string>, codecs: Codecs, s = shop): Promise<any> {
   const r = await call(s, path, params);
   expect(r.code).toBe(200);
   const data = parseJson(dataText(r));
-  expect(shapeErrors(data, shape)).toEqual([]);
-  for (const decode of decoders) expect(() => decode(data)).not.toThrow();
+  expect(() => strictly(codecs[0], data)).not.toThrow();
+  for (const codec of codecs) expect(() => codec.fromJson(data)).not.toThrow();
   return data;
 }
 
@@ -388,14 +381,20 @@ describe('detail layout', () => {
   });
 });
 
-// Keeps the helper types honest: a shape mismatch is reported, not swallowed.
-it('reports a reply that departs from the client’s types', () => {
-  const bad = parseJson('{"total":1,"data":[{"id":"7","class":10000.0,"info":1,"extra":true}]}');
-  expect(shapeErrors(bad, TEMPLATE_PAGE)).toEqual([
-    '$.data[0].id: not a number',
-    '$.data[0].class: not an integer',
-    '$.data[0].class: not an object',
-    '$.data[0].info: not a boolean',
-    '$.data[0].extra: unknown key',
+// Keeps the check honest: a reply that departs from the client's records is caught, not swallowed.
+it.each([
+  ['a wrong type', '{"total":1,"data":[{"id":"7"}]}'],
+  ['a real class', '{"data":[{"class":10000.0}]}'],
+  ['an unknown key', '{"data":[{"id":7,"extra":true}]}'],
+  ['an unknown key in a nested record', '{"data":[{"tips":{"txt":"VIP","colour":"gold"}}]}'],
+  ['an unknown key in a class object', '{"data":[{"class":{"id":1,"label":"x"}}]}'],
+])('catches a page reply with %s', (_, text) => {
+  expect(() => strictly(ClassifyTemplateListModel, parseJson(text))).toThrow(DecodeError);
+});
+
+it('catches an unknown key at any depth of a self-nested layout', () => {
+  const text = '{"class":[{"son":[{"son":[{"id":1,"son":[{"name":"x","weight":2}]}]}]}]}';
+  expect(strayKeys(ClassifyTemplateClassifyModel, parseJson(text))).toEqual([
+    '$.class[0].son[0].son[0].son[0].weight',
   ]);
 });

@@ -1,9 +1,21 @@
-// Reads of the sample catalogue, shaped as the client's records. Every outside value reaches SQL
-// only as a bound parameter; the only text assembled here is fixed fragments chosen by code.
+// Reads of the sample catalogue, as values of the client's own records (the handlers write them
+// with the records' toJson). Every outside value reaches SQL only as a bound parameter; the only
+// text assembled here is fixed fragments chosen by code.
 import type Database from 'better-sqlite3';
 
-import { Real, type Num } from '../../../src/utils/number_format';
-import { formatNumber } from '../../../src/utils/number_format';
+import type {
+  ClassifyTemplateClassifyModel,
+  ConfigItem,
+} from '../../../src/pages/classify/classify_detail/model/classify_template_classify_model';
+import type { ClassifyGroupModel } from '../../../src/pages/classify/model/classify_group_model';
+import type {
+  ClassifyTemplateListModel,
+  Data,
+  Tips,
+} from '../../../src/pages/classify/model/classify_template_list_model';
+import type { HomeListDataModel, Hots, SubClass } from '../../../src/pages/home/model/home_list_data_model';
+import type { HotSearchKeysModel, Keys } from '../../../src/pages/home/search/model/hot_search_keys_model';
+import { formatNumber, Real, type Num } from '../../../src/utils/number_format';
 
 /** Records per page of the category list and the search. */
 export const PAGE_SIZE = 18;
@@ -65,14 +77,14 @@ function dateText(seconds: number): string {
   return new Date(seconds * 1000).toISOString().slice(0, 10);
 }
 
-function priceTips(row: TemplateRow): { class: string; txt: string } {
+function priceTips(row: TemplateRow): Tips {
   if (row.vip) return { class: 'vip', txt: 'VIP' };
   if (row.price === 0) return { class: 'free', txt: '免费' };
   return { class: 'price', txt: `￥${formatNumber(templatePrice(row))}` };
 }
 
-/** The template record as the client decodes it (keys in the record's order). */
-export function templateData(row: TemplateRow) {
+/** The template record of a row. */
+export function templateData(row: TemplateRow): Data {
   return {
     id: row.id,
     code: row.code,
@@ -101,7 +113,7 @@ export function findTemplate(db: Database.Database, id: number): TemplateRow | u
   return db.prepare(`${TEMPLATE_SELECT} WHERE t.id = ?`).get(id) as TemplateRow | undefined;
 }
 
-function pageReply(total: number, page: number, rows: TemplateRow[]) {
+function pageReply(total: number, page: number, rows: TemplateRow[]): ClassifyTemplateListModel {
   return {
     total,
     per_page: PAGE_SIZE,
@@ -206,7 +218,7 @@ interface OptionRow {
   value: string | null;
 }
 
-function configItem(o: OptionRow, son?: unknown[]) {
+function configItem(o: OptionRow, son?: ConfigItem[]): ConfigItem {
   return {
     id: o.id,
     parent: o.parent,
@@ -214,8 +226,9 @@ function configItem(o: OptionRow, son?: unknown[]) {
     ename: o.ename,
     desc: o.desc,
     icon: o.icon,
-    ...(son ? { son } : {}),
-    value: o.value,
+    son,
+    value: o.value ?? undefined,
+    selected: false, // the client's own flag; never written
   };
 }
 
@@ -229,7 +242,7 @@ interface ClassRow {
 }
 
 /** A class's filter values ("list" layout); an unknown class has none. */
-export function classLayout(db: Database.Database, classId: number) {
+export function classLayout(db: Database.Database, classId: number): ClassifyTemplateClassifyModel {
   const options = db
     .prepare('SELECT * FROM cat_options WHERE class_id = ? ORDER BY position, id')
     .all(classId) as OptionRow[];
@@ -263,13 +276,20 @@ export function classLayout(db: Database.Database, classId: number) {
 }
 
 /** The catalogue's groups ("/apps/getConfig"). */
-export function appConfig(db: Database.Database) {
+export function appConfig(db: Database.Database): ClassifyGroupModel {
   const rows = db
     .prepare('SELECT id, name, ename, desc, icon FROM cat_classes WHERE in_catalogue = 1 ORDER BY position')
     .all() as ClassRow[];
   return {
     appid: APP_ID,
-    class: rows.map((c) => ({ id: c.id, name: c.name, ename: c.ename, desc: c.desc, icon: c.icon })),
+    class: rows.map((c) => ({
+      id: c.id,
+      name: c.name,
+      ename: c.ename,
+      desc: c.desc,
+      icon: c.icon,
+      selected: false, // the client's own flag; never written
+    })),
   };
 }
 
@@ -292,9 +312,9 @@ interface GroupRow {
 }
 
 /** The home feed ("index" layout): function entries, specials and the template groups. */
-export function homeLayout(db: Database.Database) {
+export function homeLayout(db: Database.Database): HomeListDataModel {
   const entries = db.prepare('SELECT * FROM cat_home_entries ORDER BY kind, position').all() as EntryRow[];
-  const entry = (e: EntryRow) => ({
+  const entry = (e: EntryRow): Hots => ({
     pic: e.pic,
     name: e.name,
     to: { class: e.to_class, subclass: e.to_subclass, txt: e.to_txt, url: e.to_url },
@@ -327,7 +347,7 @@ export function homeLayout(db: Database.Database) {
             ename: string;
             url: string;
           }[]
-        ).map((s) => ({
+        ).map((s): SubClass => ({
           id: s.id,
           class: s.class_id,
           name: s.name,
@@ -339,8 +359,8 @@ export function homeLayout(db: Database.Database) {
   };
 }
 
-/** Templates like the given one, for its detail page ("detail" layout). */
-export function detailLayout(db: Database.Database, sceneId: number) {
+/** Templates like the given one, for its detail page ("detail" layout), in display order. */
+export function detailLayout(db: Database.Database, sceneId: number): Data[] {
   const self = findTemplate(db, sceneId);
   const rows = self
     ? (db
@@ -350,12 +370,12 @@ export function detailLayout(db: Database.Database, sceneId: number) {
         )
         .all(self.class_id, self.id, self.scene_id, RECOMMENDATIONS) as TemplateRow[])
     : [];
-  return { hot: { data: rows.map(templateData) } };
+  return rows.map(templateData);
 }
 
 /** Hot search words and a few popular templates ("/search/getData"). */
-export function hotSearch(db: Database.Database) {
-  const keys = db.prepare('SELECT id, key, num, url FROM cat_hot_keys ORDER BY position').all();
+export function hotSearch(db: Database.Database): HotSearchKeysModel {
+  const keys = db.prepare('SELECT id, key, num, url FROM cat_hot_keys ORDER BY position').all() as Keys[];
   const popular = db
     .prepare(`${TEMPLATE_SELECT} WHERE t.listed = 1 ORDER BY t.click DESC, t.id ASC LIMIT 6`)
     .all() as TemplateRow[];

@@ -5,6 +5,7 @@ import { formatNumber, Real } from '@/utils/number_format';
 import {
   asObject,
   DecodeError,
+  ExactInt,
   decodeData,
   optBool,
   optInt,
@@ -111,5 +112,30 @@ describe('decoding', () => {
 
   it('writes reals back as reals', () => {
     expect(writeJson({ a: new Real(10), b: 10, c: [new Real(0.5)] })).toBe('{"a":10.0,"b":10,"c":[0.5]}');
+  });
+
+  it.each([
+    ['a number beyond the double range', '{"n":1e400}'],
+    ['a negative one', '[-1e400]'],
+    ['nesting past the limit', '['.repeat(65) + ']'.repeat(65)],
+    ['nesting deep enough to overflow the parser', '['.repeat(200_000) + ']'.repeat(200_000)],
+    ['deep objects', '{"a":'.repeat(5000) + '1' + '}'.repeat(5000)],
+  ])('refuses %s while parsing', (_n, text) => {
+    expect(() => parseJson(text)).toThrow(DecodeError);
+  });
+
+  it('counts only brackets outside strings', () => {
+    // Brackets in texts, an escaped backslash before a closing quote, an escaped quote.
+    const text = '{"s":"' + '[{'.repeat(100) + String.raw`\\","t":"\"[["}`;
+    expect(asObject(parseJson(text)).t).toBe('"[[');
+    expect(() => parseJson('['.repeat(64) + ']'.repeat(64))).not.toThrow();
+  });
+
+  it('keeps integers beyond 2^53 exact, and numbers still read them as the nearest real', () => {
+    const o = asObject(parseJson('{"id":9007199254740993,"neg":-123456789012345678901}'));
+    expect(o.id).toEqual(new ExactInt('9007199254740993'));
+    expect(writeJson(o)).toBe('{"id":9007199254740993,"neg":-123456789012345678901}');
+    expect(optNum(o, 'id')).toEqual(new Real(9007199254740992));
+    expect(() => optInt(o, 'id')).toThrow(DecodeError);
   });
 });

@@ -1,11 +1,26 @@
 // Decoding of server JSON. Absent or null leaves a field absent; a present value of another type
 // throws DecodeError, which fails the whole reply. Reply text is parsed losslessly so that the
-// server's integer/real distinction survives: integer lexemes become numbers, real lexemes Real.
+// server's integer/real distinction survives: integer lexemes become numbers (ExactInt beyond 2^53),
+// real lexemes Real.
 import { parse, stringify } from 'lossless-json';
 
 import { formatNumber, isReal, Real, type Num } from '@/utils/number_format';
 
-export type JsonValue = null | boolean | number | Real | string | JsonValue[] | JsonObject;
+const INTEGER_LEXEME = /^-?\d+$/;
+/** The one way an integer is written: no leading zeros, no "-0". */
+const INTEGER_TEXT = /^(?:0|-?[1-9]\d*)$/;
+
+/** An integer lexeme too large for a double, kept as its exact decimal text (ids are never sums). */
+export class ExactInt {
+  constructor(readonly digits: string) {
+    if (!INTEGER_TEXT.test(digits)) throw new RangeError('not an integer text');
+  }
+  toString(): string {
+    return this.digits;
+  }
+}
+
+export type JsonValue = null | boolean | number | Real | ExactInt | string | JsonValue[] | JsonObject;
 export interface JsonObject {
   [key: string]: JsonValue;
 }
@@ -17,36 +32,76 @@ export class DecodeError extends Error {
   }
 }
 
-const INTEGER_LEXEME = /^-?\d+$/;
-
-function parseNumber(lexeme: string): number | Real {
-  const v = Number(lexeme);
-  return INTEGER_LEXEME.test(lexeme) && Number.isSafeInteger(v) ? v : new Real(v);
+export function isIntegerText(text: string): boolean {
+  return INTEGER_TEXT.test(text);
 }
 
 /**
- * Parses JSON text; any malformed text throws DecodeError. lossless-json keeps a "__proto__" key as
- * plain data, and readers only look at own keys, so the parsed objects are used as they are.
+ * Containers deeper than this are refused: no reply needs them, and deeper values would overflow
+ * the stack of the recursive parser and writer.
+ */
+export const MAX_DEPTH = 64;
+
+function parseNumber(lexeme: string): number | Real | ExactInt {
+  const v = Number(lexeme);
+  if (INTEGER_LEXEME.test(lexeme)) return Number.isSafeInteger(v) ? v : new ExactInt(lexeme);
+  // 1e400 would become Infinity, which no writer can write back.
+  if (!Number.isFinite(v)) throw new DecodeError('number out of range');
+  return new Real(v);
+}
+
+/** The deepest nesting of brackets outside strings, stopping once it passes the limit. */
+function nestingDepth(text: string, limit: number): number {
+  let depth = 0;
+  let deepest = 0;
+  let inString = false;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (inString) {
+      if (c === 0x5c)
+        i++; // backslash: skip the escaped character
+      else if (c === 0x22) inString = false;
+    } else if (c === 0x22) inString = true;
+    else if (c === 0x5b || c === 0x7b) {
+      if (++depth > deepest && (deepest = depth) > limit) return deepest;
+    } else if (c === 0x5d || c === 0x7d) depth--;
+  }
+  return deepest;
+}
+
+/**
+ * Parses JSON text; any malformed text, a number beyond the double range or nesting deeper than
+ * MAX_DEPTH throws DecodeError. lossless-json keeps a "__proto__" key as plain data, and readers
+ * only look at own keys, so the parsed objects are used as they are.
  */
 export function parseJson(text: string): JsonValue {
+  if (nestingDepth(text, MAX_DEPTH) > MAX_DEPTH) throw new DecodeError('nested too deep');
   try {
     return parse(text, null, parseNumber) as JsonValue;
-  } catch {
+  } catch (e) {
+    if (e instanceof DecodeError) throw e;
     throw new DecodeError('malformed JSON');
   }
 }
 
-/** Writes JSON text keeping reals real ("10.0"). */
+/** Writes JSON text keeping reals real ("10.0") and long integers exact. */
 export function writeJson(value: unknown): string {
   return (
     stringify(value, null, undefined, [
       { test: (x) => isReal(x), stringify: (x) => formatNumber(x as Real) },
+      { test: (x) => x instanceof ExactInt, stringify: (x) => (x as ExactInt).digits },
     ]) ?? 'null'
   );
 }
 
 export function isObject(v: unknown): v is JsonObject {
-  return v !== null && typeof v === 'object' && !Array.isArray(v) && !(v instanceof Real);
+  return (
+    v !== null &&
+    typeof v === 'object' &&
+    !Array.isArray(v) &&
+    !(v instanceof Real) &&
+    !(v instanceof ExactInt)
+  );
 }
 
 export function asObject(v: unknown, what = 'value'): JsonObject {
@@ -63,30 +118,81 @@ function typeError(key: string, want: string): DecodeError {
   return new DecodeError(`${key} is not ${want}`);
 }
 
+// Readers of one present, non-null value; `at` names it in the error.
+
+export function asText(v: JsonValue, at: string): string {
+  if (typeof v === 'string') return v;
+  throw typeError(at, 'a text');
+}
+
+export function asBool(v: JsonValue, at: string): boolean {
+  if (typeof v === 'boolean') return v;
+  throw typeError(at, 'a boolean');
+}
+
+/** Integer lexemes only: a real lexeme such as 10.0 is refused, and so is one beyond 2^53. */
+export function asInt(v: JsonValue, at: string): number {
+  if (typeof v === 'number' && Number.isInteger(v)) return v;
+  throw typeError(at, 'an integer');
+}
+
+/** Any finite number, keeping its realness; a long integer reads as the nearest Real. */
+export function asNum(v: JsonValue, at: string): Num {
+  if (typeof v === 'number' && Number.isFinite(v)) return v;
+  if (v instanceof Real && Number.isFinite(v.value)) return v;
+  if (v instanceof ExactInt) {
+    const n = Number(v.digits);
+    if (Number.isFinite(n)) return new Real(n);
+  }
+  throw typeError(at, 'a finite number');
+}
+
+/** An id: an integer lexeme of any size, or a text of one, as its exact decimal text. */
+export function asDigits(v: JsonValue, at: string): string {
+  if (typeof v === 'number' && Number.isSafeInteger(v)) return formatNumber(v);
+  if (v instanceof ExactInt) return v.digits;
+  if (typeof v === 'string' && INTEGER_TEXT.test(v)) return v;
+  throw typeError(at, 'a whole number');
+}
+
+/**
+ * Any JSON value as received, checked to be one that writes back: finite numbers and at most
+ * MAX_DEPTH levels below `depth`.
+ */
+export function asAny(v: JsonValue, at: string, depth = 0): JsonValue {
+  if (depth > MAX_DEPTH) throw new DecodeError(`${at} is nested too deep`);
+  if (typeof v === 'number' || v instanceof Real) {
+    if (!Number.isFinite(typeof v === 'number' ? v : v.value)) throw typeError(at, 'a finite number');
+  } else if (Array.isArray(v)) {
+    for (const item of v) asAny(item, at, depth + 1);
+  } else if (isObject(v)) {
+    for (const key of Object.keys(v)) asAny(v[key], at, depth + 1);
+  } else if (v !== null && typeof v === 'object' && !(v instanceof ExactInt)) {
+    throw typeError(at, 'a JSON value');
+  }
+  return v;
+}
+
 export function optString(o: JsonObject, key: string): string | undefined {
   const v = present(o, key);
-  if (v === undefined || typeof v === 'string') return v;
-  throw typeError(key, 'a text');
+  return v === undefined ? v : asText(v, key);
 }
 
 export function optBool(o: JsonObject, key: string): boolean | undefined {
   const v = present(o, key);
-  if (v === undefined || typeof v === 'boolean') return v;
-  throw typeError(key, 'a boolean');
+  return v === undefined ? v : asBool(v, key);
 }
 
 /** Integer-only key: a real lexeme such as 10.0 is refused. */
 export function optInt(o: JsonObject, key: string): number | undefined {
   const v = present(o, key);
-  if (v === undefined || typeof v === 'number') return v;
-  throw typeError(key, 'an integer');
+  return v === undefined ? v : asInt(v, key);
 }
 
 /** Any number, keeping its realness. */
 export function optNum(o: JsonObject, key: string): Num | undefined {
   const v = present(o, key);
-  if (v === undefined || typeof v === 'number' || v instanceof Real) return v;
-  throw typeError(key, 'a number');
+  return v === undefined ? v : asNum(v, key);
 }
 
 export function optObject<T>(o: JsonObject, key: string, decode: (v: JsonObject) => T): T | undefined {
@@ -104,19 +210,13 @@ export function optList<T>(o: JsonObject, key: string, decode: (v: JsonValue) =>
 
 /** Any JSON value as received (for keys whose type the client tests itself). */
 export function optAny(o: JsonObject, key: string): JsonValue | undefined {
-  return present(o, key);
+  const v = present(o, key);
+  return v === undefined ? v : asAny(v, key);
 }
 
 /** Decoder for list items that are objects. */
 export function objectItem<T>(decode: (v: JsonObject) => T): (v: JsonValue) => T {
   return (v) => decode(asObject(v, 'list item'));
-}
-
-/** Drops absent fields, so toJson writes only what the record holds, in the order given. */
-export function compact(entries: [string, unknown][]): JsonObject {
-  const out: Record<string, unknown> = {};
-  for (const [k, v] of entries) if (v !== undefined) out[k] = v;
-  return out as JsonObject;
 }
 
 /** Decodes a reply's data text with a record decoder; any fault is a DecodeError. */

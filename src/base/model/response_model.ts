@@ -1,37 +1,21 @@
-import { asObject, compact, DecodeError, optAny, optNum, optString, type JsonValue } from './json';
+import { asNum, DecodeError } from './json';
+import { any, record, text, type Kind, type RecordType } from './record';
 import { numValue } from '@/utils/number_format';
 
-/** The reply of every API call. After a 200 or 201 reply, `data` is the decrypted plaintext. */
-export interface ResponseModel {
-  code?: number;
-  msg?: string;
-  data?: JsonValue;
-  token?: string;
-  run?: string;
-}
-
-export const ResponseModel = {
-  fromJson(value: JsonValue): ResponseModel {
-    const o = asObject(value, 'reply');
-    const code = optNum(o, 'code');
-    return {
-      code: code === undefined ? undefined : numValue(code),
-      msg: optString(o, 'msg'),
-      data: optAny(o, 'data'),
-      token: optString(o, 'token'),
-      run: optString(o, 'run'),
-    };
-  },
-  toJson(m: ResponseModel) {
-    return compact([
-      ['code', m.code],
-      ['msg', m.msg],
-      ['data', m.data],
-      ['token', m.token],
-      ['run', m.run],
-    ]);
-  },
+// The one special key: a code written as a real (200.0) still counts as that code.
+const codeNumber: Kind<number> = {
+  spec: { type: 'integer' },
+  decode: (v, at) => numValue(asNum(v, at)),
+  encode: (x) => x,
 };
+
+/** The reply of every API call. After a 200 or 201 reply, `data` is the decrypted plaintext. */
+export const ResponseModel = record(
+  'reply',
+  { code: codeNumber, msg: text, data: any, token: text, run: text },
+  { absent: 'compact' },
+);
+export type ResponseModel = RecordType<typeof ResponseModel>;
 
 /** The reply's data as text, for decoding; a missing or non-text data fails like a bad reply. */
 export function dataText(m: ResponseModel): string {

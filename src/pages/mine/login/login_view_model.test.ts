@@ -1,4 +1,8 @@
+import { LosslessNumber } from 'lossless-json';
+
+import { ExactInt } from '@/base/model/json';
 import { MemoryKeyValueStore } from '@/platform/kv_store_port';
+import { Real } from '@/utils/number_format';
 import { UserUtils } from '@/utils/user_utils';
 
 import { FakeShop } from '../../../../test/fake_shop';
@@ -141,17 +145,64 @@ describe('LoginViewModel', () => {
     ]);
   });
 
-  it('stores empty values for a reply without info', async () => {
+  it('keeps an id beyond 2^53 digit for digit', async () => {
     const { vm, shop, store } = setup();
-    shop.on('/login/Phone', { code: 200, data: {} });
+    const info = { ...INFO, id: new ExactInt('9007199254740993') };
+    shop.on('/login/UserPass', { code: 200, msg: '登录成功', data: { info } });
     vm.toggleAgreed();
-    fill(vm, { phone: '13800138000', code: '1234' });
+    fill(vm, { phone: 'demo', password: 'demo123', pw: true });
     await vm.login();
-    expect(store.writes).toEqual([
-      ['kUserToken', ''],
-      ['kUserId', ''],
-      ['kUserInfo', '{}'],
+    expect(store.writes.slice(1)).toEqual([
+      ['kUserId', '9007199254740993'],
+      ['kUserInfo', '{"id":9007199254740993,"name":"demo","face":"/face/1.png","token":"tok-77"}'],
     ]);
+  });
+
+  // A reply that names no usable session signs nobody in: nothing is stored, the sheet stays.
+  const unusable: [string, unknown][] = [
+    ['no info', {}],
+    ['no token', { info: { id: 7, name: 'demo' } }],
+    ['no id', { info: { name: 'demo', token: 'tok-77' } }],
+    ['a real id', { info: { ...INFO, id: new Real(1.5) } }],
+    ['an id beyond the number range', { info: { ...INFO, id: new LosslessNumber('1e400') } }],
+    ['an id that is a word', { info: { ...INFO, id: 'seven' } }],
+  ];
+
+  it.each(unusable)('a sign-in reply with %s fails with the server text', async (_, data) => {
+    const { vm, shop, toasts, nav, store } = setup();
+    shop.on('/login/UserPass', { code: 200, msg: '登录异常', data });
+    vm.toggleAgreed();
+    fill(vm, { phone: 'demo', password: 'demo123', pw: true });
+    await vm.login();
+    expect(toasts).toEqual([{ kind: 'error', text: '登录异常' }]);
+    expect([vm.loginResult, nav, store.writes, await UserUtils.getIsLogin()]).toEqual([false, [], [], false]);
+  });
+
+  it('a WeChat sign-in reply without a whole-number id fails with "微信登录失败"', async () => {
+    const { vm, shop, toasts, nav, store, wechat } = setup(okWx);
+    shop.on('/login/appWeChat', { code: 200, data: { info: { ...INFO, id: new Real(7) } } });
+    vm.toggleAgreed();
+    await vm.weChatLogin();
+    wechat.answer({ type: 'auth', errCode: 0, code: 'c-1', state: 'lgkbjzr_obmxzg_schgy' });
+    await settle();
+    expect(toasts).toEqual([{ kind: 'error', text: '微信登录失败' }]);
+    expect([vm.loginResult, nav, store.writes]).toEqual([false, [], []]);
+  });
+
+  it('a store that fails midway leaves no session and says the sign-in failed', async () => {
+    const { vm, shop, toasts, nav, store } = setup();
+    const write = store.setString.bind(store);
+    store.setString = async (key, value) => {
+      if (key === 'kUserId') throw new Error('disk full');
+      await write(key, value);
+    };
+    shop.on('/login/UserPass', { code: 200, msg: '登录异常', data: { info: INFO } });
+    vm.toggleAgreed();
+    fill(vm, { phone: 'demo', password: 'demo123', pw: true });
+    await vm.login();
+    expect(toasts).toEqual([{ kind: 'error', text: '登录异常' }]);
+    expect([...store.data.keys()].filter((k) => k !== 'kDeviceUUID')).toEqual([]);
+    expect([nav, await UserUtils.getIsLogin(), await UserUtils.getUserId()]).toEqual([[], false, '']);
   });
 
   it('signs in without resetting the stack when the sheet closed meanwhile', async () => {

@@ -6,12 +6,10 @@ import { ViewModel } from '@/base/view_model';
 import type { Settings } from '@/config/settings';
 import { TransportError, type Params } from '@/http/http_instance';
 import { decodeReplyData, type ApiClient, type Decoder } from '@/http/request';
-import type { KeyValueStore } from '@/platform/kv_store_port';
 import type { WeChatPort, WxResponse } from '@/platform/wechat/wechat_port';
 import type { Navigator } from '@/route/route_utils';
 import { debugLog } from '@/utils/log';
 import { formatNumber } from '@/utils/number_format';
-import { StoreKeys } from '@/utils/user_utils';
 
 import { SmsCodeModel } from './model/sms_code_model';
 import { Info, UserLoginModel } from './model/user_login_model';
@@ -70,7 +68,7 @@ export class LoginViewModel extends ViewModel {
   private readonly router: Navigator;
   private readonly clock: Clock;
   private readonly settings: Settings;
-  private readonly store: () => KeyValueStore;
+  private readonly session: LoginServices['session'];
   private timer: ReturnType<Clock['setInterval']> | undefined;
   // A second tap while a request is on its way would send it twice; a code request and a
   // sign-in are separate errands.
@@ -85,7 +83,7 @@ export class LoginViewModel extends ViewModel {
     this.router = services.router;
     this.clock = services.clock;
     this.settings = services.settings;
-    this.store = () => services.session.store;
+    this.session = services.session;
   }
 
   // WeChat's answers are heard while the sheet is open. Once it closes the countdown timer runs
@@ -196,13 +194,16 @@ export class LoginViewModel extends ViewModel {
   }
 
   /** Resolves the login result, or undefined when the attempt ended silently. */
-  private async signIn(path: string, params: Params): Promise<boolean | undefined> {
+  private async signIn(path: string, params: Params, failText?: string): Promise<boolean | undefined> {
     const r = await this.api.request(path, params, { codec: LoginReply });
     switch (r.kind) {
       case 'ok':
-        await this.storeSession(r.value);
+        if (!(await this.storeSession(r.value))) return this.failed(failText ?? r.msg);
         this.toasts.success(LoginTexts.success);
         return true;
+      case 'decode':
+        // A 200 whose session cannot be read (an id that is no whole number) is a failed sign-in.
+        return this.failed(failText ?? r.msg);
       case 'code':
         this.toasts.error(r.msg);
         return false;
@@ -211,20 +212,29 @@ export class LoginViewModel extends ViewModel {
     }
   }
 
+  private failed(text: string): false {
+    this.toasts.error(text);
+    return false;
+  }
+
   private async warn(text: string): Promise<undefined> {
     this.toasts.warning(text);
     return undefined;
   }
 
-  // Issued in order without waiting on each other; all must land before the new shell reads them.
-  private async storeSession(model: UserLoginModel): Promise<void> {
+  /** Stores the session of a sign-in reply, all three keys or none; false when it holds none. */
+  private async storeSession(model: UserLoginModel): Promise<boolean> {
     const info = model.info;
-    const store = this.store();
-    await Promise.all([
-      store.setString(StoreKeys.userToken, info?.token ?? ''),
-      store.setString(StoreKeys.userId, info?.id === undefined ? '' : formatNumber(info.id)),
-      store.setString(StoreKeys.userInfo, info === undefined ? '{}' : writeJson(Info.toJson(info))),
-    ]);
+    try {
+      await this.session.saveSession({
+        token: info?.token ?? '',
+        id: info?.id ?? '',
+        info: info === undefined ? '{}' : writeJson(Info.toJson(info)),
+      });
+      return true;
+    } catch {
+      return false;
+    }
   }
 
   private finish(ok: boolean): void {
@@ -266,12 +276,16 @@ export class LoginViewModel extends ViewModel {
     const user = await this.getWeiXinUserInfo(token.value.access_token ?? '', token.value.openid ?? '');
     if (user.kind === 'silent') return undefined;
     if (user.kind === 'refused') return this.wxFailed();
-    return this.signIn('/login/appWeChat', {
-      openId: user.value.openid ?? '',
-      nickName: user.value.nickname ?? '',
-      avatarUrl: user.value.headimgurl ?? '',
-      unionId: user.value.unionid ?? '',
-    });
+    return this.signIn(
+      '/login/appWeChat',
+      {
+        openId: user.value.openid ?? '',
+        nickName: user.value.nickname ?? '',
+        avatarUrl: user.value.headimgurl ?? '',
+        unionId: user.value.unionid ?? '',
+      },
+      LoginTexts.wxLoginFailed,
+    );
   }
 
   /** Refused also when the reply holds no token. */
@@ -316,7 +330,6 @@ export class LoginViewModel extends ViewModel {
   }
 
   private wxFailed(): false {
-    this.toasts.error(LoginTexts.wxLoginFailed);
-    return false;
+    return this.failed(LoginTexts.wxLoginFailed);
   }
 }

@@ -2,7 +2,6 @@
 import type { AppServices } from '@/app_services';
 import { ViewModel } from '@/base/view_model';
 import { TAB_MEMBER } from '@/state/tabbar_controller';
-import { formatNumber } from '@/utils/number_format';
 import { UserInfoModel } from '@/utils/user_info_model';
 
 export const SHARE_APP_TITLE = '岚朔设计 - 邀请函&海报一键制作分享好友';
@@ -108,7 +107,7 @@ export class MineViewModel extends ViewModel {
 
   async copyUserId(): Promise<void> {
     const id = this.userInfo?.id;
-    const copied = await this.services.clipboard.setString(id === undefined ? '0' : formatNumber(id));
+    const copied = await this.services.clipboard.setString(id ?? '0');
     // Saying it was copied when it was not would mislead.
     if (copied) this.services.toasts.success('用户Id复制成功');
     else this.services.toasts.error('复制失败');

@@ -1,7 +1,6 @@
 // The profile screen reads what the mine page fetched; it makes no call of its own.
 import type { AppServices } from '@/app_services';
 import { ViewModel } from '@/base/view_model';
-import { formatNumber } from '@/utils/number_format';
 import { UserInfoModel } from '@/utils/user_info_model';
 
 export interface UserInfoRow {
@@ -29,7 +28,7 @@ export class UserInfoViewModel extends ViewModel {
     const p = this.profile;
     return [
       { label: '用户名: ', value: p.name ?? '' },
-      { label: '用户ID: ', value: p.id === undefined ? '' : formatNumber(p.id) },
+      { label: '用户ID: ', value: p.id ?? '' },
       { label: 'VIP会员有效期: ', value: this.services.member.memberTimeText },
       { label: '绑定手机号: ', value: p.tel ?? '' },
     ];

@@ -1,20 +1,5 @@
-import { compact, optNum, optString, type JsonObject } from '@/base/model/json';
-import type { Num } from '@/utils/number_format';
+import { number, record, text, type RecordType } from '@/base/model/record';
 
 /** Reply of "/login/getCode": sent back with the code at sign-in. */
-export interface SmsCodeModel {
-  verify?: string;
-  stamp?: Num;
-}
-
-export const SmsCodeModel = {
-  fromJson(o: JsonObject): SmsCodeModel {
-    return { verify: optString(o, 'verify'), stamp: optNum(o, 'stamp') };
-  },
-  toJson(m: SmsCodeModel) {
-    return compact([
-      ['verify', m.verify],
-      ['stamp', m.stamp],
-    ]);
-  },
-};
+export const SmsCodeModel = record('sms code', { verify: text, stamp: number }, { absent: 'compact' });
+export type SmsCodeModel = RecordType<typeof SmsCodeModel>;

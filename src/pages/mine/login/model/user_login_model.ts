@@ -1,47 +1,16 @@
-import { compact, optNum, optObject, optString, type JsonObject } from '@/base/model/json';
-import type { Num } from '@/utils/number_format';
+import { digits, record, text, type RecordType } from '@/base/model/record';
 
-/** The signed-in user as the sign-in endpoints return it; its JSON is what "kUserInfo" keeps. */
-export interface Info {
-  id?: Num;
-  name?: string;
-  face?: string;
-  token?: string;
-}
-
-export const Info = {
-  fromJson(o: JsonObject): Info {
-    return {
-      id: optNum(o, 'id'),
-      name: optString(o, 'name'),
-      face: optString(o, 'face'),
-      token: optString(o, 'token'),
-    };
-  },
-  toJson(m: Info) {
-    return compact([
-      ['id', m.id],
-      ['name', m.name],
-      ['face', m.face],
-      ['token', m.token],
-    ]);
-  },
-};
+/**
+ * The signed-in user as the sign-in endpoints return it; its JSON is what "kUserInfo" keeps. The id
+ * keeps its exact digits, however long.
+ */
+export const Info = record(
+  'info',
+  { id: digits, name: text, face: text, token: text },
+  { absent: 'compact' },
+);
+export type Info = RecordType<typeof Info>;
 
 /** Reply of "/login/UserPass", "/login/Phone" and "/login/appWeChat". */
-export interface UserLoginModel {
-  info?: Info;
-  uuid?: string;
-}
-
-export const UserLoginModel = {
-  fromJson(o: JsonObject): UserLoginModel {
-    return { info: optObject(o, 'info', Info.fromJson), uuid: optString(o, 'uuid') };
-  },
-  toJson(m: UserLoginModel) {
-    return compact([
-      ['info', m.info === undefined ? undefined : Info.toJson(m.info)],
-      ['uuid', m.uuid],
-    ]);
-  },
-};
+export const UserLoginModel = record('sign-in', { info: Info, uuid: text }, { absent: 'compact' });
+export type UserLoginModel = RecordType<typeof UserLoginModel>;
