@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { settings } from '@/config/settings';
-import { ClassifyDetailPage } from '@/pages/classify/classify_detail/classify_detail_page';
+import { ClassifyDetailPage } from '@/pages/classify/kit';
 import { TabbarController, TAB_CLASSIFY } from '@/pages/main/tabbar/tabbar_controller';
 import { RouteUtils } from '@/route/route_utils';
 

@@ -2,7 +2,7 @@ import { fireEvent, render, screen, within } from '@testing-library/react-native
 import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { ClassifyDetailPage } from '@/pages/classify/classify_detail/classify_detail_page';
+import { ClassifyDetailPage } from '@/pages/classify/kit';
 import { TabbarController } from '@/pages/main/tabbar/tabbar_controller';
 import { RouteUtils } from '@/route/route_utils';
 

@@ -4,8 +4,7 @@ import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useViewModel } from '@/base/view_model';
-import { CatalogueImages } from '@/pages/classify/catalogue_images';
-import { PAGE_BACKGROUND, SEARCH_HINT, TEXT_GREY } from '@/pages/classify/catalogue_theme';
+import { CatalogueImages, PAGE_BACKGROUND, SEARCH_HINT, TEXT_GREY } from '@/pages/classify/kit';
 import { RouteUtils } from '@/route/route_utils';
 
 import { HomeFunctionView } from './home_function_view';

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { ACCENT, TEXT_DARK, TEXT_GREY } from '@/pages/classify/catalogue_theme';
+import { ACCENT, TEXT_DARK, TEXT_GREY } from '@/pages/classify/kit';
 import { TabbarController, TAB_CLASSIFY } from '@/pages/main/tabbar/tabbar_controller';
 
 /** A group's title row; only "更多" reacts, and it always leads to the categories tab. */

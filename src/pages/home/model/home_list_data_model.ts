@@ -9,7 +9,7 @@ import {
   type JsonObject,
   type JsonValue,
 } from '@/base/model/json';
-import { Data } from '@/pages/classify/model/classify_template_list_model';
+import { Data } from '@/pages/classify/kit';
 import { orNull } from '@/pages/classify/model/json_write';
 import type { Num } from '@/utils/number_format';
 

@@ -2,8 +2,7 @@ import { decodeData, DecodeError } from '@/base/model/json';
 import { dataText } from '@/base/model/response_model';
 import { silently, ViewModel } from '@/base/view_model';
 import { HttpInstance } from '@/http/http_instance';
-import { cardAspectRatio } from '@/pages/classify/model/card_aspect';
-import { ClassifyTemplateListModel, type Data } from '@/pages/classify/model/classify_template_list_model';
+import { cardAspectRatio, ClassifyTemplateListModel, type Data } from '@/pages/classify/kit';
 
 import { HotSearchKeysModel } from './model/hot_search_keys_model';
 
