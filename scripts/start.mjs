@@ -151,12 +151,8 @@ export function waitForShop(shop) {
         ok(true);
       }
     });
-    shop.stderr.on('data', (chunk) => {
-      process.stderr.write(chunk);
-      if (seen !== null && chunk.toString('utf8').includes('EADDRINUSE')) {
-        console.error(`\nport ${api.port || 80} of the API host is in use by another program`);
-      }
-    });
+    // The shop says itself why it could not start (a port in use, say).
+    shop.stderr.on('data', (chunk) => process.stderr.write(chunk));
     shop.once('exit', () => ok(false));
   });
 }
@@ -172,19 +168,26 @@ async function main() {
     env: process.env,
   });
   let server;
+  let running = false;
   // Watched from the start: a shop that fails at once must not leave a page without a shop.
   shop.on('exit', (code) => {
-    console.error(`the stand-in shop stopped (${code})`);
+    if (running) console.error(`the stand-in shop stopped (${code})`);
     server?.close();
     process.exit(code ?? 1);
   });
   const listening = waitForShop(shop);
   server = await serveStatic(outDir, port).catch((e) => {
-    console.error(`cannot serve on port ${port}: ${e.message}`);
+    console.error(
+      e.code === 'EADDRINUSE'
+        ? `port ${port} is already in use by another program; PORT=<port> npm start serves the app on another one`
+        : `cannot serve the app on port ${port}: ${e.message}`,
+    );
+    shop.removeAllListeners('exit');
     shop.kill('SIGTERM');
     process.exit(1);
   });
   if (!(await listening)) return;
+  running = true;
   console.log(`\n岚朔设计 is running at http://127.0.0.1:${port}/  (Ctrl+C stops it)\n`);
   const stop = () => {
     server.close();
