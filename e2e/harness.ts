@@ -1,5 +1,7 @@
 // Browser journeys: a fresh stand-in shop on a free port, the web export built against it (cached
 // per settings and sources), a static server for the export, and Debian's Chromium at phone size.
+// The shop's port is baked into the export, so a run keeps one port for all its journeys: each
+// stack frees it fully before the next one takes it, and the export is built once.
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import {
@@ -22,15 +24,15 @@ import { extname, join, resolve, sep } from 'node:path';
 
 import { chromium, type Browser, type Page } from 'playwright-core';
 
-export const ROOT = resolve(__dirname, '..');
+const ROOT = resolve(__dirname, '..');
 const ARTIFACTS = join(ROOT, 'artifacts');
 
 export interface Stack {
   appUrl: string;
   shopUrl: string;
+  /** The shop's port: hand it to the next stack of the run, so that the export is reused. */
+  shopPort: number;
   shopLogFile: string;
-  settingsFile: string;
-  browser: Browser;
   /** A phone-sized page (390x844, scale 2, touch) in a fresh browser profile. */
   newPage(): Promise<Page>;
   /** Saves artifacts/screenshots/<journey>/<nn>-<name>.png. */
@@ -41,8 +43,8 @@ export interface Stack {
 export interface StackOptions {
   /** Folder name of the screenshots. */
   journey?: string;
-  /** Settings to change from the development defaults (URLs follow the shop's port anyway). */
-  settings?: Record<string, unknown>;
+  /** The shop's port when it is free (the previous stack's); else any free one. */
+  shopPort?: number;
 }
 
 const CHROMIUM_FLAGS = [
@@ -96,13 +98,13 @@ const SOURCES = [
 ].map((p) => join(ROOT, p));
 
 /** The development settings moved onto the shop's port. */
-function writeSettings(dir: string, shopPort: number, overrides: Record<string, unknown> = {}): string {
+function writeSettings(dir: string, shopPort: number): string {
   const dev = JSON.parse(readFileSync(join(ROOT, 'config', 'settings.dev.json'), 'utf8')) as Record<
     string,
     unknown
   >;
   const moved: Record<string, unknown> = {};
-  for (const [k, v] of Object.entries({ ...dev, ...overrides })) {
+  for (const [k, v] of Object.entries(dev)) {
     moved[k] = typeof v === 'string' ? v.replace(/127\.0\.0\.1:8787/g, `127.0.0.1:${shopPort}`) : v;
   }
   const file = join(dir, 'settings.json');
@@ -197,7 +199,7 @@ function serve(dir: string, port: number): Promise<Server> {
 }
 
 /** The shop could not bind its port: another process took it between our check and its start. */
-export class PortTakenError extends Error {
+class PortTakenError extends Error {
   constructor(readonly port: number) {
     super(`port ${port} is already in use`);
   }
@@ -224,7 +226,7 @@ function waitForListening(child: ChildProcess, port: number, ms = 60_000): Promi
     });
     child.once('exit', (code) => {
       clearTimeout(timer);
-      if (seen.includes('EADDRINUSE')) fail(new PortTakenError(port));
+      if (seen.includes('already in use')) fail(new PortTakenError(port));
       else
         fail(
           new Error(`the stand-in shop exited (${code}): ${seen.trim().split('\n').slice(-3).join(' | ')}`),
@@ -237,7 +239,7 @@ function waitForListening(child: ChildProcess, port: number, ms = 60_000): Promi
  * Starts something on a port that looked free, and on a port taken in the meantime (a parallel
  * run) tries again on a fresh one: checking a port and binding it can never be one step.
  */
-export async function onFreePort<T>(
+async function onFreePort<T>(
   start: (port: number) => Promise<T>,
   { preferred = 0, attempts = 5 }: { preferred?: number; attempts?: number } = {},
 ): Promise<T> {
@@ -254,24 +256,34 @@ export async function onFreePort<T>(
   }
 }
 
-function stopProcessGroup(child: ChildProcess): void {
-  if (child.exitCode === null && child.signalCode === null && child.pid) {
+/** Stops the process group and resolves once its leader has exited, so that its port is free. */
+function stopProcessGroup(child: ChildProcess, ms = 10_000): Promise<void> {
+  if (child.exitCode !== null || child.signalCode !== null || !child.pid) return Promise.resolve();
+  const pid = child.pid;
+  const signal = (name: NodeJS.Signals) => {
     try {
-      process.kill(-child.pid, 'SIGTERM');
+      process.kill(-pid, name);
     } catch {
       // already gone
     }
-  }
+  };
+  return new Promise((ok) => {
+    const timer = setTimeout(() => signal('SIGKILL'), ms);
+    child.once('exit', () => {
+      clearTimeout(timer);
+      ok();
+    });
+    signal('SIGTERM');
+  });
 }
 
 /** A stand-in shop on `port`, with its settings in `settingsDir` and its data in `dataDir`. */
-export async function startShop(
+async function startShop(
   port: number,
   settingsDir: string,
   dataDir: string,
-  overrides?: Record<string, unknown>,
 ): Promise<{ shop: ChildProcess; port: number; settingsFile: string }> {
-  const settingsFile = writeSettings(settingsDir, port, overrides);
+  const settingsFile = writeSettings(settingsDir, port);
   const shop = spawn(process.execPath, ['--import', 'tsx', 'shop/main.ts'], {
     cwd: ROOT,
     detached: true,
@@ -286,13 +298,13 @@ export async function startShop(
   try {
     await waitForListening(shop, port);
   } catch (e) {
-    stopProcessGroup(shop);
+    await stopProcessGroup(shop);
     throw e;
   }
   return { shop, port, settingsFile };
 }
 
-export function chromiumPath(): string {
+function chromiumPath(): string {
   return process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 }
 
@@ -312,8 +324,8 @@ export async function startStack(opts: StackOptions = {}): Promise<Stack> {
   // then follows the port the shop really got.
   let started: Awaited<ReturnType<typeof startShop>>;
   try {
-    started = await onFreePort((port) => startShop(port, settingsDir, temp, opts.settings), {
-      preferred: 18787,
+    started = await onFreePort((port) => startShop(port, settingsDir, temp), {
+      preferred: opts.shopPort ?? 18787,
     });
   } catch (e) {
     cleanUp();
@@ -332,7 +344,7 @@ export async function startStack(opts: StackOptions = {}): Promise<Stack> {
     server = await serve(dist, 0);
     browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: CHROMIUM_FLAGS });
   } catch (e) {
-    stopShop();
+    await stopShop();
     server?.close();
     cleanUp();
     throw e;
@@ -348,9 +360,8 @@ export async function startStack(opts: StackOptions = {}): Promise<Stack> {
   return {
     appUrl,
     shopUrl,
+    shopPort,
     shopLogFile,
-    settingsFile,
-    browser: b,
     async newPage() {
       const context = await b.newContext({
         viewport: { width: 390, height: 844 },
@@ -374,7 +385,7 @@ export async function startStack(opts: StackOptions = {}): Promise<Stack> {
     async stop() {
       await b.close().catch(() => {});
       await new Promise<void>((r) => srv.close(() => r()));
-      stopShop();
+      await stopShop();
       rmSync(temp, { recursive: true, force: true });
       rmSync(settingsDir, { recursive: true, force: true });
     },

@@ -23,13 +23,16 @@ async function main(): Promise<number> {
     return 1;
   }
   let failed = 0;
+  // One shop port for the run (the API host is baked into the export): one build serves all.
+  let shopPort: number | undefined;
   for (const name of names) {
     console.log(`journey ${name}`);
     const journey = ((await import(join(dir, `${name}.journey.ts`))) as { default: Journey }).default;
     let stack: Stack | undefined;
     let inStep = false;
     try {
-      stack = await startStack({ journey: name });
+      stack = await startStack({ journey: name, shopPort });
+      shopPort = stack.shopPort;
       await journey(stack, async (stepName, fn) => {
         const t = Date.now();
         try {

@@ -6,7 +6,7 @@ import { createReadStream, existsSync, readdirSync, readFileSync, statSync, writ
 import { createServer } from 'node:http';
 import { createRequire } from 'node:module';
 import { dirname, extname, join, resolve, sep } from 'node:path';
-import { fileURLToPath, pathToFileURL } from 'node:url';
+import { fileURLToPath } from 'node:url';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -30,7 +30,7 @@ const TYPES = {
 };
 
 /** Serves `dir` read-only; paths that name no file get index.html (the app routes them itself). */
-export function serveStatic(dir, port, host = '127.0.0.1') {
+function serveStatic(dir, port, host = '127.0.0.1') {
   const base = resolve(dir);
   const index = join(base, 'index.html');
   const server = createServer((req, res) => {
@@ -70,7 +70,7 @@ export function serveStatic(dir, port, host = '127.0.0.1') {
 }
 
 /** Newest modification time under the given paths (files and folders, recursively). */
-export function newestMtime(paths) {
+function newestMtime(paths) {
   let newest = 0;
   const walk = (p) => {
     let st;
@@ -87,7 +87,7 @@ export function newestMtime(paths) {
   return newest;
 }
 
-export const SOURCE_PATHS = [
+const SOURCE_PATHS = [
   'src',
   'assets',
   'index.ts',
@@ -136,7 +136,7 @@ function buildIfNeeded(outDir) {
  * Waits for our own shop to say it listens on the API host; resolves false when it stopped first
  * (another program on that port must not pass for it).
  */
-export function waitForShop(shop) {
+function waitForShop(shop) {
   const settings = JSON.parse(readFileSync(settingsFile(), 'utf8'));
   const api = new URL(settings.apiHost);
   const wanted = `listening on ${api.protocol}//${api.host}`;
@@ -151,12 +151,8 @@ export function waitForShop(shop) {
         ok(true);
       }
     });
-    shop.stderr.on('data', (chunk) => {
-      process.stderr.write(chunk);
-      if (seen !== null && chunk.toString('utf8').includes('EADDRINUSE')) {
-        console.error(`\nport ${api.port || 80} of the API host is in use by another program`);
-      }
-    });
+    // The shop says itself why it could not start (a port in use, say).
+    shop.stderr.on('data', (chunk) => process.stderr.write(chunk));
     shop.once('exit', () => ok(false));
   });
 }
@@ -172,19 +168,26 @@ async function main() {
     env: process.env,
   });
   let server;
+  let running = false;
   // Watched from the start: a shop that fails at once must not leave a page without a shop.
   shop.on('exit', (code) => {
-    console.error(`the stand-in shop stopped (${code})`);
+    if (running) console.error(`the stand-in shop stopped (${code})`);
     server?.close();
     process.exit(code ?? 1);
   });
   const listening = waitForShop(shop);
   server = await serveStatic(outDir, port).catch((e) => {
-    console.error(`cannot serve on port ${port}: ${e.message}`);
+    console.error(
+      e.code === 'EADDRINUSE'
+        ? `port ${port} is already in use by another program; PORT=<port> npm start serves the app on another one`
+        : `cannot serve the app on port ${port}: ${e.message}`,
+    );
+    shop.removeAllListeners('exit');
     shop.kill('SIGTERM');
     process.exit(1);
   });
   if (!(await listening)) return;
+  running = true;
   console.log(`\n岚朔设计 is running at http://127.0.0.1:${port}/  (Ctrl+C stops it)\n`);
   const stop = () => {
     server.close();
@@ -195,6 +198,4 @@ async function main() {
   process.on('SIGTERM', stop);
 }
 
-if (process.argv[1] && import.meta.url === pathToFileURL(resolve(process.argv[1])).href) {
-  void main();
-}
+void main();

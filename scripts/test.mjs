@@ -11,7 +11,7 @@ const run = (cmd, args) => {
   if (r.status !== 0) process.exit(r.status ?? 1);
 };
 
-run(process.execPath, [join(root, 'scripts', 'ensure_deps.mjs')]);
+run(process.execPath, [join(root, 'scripts', 'ensure_deps.cjs')]);
 run('npx', ['jest', ...(process.env.CI ? ['--ci'] : []), ...process.argv.slice(2)]);
 
 function findChromium() {

@@ -17,6 +17,16 @@ const { app, ctx } = createShop({
 });
 const api = new URL(settings.apiHost);
 const port = Number(api.port || (api.protocol === 'https:' ? 443 : 80));
-serve({ fetch: app.fetch, port, hostname: api.hostname }, () => {
+const server = serve({ fetch: app.fetch, port, hostname: api.hostname }, () => {
   ctx.log(`stand-in shop listening on ${api.protocol}//${api.host} (log: ${join(dataDir, 'shop.log')})`);
+});
+// A start-up failure is a message to the one who started it, not a stack trace.
+server.once('error', (e: NodeJS.ErrnoException) => {
+  console.error(
+    e.code === 'EADDRINUSE'
+      ? `stand-in shop: port ${port} of the API host (${api.host}) is already in use by another program; ` +
+          'stop that program, or set LANSHUO_SETTINGS to settings whose hosts name a free port'
+      : `stand-in shop: cannot listen on ${api.host}: ${e.message}`,
+  );
+  process.exit(1);
 });

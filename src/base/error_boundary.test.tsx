@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { RouteUtils } from '@/route/route_utils';
+import { RouteUtils } from '@/base/navigator';
 
 import { ErrorBoundary } from './error_boundary';
 

@@ -2,7 +2,7 @@
 import { Component, type ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { RouteUtils } from '@/route/route_utils';
+import { RouteUtils } from '@/base/navigator';
 import { debugLog } from '@/utils/log';
 
 interface Props {

@@ -15,19 +15,11 @@ import {
   requestSignature,
 } from './cipher';
 import { dataMembers, envelopeText, type Params } from './envelope_text';
+import { TransportError } from './transport_error';
 
 export { dataMembers, envelopeText, type ParamValue, type Params } from './envelope_text';
 
-/** A transport failure: no connection, a time-out, or an HTTP status outside 200 to 299. */
-export class TransportError extends Error {
-  constructor(
-    message: string,
-    readonly status?: number,
-  ) {
-    super(message);
-    this.name = 'TransportError';
-  }
-}
+export { TransportError } from './transport_error';
 
 export interface HttpRequest {
   method: 'GET' | 'POST';

@@ -3,7 +3,8 @@
 import { DecodeError, parseJson, type JsonValue } from '@/base/model/json';
 import type { ResponseModel } from '@/base/model/response_model';
 
-import { TransportError, type Params } from './http_instance';
+import type { Params } from './envelope_text';
+import { TransportError } from './transport_error';
 
 /** Anything that reads a record from a parsed JSON value (every declared record is one). */
 export interface Decoder<T> {

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { settings } from '@/config/settings';
 import { WebView } from '@/platform/webview_test_double';
-import { RouteUtils, type Navigator } from '@/route/route_utils';
+import { RouteUtils, type Navigator } from '@/base/navigator';
 import { setLogSink } from '@/utils/log';
 
 import { WebViewPage } from './webview_page';

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { NavigationTextView } from '@/base/base_view/navigation_text_view';
-import { RouteUtils } from '@/route/route_utils';
+import { RouteUtils } from '@/base/navigator';
 
 import { WebViewType, WebViewWidget } from './webview_widget';
 

@@ -1,6 +1,6 @@
 import type { RouteTable } from '@/route/feature_routes';
 
-import { SearchPage } from '../home/search/search_page';
+import { SearchPage } from '@/pages/home/kit';
 import { ClassifyDetailRoute } from './classify_detail/classify_detail_page';
 
 /** Named routes of the catalogue ("/classifyDetail", "/searchPage"). */

@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { useAppServices, type AppServices } from '@/app_services';
-import { ClassifyDetailPage } from '@/pages/classify/classify_detail/classify_detail_page';
+import { ClassifyDetailPage } from '@/pages/classify/kit';
 import { TAB_CLASSIFY } from '@/state/tabbar_controller';
 
 import type { Hots } from './model/home_list_data_model';

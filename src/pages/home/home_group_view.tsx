@@ -1,7 +1,6 @@
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { cardAspectRatio } from '@/pages/classify/model/card_aspect';
-import { TemplateItemView } from '@/pages/classify/template_item';
+import { cardAspectRatio, TemplateItemView } from '@/pages/classify/kit';
 
 import type { ListData } from './model/home_list_data_model';
 

@@ -2,7 +2,7 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { ClassifyDetailPage } from '@/pages/classify/classify_detail/classify_detail_page';
+import { ClassifyDetailPage } from '@/pages/classify/kit';
 
 import { FakeShop } from '../../../test/fake_shop';
 import { fakeServices, type FakeServices } from '../../../test/fake_services';

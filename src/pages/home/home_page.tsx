@@ -5,8 +5,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useAppServices } from '@/app_services';
 import { useViewModel } from '@/base/view_model';
-import { CatalogueImages } from '@/pages/classify/catalogue_images';
-import { PAGE_BACKGROUND, SEARCH_HINT, TEXT_GREY } from '@/pages/classify/catalogue_theme';
+import { CatalogueImages, PAGE_BACKGROUND, SEARCH_HINT, TEXT_GREY } from '@/pages/classify/kit';
 
 import { HomeFunctionView } from './home_function_view';
 import { HomeGroupView } from './home_group_view';

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { ACCENT, TEXT_DARK, TEXT_GREY } from '@/pages/classify/catalogue_theme';
+import { ACCENT, TEXT_DARK, TEXT_GREY } from '@/pages/classify/kit';
 import { useAppServices } from '@/app_services';
 import { TAB_CLASSIFY } from '@/state/tabbar_controller';
 

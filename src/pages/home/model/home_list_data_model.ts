@@ -1,6 +1,6 @@
 // The home layout reply: function entries, specials and the template groups.
 import { list, number, record, text, type RecordType } from '@/base/model/record';
-import { Data } from '@/pages/classify/model/classify_template_list_model';
+import { Data } from '@/pages/classify/kit';
 
 export const To = record(
   'to',

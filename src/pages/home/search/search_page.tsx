@@ -4,11 +4,16 @@ import { Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } fro
 
 import { useAppServices } from '@/app_services';
 import { useViewModel } from '@/base/view_model';
-import { BackTitleBar } from '@/pages/classify/back_title_bar';
-import { CatalogueImages } from '@/pages/classify/catalogue_images';
-import { searchBarStyles } from '@/pages/classify/search_bar_styles';
-import { ACCENT, CHIP_GREY, TEXT_DARK, TEXT_GREY } from '@/pages/classify/catalogue_theme';
-import { TemplateResults } from '@/pages/classify/template_results';
+import {
+  ACCENT,
+  BackTitleBar,
+  CatalogueImages,
+  CHIP_GREY,
+  searchBarStyles,
+  TemplateResults,
+  TEXT_DARK,
+  TEXT_GREY,
+} from '@/pages/classify/kit';
 
 import { SEARCH_TABS, SearchPageViewModel } from './search_page_view_model';
 

@@ -1,8 +1,7 @@
 import { PagedQuery, type PageOutcome } from '@/base/paged_list/paged_query';
 import { ViewModel } from '@/base/view_model';
 import type { ApiClient } from '@/http/request';
-import { cardAspectRatio } from '@/pages/classify/model/card_aspect';
-import { ClassifyTemplateListModel, type Data } from '@/pages/classify/model/classify_template_list_model';
+import { cardAspectRatio, ClassifyTemplateListModel, type Data } from '@/pages/classify/kit';
 
 import { HotSearchKeysModel } from './model/hot_search_keys_model';
 

@@ -8,10 +8,10 @@ import { PrivateAlertView } from '@/base/base_view/private_alert_view';
 import { ErrorBoundary } from '@/base/error_boundary';
 import { showModal } from '@/base/modal/modal_host';
 import { WebViewPage } from '@/base/web/webview_page';
-import { ClassifyPage } from '@/pages/classify/classify_page';
-import { HomePage } from '@/pages/home/home_page';
-import { MemberPage } from '@/pages/member/member_page';
-import { MinePage } from '@/pages/mine/mine_page/mine_page';
+import { ClassifyPage } from '@/pages/classify/kit';
+import { HomePage } from '@/pages/home/kit';
+import { MemberPage } from '@/pages/member/kit';
+import { MinePage } from '@/pages/mine/kit';
 import { exitApp } from '@/platform/app_exit';
 import { TAB_MEMBER, TAB_MINE } from '@/state/tabbar_controller';
 
