@@ -1,6 +1,6 @@
-import { Image } from 'expo-image';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { AppImage } from '@/base/base_view/app_image';
 import { PagedList, type PagedListHandle } from '@/base/paged_list/paged_list';
 
 import { CatalogueImages } from './catalogue_images';
@@ -32,7 +32,7 @@ export function TemplateResults({
   if (records.length === 0) {
     return (
       <View style={styles.empty} testID={`${testID}-empty`}>
-        <Image source={CatalogueImages.noneData} style={styles.emptyImage} contentFit="contain" />
+        <AppImage source={CatalogueImages.noneData} style={styles.emptyImage} contentFit="contain" />
         <Text style={styles.emptyText}>{emptyText}</Text>
       </View>
     );

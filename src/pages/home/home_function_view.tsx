@@ -1,6 +1,6 @@
-import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { AppImage } from '@/base/base_view/app_image';
 import { settings } from '@/config/settings';
 import { ClassifyDetailPage } from '@/pages/classify/classify_detail/classify_detail_page';
 import { TabbarController, TAB_CLASSIFY } from '@/pages/main/tabbar/tabbar_controller';
@@ -45,10 +45,10 @@ export function HomeFunctionView({ entries }: { entries: Hots[] }) {
           style={[styles.cell, { width: cell, height: cell }]}
           onPress={() => onFunctionEntry(entry)}
         >
-          <Image
+          <AppImage
             source={{ uri: `${settings.resourceHost}${entry.pic ?? 'null'}` }}
             style={styles.icon}
-            cachePolicy="disk"
+            cache="memory-disk"
             contentFit="contain"
           />
           <Text style={styles.label} numberOfLines={1}>

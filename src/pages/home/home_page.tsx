@@ -1,8 +1,8 @@
-import { Image } from 'expo-image';
 import { useContext, useEffect } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { AppImage } from '@/base/base_view/app_image';
 import { useViewModel } from '@/base/view_model';
 import { CatalogueImages } from '@/pages/classify/catalogue_images';
 import { PAGE_BACKGROUND, SEARCH_HINT, TEXT_GREY } from '@/pages/classify/catalogue_theme';
@@ -58,14 +58,14 @@ function HomeTopBar() {
   const { width } = useWindowDimensions();
   return (
     <View style={styles.bar}>
-      <Image source={CatalogueImages.logoSmall} style={styles.logo} contentFit="contain" />
+      <AppImage source={CatalogueImages.logoSmall} style={styles.logo} contentFit="contain" />
       <Pressable
         testID="home-search-box"
         accessibilityRole="search"
         style={[styles.searchBox, { width: width - 120 }]}
         onPress={() => RouteUtils.pushForNamed('/searchPage')}
       >
-        <Image source={CatalogueImages.search} style={styles.searchIcon} contentFit="contain" />
+        <AppImage source={CatalogueImages.search} style={styles.searchIcon} contentFit="contain" />
         <Text style={styles.hint} numberOfLines={1}>
           {SEARCH_HINT}
         </Text>

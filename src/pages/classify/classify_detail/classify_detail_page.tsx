@@ -1,7 +1,7 @@
-import { Image } from 'expo-image';
 import { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { AppImage } from '@/base/base_view/app_image';
 import type { PagedListHandle } from '@/base/paged_list/paged_list';
 import { useViewModel } from '@/base/view_model';
 import { BackTitleBar } from '@/pages/classify/back_title_bar';
@@ -86,7 +86,7 @@ function SearchBoxButton() {
       style={searchBarStyles.searchBox}
       onPress={() => RouteUtils.pushForNamed('/searchPage')}
     >
-      <Image source={CatalogueImages.search} style={searchBarStyles.searchIcon} contentFit="contain" />
+      <AppImage source={CatalogueImages.search} style={searchBarStyles.searchIcon} contentFit="contain" />
       <Text style={styles.hint} numberOfLines={1}>
         {SEARCH_HINT}
       </Text>
@@ -124,7 +124,7 @@ export function FilterBar({ vm }: { vm: ClassifyDetailViewModel }) {
             >
               {/* By kind: a placeholder has no options yet, so no kind and no swatch. */}
               {dimensionKind(d) === COLOR ? (
-                <Image
+                <AppImage
                   source={swatchImage(d.value)}
                   style={styles.swatch}
                   testID={`filter-swatch:${swatchPath(d.value)}`}
@@ -133,7 +133,7 @@ export function FilterBar({ vm }: { vm: ClassifyDetailViewModel }) {
               <Text style={[styles.filterText, highlighted && styles.accentText]} numberOfLines={1}>
                 {d.title}
               </Text>
-              <Image source={triangleOf(d)} style={styles.triangle} contentFit="contain" />
+              <AppImage source={triangleOf(d)} style={styles.triangle} contentFit="contain" />
             </Pressable>
           );
         })}
@@ -165,7 +165,7 @@ export function ValuePanel({ vm, dimension }: { vm: ClassifyDetailViewModel; dim
             onPress={() => void vm.selectClassifyModelItem(dimension, i)}
           >
             {swatches ? (
-              <Image
+              <AppImage
                 source={swatchImage(o.value)}
                 style={styles.swatch}
                 testID={`option-swatch:${swatchPath(o.value)}`}

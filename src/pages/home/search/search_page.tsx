@@ -1,7 +1,7 @@
-import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 
+import { AppImage } from '@/base/base_view/app_image';
 import type { PagedListHandle } from '@/base/paged_list/paged_list';
 import { useViewModel } from '@/base/view_model';
 import { BackTitleBar } from '@/pages/classify/back_title_bar';
@@ -32,7 +32,7 @@ export function SearchPage({ createViewModel }: { createViewModel?: () => Search
     <View style={styles.root} testID="search-page">
       <BackTitleBar>
         <View style={searchBarStyles.searchBox}>
-          <Image source={CatalogueImages.search} style={searchBarStyles.searchIcon} contentFit="contain" />
+          <AppImage source={CatalogueImages.search} style={searchBarStyles.searchIcon} contentFit="contain" />
           <TextInput
             testID="search-field"
             style={styles.input}

@@ -1,7 +1,6 @@
 // The sign-in sheet. Its view model lives exactly as long as the sheet; the SMS countdown may run on.
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import {
-  Image,
   Keyboard,
   KeyboardAvoidingView,
   Platform,
@@ -14,6 +13,7 @@ import {
   View,
 } from 'react-native';
 
+import { AppImage } from '@/base/base_view/app_image';
 import { showModal } from '@/base/modal/modal_host';
 import { WebViewPage } from '@/base/web/webview_page';
 import { wechat as appWeChat } from '@/platform/wechat';
@@ -111,7 +111,7 @@ export function LoginPage({ wechat = appWeChat, viewModel }: LoginPageProps) {
                 hitSlop={10}
                 onPress={() => vm.toggleShowPassword()}
               >
-                <Image
+                <AppImage
                   style={styles.eye}
                   source={mainImage(vm.showPassword ? 'ic_text_show_gary.png' : 'ic_text_hide_gary.png')}
                 />
@@ -150,7 +150,7 @@ export function LoginPage({ wechat = appWeChat, viewModel }: LoginPageProps) {
               hitSlop={10}
               onPress={() => vm.toggleAgreed()}
             >
-              <Image
+              <AppImage
                 style={styles.checkbox}
                 source={mainImage(vm.agreed ? 'icon_select_item.png' : 'icon_unselect_item.png')}
               />
@@ -180,7 +180,7 @@ export function LoginPage({ wechat = appWeChat, viewModel }: LoginPageProps) {
             style={styles.wechat}
             onPress={() => void vm.weChatLogin()}
           >
-            <Image style={styles.wechatIcon} source={mainImage('icon_login_weixin.png')} />
+            <AppImage style={styles.wechatIcon} source={mainImage('icon_login_weixin.png')} />
             <Text style={styles.wechatText}>微信登录</Text>
           </Pressable>
 

@@ -1,7 +1,8 @@
 // The signed-in user's profile, with sign-out and the way to account removal.
 import { useEffect, useSyncExternalStore } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { AppImage } from '@/base/base_view/app_image';
 import { showAlertView } from '@/base/base_view/alert_view';
 import { useViewModel } from '@/base/view_model';
 import { MemberController } from '@/pages/member/member_controller';
@@ -41,9 +42,12 @@ export function UserInfoPage() {
         }
       />
       <ScrollView contentContainerStyle={styles.content}>
-        <Image
+        <AppImage
           testID="user-info-avatar"
-          source={vm.avatarUrl ? { uri: vm.avatarUrl } : mainImage('icon_user.png')}
+          // No face: the resource host alone is no picture, so the default avatar stands in for it.
+          source={vm.avatarUrl ? { uri: vm.avatarUrl } : undefined}
+          placeholder={mainImage('icon_user.png')}
+          cache="memory-disk"
           style={styles.avatar}
         />
         {vm.rows.map((row) => (
