@@ -258,7 +258,7 @@ function ModalLayer({ entry }: { entry: Entry }) {
         <Animated.View
           testID={sheet ? 'modal-sheet-body' : undefined}
           onLayout={sheet ? onSheetLayout : undefined}
-          style={sheet ? { transform: [{ translateY }], width: '100%' } : { opacity: progress }}
+          style={sheet ? [styles.sheet, { transform: [{ translateY }] }] : { opacity: progress }}
           {...responder?.panHandlers}
         >
           <OwnClose.Provider value={() => remove(entry.id)}>{entry.element}</OwnClose.Provider>
@@ -302,6 +302,9 @@ export function ModalHost() {
 const styles = StyleSheet.create({
   scrim: { backgroundColor: 'rgba(0,0,0,0.4)' },
   sheetSlot: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end' },
+  // A mouse pull over a sheet's title would select the text, and a selection ends the pull on the
+  // web; on the phone a sheet's texts are not selectable anyway. Fields still select their text.
+  sheet: { width: '100%', userSelect: 'none' },
   // Shows that the sheet can be pulled down; drawn over the sheet's own top padding.
   grabber: {
     position: 'absolute',
