@@ -130,8 +130,11 @@ describe('a sheet pulled down', () => {
     const sheet = screen
       .UNSAFE_getAllByType(Animated.View)
       .find((v) => v.props.testID === 'modal-sheet-body');
-    const style = sheet?.props.style as { transform: { translateY: { __getValue(): number } }[] };
-    return Math.round(style.transform[0].translateY.__getValue());
+    const styles = [sheet?.props.style].flat() as {
+      transform?: { translateY: { __getValue(): number } }[];
+    }[];
+    const moving = styles.find((st) => st.transform);
+    return Math.round(moving!.transform![0].translateY.__getValue());
   };
 
   it.each([
