@@ -48,7 +48,7 @@ export function AppImage({ source, placeholder, cache = 'disk', contentFit, ...v
       cachePolicy={cache}
       contentFit={contentFit}
       placeholder={placeholder}
-      placeholderContentFit={contentFit}
+      placeholderContentFit={contentFit ?? 'cover'}
       onError={placeholder === undefined ? undefined : () => setFailed(uri)}
     />
   );
