@@ -113,6 +113,36 @@ export default async function journey(
     await visible(text('点击去登录'));
   });
 
+  await step(
+    'the sign-in sheet follows a pull from its top: a short one springs back, a long one closes it',
+    async () => {
+      const pull = async (distance: number) => {
+        const box = await id('login-sheet').boundingBox();
+        check(box !== null, 'the sign-in sheet has no box');
+        const x = box!.x + box!.width / 3;
+        const y = box!.y + 14;
+        await page.mouse.move(x, y);
+        await page.mouse.down();
+        await page.mouse.move(x, y + distance, { steps: 12 });
+        const held = (await id('login-sheet').boundingBox())?.y ?? NaN;
+        await page.mouse.up();
+        return held - box!.y;
+      };
+      await openSheetFromHeader();
+      await page.waitForTimeout(400);
+      const before = (await id('login-sheet').boundingBox())!.y;
+      const followed = await pull(40);
+      check(followed > 20, `the sheet moved ${followed} under a pull of 40`);
+      await page.waitForTimeout(600);
+      await visible(id('login-sheet'));
+      const after = (await id('login-sheet').boundingBox())!.y;
+      check(Math.abs(after - before) < 2, `a short pull left the sheet at ${after}, not ${before}`);
+      await pull(260);
+      await gone(id('login-sheet'));
+      await visible(text('点击去登录'));
+    },
+  );
+
   await step('signing in without the agreement is refused', async () => {
     await openSheetFromHeader();
     await id('login-mode').click();

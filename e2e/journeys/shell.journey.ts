@@ -94,10 +94,13 @@ export default async function journey(stack: Stack, step: Step): Promise<void> {
     assert(reg >= 0 && lines.indexOf('Umeng 初始化成功 = true') > reg, `log lines: ${lines.join(' | ')}`);
     const stored = await page.evaluate(() =>
       Object.keys(localStorage)
-        .filter((k) => k.endsWith('kShowPrivateAlertView'))
-        .map((k) => localStorage.getItem(k)),
+        .filter((k) => k.includes('kShowPrivateAlertView'))
+        .map((k) => [k, localStorage.getItem(k)]),
     );
-    assert(stored.length === 1 && stored[0] === 'true', `consent stored as ${JSON.stringify(stored)}`);
+    assert(
+      JSON.stringify(stored) === JSON.stringify([['kShowPrivateAlertView', 'true']]),
+      `consent stored as ${JSON.stringify(stored)}`,
+    );
     await stack.screenshot(page, 'after-consent');
   });
 

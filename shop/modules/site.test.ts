@@ -30,6 +30,15 @@ describe('site pages', () => {
     close();
   });
 
+  it('serves the chat page at the configured address, trailing "/" included', async () => {
+    const settings = parseSettings({ ...testSettings, kefuUrl: 'http://127.0.0.1:8787/m/kefu/' });
+    const { app, close } = shop(settings);
+    const res = await app.request('/m/kefu/');
+    expect(res.status).toBe(200);
+    expect(await res.text()).toContain('在线客服');
+    close();
+  });
+
   it('shows the site header outside the app only, and the legal notice escaped', async () => {
     const settings = parseSettings({ ...testSettings, legalNotice: ['版权所有 <b>甲</b>', '乙', '丙'] });
     const { app, close } = shop(settings);

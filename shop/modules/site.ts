@@ -27,8 +27,10 @@ export const siteModule: ShopModule = {
     app.get(`${main}/about/privacy/5.html`, (c) => html(c, page(PRIVACY_TITLE, PRIVACY_BODY, options(c))));
     app.get(`${main}/about/powers/5.html`, (c) => html(c, page(AGREEMENT_TITLE, AGREEMENT_BODY, options(c))));
 
-    // The chat page is wherever the settings put it; on this machine it is ours.
-    const kefu = new URL(ctx.settings.kefuUrl).pathname.replace(/\/+$/, '') || `${mobile}/kefu`;
+    // The chat page is wherever the settings put it, trailing "/" included (the app opens it as
+    // written); on this machine it is ours.
+    const kefuPath = new URL(ctx.settings.kefuUrl).pathname;
+    const kefu = kefuPath === '/' ? `${mobile}/kefu` : kefuPath;
     app.get(kefu, (c) =>
       html(
         c,

@@ -3,10 +3,21 @@ import dev from '../../config/settings.dev.json';
 import { parseSettings, SECRET_SETTINGS, SettingsError } from './settings_schema';
 
 describe('settings', () => {
-  it('accepts the committed development file and trims trailing slashes', () => {
-    const s = parseSettings({ ...dev, apiHost: 'https://api.example.com/api/' });
-    expect(s.apiHost).toBe('https://api.example.com/api');
-    expect(s.legalNotice).toHaveLength(3);
+  it('accepts the committed development file', () => {
+    expect(parseSettings(dev).legalNotice).toHaveLength(3);
+  });
+
+  it.each([
+    ['apiHost', 'https://api.example.com/api/', 'https://api.example.com/api'],
+    ['mobileSite', 'https://m.example.com//', 'https://m.example.com'],
+    ['mainSite', 'https://www.example.com/', 'https://www.example.com'],
+    ['resourceHost', 'https://res.example.com/', 'https://res.example.com'],
+    ['wechatApiHost', 'https://api.weixin.example.com/', 'https://api.weixin.example.com'],
+    // The chat page is a whole address on another site, opened exactly as configured.
+    ['kefuUrl', 'https://kefu.example.com/chat/?app=1#/', 'https://kefu.example.com/chat/?app=1#/'],
+    ['kefuUrl', 'https://kefu.example.com/', 'https://kefu.example.com/'],
+  ])('%s %s is kept as %s', (key, value, kept) => {
+    expect(parseSettings({ ...dev, [key]: value })[key as keyof typeof dev]).toBe(kept);
   });
 
   it.each([
@@ -21,9 +32,11 @@ describe('settings', () => {
     ['https://shop.example.com', true],
     ['not a url', false],
   ])('host %s accepted: %p', (url, ok) => {
-    const run = () => parseSettings({ ...dev, mobileSite: url });
-    if (ok) expect(run).not.toThrow();
-    else expect(run).toThrow(SettingsError);
+    for (const key of ['mobileSite', 'kefuUrl']) {
+      const run = () => parseSettings({ ...dev, [key]: url });
+      if (ok) expect(run).not.toThrow();
+      else expect(run).toThrow(SettingsError);
+    }
   });
 
   it.each([

@@ -32,7 +32,10 @@ export class SettingsError extends Error {
   }
 }
 
-const URL_KEYS = ['apiHost', 'mobileSite', 'mainSite', 'resourceHost', 'wechatApiHost', 'kefuUrl'] as const;
+// Bases that the app appends paths to: a trailing "/" is dropped so that joins never double it.
+const BASE_URL_KEYS = ['apiHost', 'mobileSite', 'mainSite', 'resourceHost', 'wechatApiHost'] as const;
+// Whole addresses, opened as they are: another site may need its trailing "/".
+const PAGE_URL_KEYS = ['kefuUrl'] as const;
 const TEXT_KEYS = [
   'title',
   'wechatAppId',
@@ -49,17 +52,21 @@ function isLoopback(hostname: string): boolean {
   return LOOPBACK_HOSTS.has(hostname) || /^127\.\d+\.\d+\.\d+$/.test(hostname);
 }
 
-/** Validates a base URL: https anywhere, plain http only on this machine or the Android emulator's host. */
-export function checkBaseUrl(key: string, value: string): string {
+/** Validates a URL: https anywhere, plain http only on this machine or the Android emulator's host. */
+export function checkUrl(key: string, value: string): string {
   let url: URL;
   try {
     url = new URL(value);
   } catch {
     throw new SettingsError(`setting ${key} is not a URL`);
   }
-  if (url.protocol === 'https:') return value.replace(/\/+$/, '');
-  if (url.protocol === 'http:' && isLoopback(url.hostname)) return value.replace(/\/+$/, '');
+  if (url.protocol === 'https:' || (url.protocol === 'http:' && isLoopback(url.hostname))) return value;
   throw new SettingsError(`setting ${key} must be an https: URL (plain http: only for a loopback host)`);
+}
+
+/** A checked URL that paths are appended to, without its trailing "/". */
+export function checkBaseUrl(key: string, value: string): string {
+  return checkUrl(key, value).replace(/\/+$/, '');
 }
 
 export function parseSettings(raw: unknown): Settings {
@@ -84,7 +91,8 @@ export function parseSettings(raw: unknown): Settings {
     throw new SettingsError('setting version must be "v" then digits and points, 10 characters');
   }
   out.version = version;
-  for (const key of URL_KEYS) out[key] = checkBaseUrl(key, text(key));
+  for (const key of BASE_URL_KEYS) out[key] = checkBaseUrl(key, text(key));
+  for (const key of PAGE_URL_KEYS) out[key] = checkUrl(key, text(key));
   const notice = o.legalNotice;
   if (!Array.isArray(notice) || notice.length !== 3 || !notice.every((l) => typeof l === 'string')) {
     throw new SettingsError('setting legalNotice must be a list of three texts');

@@ -1,4 +1,8 @@
-/** The app-private persistent store of texts and booleans. */
+/**
+ * The app-private persistent store of texts and booleans. Both kinds share one key space: a boolean
+ * is kept as the text "true" or "false" under its own key name, so writing either kind replaces
+ * what the key held, and `getBool` yields null for a key that holds no such text.
+ */
 export interface KeyValueStore {
   getString(key: string): Promise<string | null>;
   setString(key: string, value: string): Promise<void>;
@@ -7,22 +11,25 @@ export interface KeyValueStore {
   remove(key: string): Promise<void>;
 }
 
-/** In-memory store: used by tests and as a last resort when no storage exists. */
+/** A stored text read as a boolean: only "true" and "false" are booleans. */
+export function readStoredBool(text: string | null): boolean | null {
+  return text === 'true' ? true : text === 'false' ? false : null;
+}
+
+/** In-memory store with the persistent stores' behaviour: used by tests and as a last resort. */
 export class MemoryKeyValueStore implements KeyValueStore {
-  readonly data = new Map<string, string | boolean>();
+  readonly data = new Map<string, string>();
   async getString(key: string) {
-    const v = this.data.get(key);
-    return typeof v === 'string' ? v : null;
+    return this.data.get(key) ?? null;
   }
   async setString(key: string, value: string) {
     this.data.set(key, value);
   }
   async getBool(key: string) {
-    const v = this.data.get(key);
-    return typeof v === 'boolean' ? v : null;
+    return readStoredBool(this.data.get(key) ?? null);
   }
   async setBool(key: string, value: boolean) {
-    this.data.set(key, value);
+    this.data.set(key, String(value));
   }
   async remove(key: string) {
     this.data.delete(key);

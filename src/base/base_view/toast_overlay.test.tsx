@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { Image } from 'react-native';
+import { Image } from 'expo-image';
 
 import { showCustomToast, showErrorToast, showSuccessToast, showWarningToast } from './toast_helper';
 import { clearToastsForTests, ToastOverlay } from './toast_overlay';

@@ -2,8 +2,9 @@
 // over 250 ms; a new toast never removes one still showing, so quick successive toasts all stay
 // readable, stacked in the centre.
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { Animated, Easing, Image, Platform, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, Platform, StyleSheet, Text, View } from 'react-native';
 
+import { AppImage } from './app_image';
 import { setToastSink, type ToastKind, type ToastRequest } from './toast_helper';
 
 export const TOAST_LIFETIME_MS = 2300;
@@ -75,7 +76,7 @@ function ToastBox({ toast }: { toast: LiveToast }) {
   const icon = iconFor(toast);
   return (
     <Animated.View style={[styles.box, { opacity }]} testID={`toast-${toast.kind}`}>
-      {icon !== undefined && <Image source={icon} style={styles.icon} />}
+      {icon !== undefined && <AppImage source={icon} style={styles.icon} />}
       <Text style={styles.text}>{toast.text}</Text>
     </Animated.View>
   );

@@ -1,6 +1,6 @@
 // The share sheet: a web link to a WeChat friend or the timeline, or copied to the clipboard.
 import { useContext, useRef } from 'react';
-import { Image, Pressable, StyleSheet, Text, View, type ImageRequireSource } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
@@ -12,6 +12,7 @@ import { wechat } from '@/platform/wechat';
 import type { WeChatPort, WxShareScene } from '@/platform/wechat/wechat_port';
 
 import { appImages } from '../../../assets/images';
+import { AppImage } from './app_image';
 import { showErrorToast, showSuccessToast } from './toast_helper';
 
 export interface ShareDeps {
@@ -108,7 +109,7 @@ export function WechatShareView({ link, title, description, onCancel, deps }: We
 function Target({ icon, label, onPress }: { icon: string; label: string; onPress: () => void }) {
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={label} style={styles.target} onPress={onPress}>
-      <Image source={appImages[icon] as ImageRequireSource} style={styles.icon} />
+      <AppImage source={appImages[icon]} style={styles.icon} />
       <Text style={styles.label}>{label}</Text>
     </Pressable>
   );

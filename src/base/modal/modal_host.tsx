@@ -4,11 +4,24 @@ import {
   createContext,
   useContext,
   useEffect,
+  useRef,
   useState,
   useSyncExternalStore,
   type ReactElement,
+  type RefObject,
 } from 'react';
-import { Animated, BackHandler, Platform, Pressable, StyleSheet, View } from 'react-native';
+import {
+  Animated,
+  BackHandler,
+  PanResponder,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type PanResponderGestureState,
+  type PanResponderInstance,
+} from 'react-native';
 
 export interface ModalOptions {
   kind?: 'sheet' | 'dialog';
@@ -143,19 +156,96 @@ function closeTopModalQuietly(): void {
   closeTopModal();
 }
 
+const useNativeDriver = Platform.OS !== 'web';
+
+/** A drag that starts this far below a sheet's top edge may pull it down (the rest scrolls or types). */
+export const SHEET_DRAG_ZONE = 56;
+/** Released this far down (or a third of the sheet, if less), a dragged sheet closes. */
+export const SHEET_CLOSE_DISTANCE = 120;
+/** A downward flick this fast (points per millisecond) closes it from any distance. */
+export const SHEET_CLOSE_VELOCITY = 0.8;
+const DRAG_SLOP = 6;
+
+interface SheetFrame {
+  /** Page y of the layer's top; the host fills the frame, so this is 0 unless something moves it. */
+  layerTop: number;
+  /** The sheet's top and height within the layer. */
+  top: number;
+  height: number;
+}
+
+/** Swipe-down to close: claimed in the capture phase, so only a pull from the top zone is taken. */
+function useSheetDrag(
+  entry: Entry,
+  frame: RefObject<SheetFrame>,
+): {
+  drag: Animated.Value;
+  responder: PanResponderInstance | undefined;
+} {
+  const [drag] = useState(() => new Animated.Value(0));
+  const [responder] = useState(() => {
+    if (entry.kind !== 'sheet' || !entry.dismissible) return undefined;
+    const pullsDown = (g: PanResponderGestureState) => {
+      const f = frame.current;
+      // Before a grant, y0 is not set: where the finger went down is where it is less how far it went.
+      const fromTop = g.moveY - g.dy - f.layerTop - f.top;
+      return fromTop >= 0 && fromTop <= SHEET_DRAG_ZONE && g.dy > DRAG_SLOP && g.dy > 2 * Math.abs(g.dx);
+    };
+    const springBack = () => Animated.spring(drag, { toValue: 0, useNativeDriver, bounciness: 0 }).start();
+    return PanResponder.create({
+      onMoveShouldSetPanResponderCapture: (_e, g) => pullsDown(g),
+      onPanResponderGrant: () => drag.stopAnimation(),
+      onPanResponderMove: (_e, g) => drag.setValue(Math.max(0, g.dy)),
+      // Once the sheet follows the finger, a list inside it does not get the gesture back.
+      onPanResponderTerminationRequest: () => false,
+      onPanResponderRelease: (_e, g) => {
+        const height = frame.current.height;
+        const far = g.dy > Math.min(SHEET_CLOSE_DISTANCE, height / 3);
+        const flick = g.vy > SHEET_CLOSE_VELOCITY && g.dy > DRAG_SLOP;
+        if (!far && !flick) return springBack();
+        Animated.timing(drag, { toValue: Math.max(height, g.dy), duration: 160, useNativeDriver }).start(() =>
+          remove(entry.id),
+        );
+      },
+      onPanResponderTerminate: springBack,
+    });
+  });
+  return { drag, responder };
+}
+
 function ModalLayer({ entry }: { entry: Entry }) {
   const [progress] = useState(() => new Animated.Value(0));
+  const layer = useRef<View>(null);
+  const frame = useRef<SheetFrame>({ layerTop: 0, top: 0, height: 0 });
+  const { drag, responder } = useSheetDrag(entry, frame);
   useEffect(() => {
     Animated.timing(progress, {
       toValue: 1,
       duration: 250,
-      useNativeDriver: Platform.OS !== 'web',
+      useNativeDriver,
     }).start();
   }, [progress]);
   const sheet = entry.kind === 'sheet';
-  const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [400, 0] });
+  const [translateY] = useState(() =>
+    Animated.add(progress.interpolate({ inputRange: [0, 1], outputRange: [400, 0] }), drag),
+  );
+  const onLayerLayout = () =>
+    layer.current?.measure?.((_x, _y, _w, _h, _pageX, pageY) => {
+      if (typeof pageY === 'number') frame.current.layerTop = pageY;
+    });
+  const onSheetLayout = (e: LayoutChangeEvent) => {
+    frame.current.top = e.nativeEvent.layout.y;
+    frame.current.height = e.nativeEvent.layout.height;
+  };
   return (
-    <View style={StyleSheet.absoluteFill} testID={`modal-${entry.kind}`} role="dialog" aria-modal>
+    <View
+      ref={layer}
+      onLayout={responder ? onLayerLayout : undefined}
+      style={StyleSheet.absoluteFill}
+      testID={`modal-${entry.kind}`}
+      role="dialog"
+      aria-modal
+    >
       <Animated.View style={[StyleSheet.absoluteFill, styles.scrim, { opacity: progress }]}>
         <Pressable
           testID="modal-scrim"
@@ -165,8 +255,14 @@ function ModalLayer({ entry }: { entry: Entry }) {
         />
       </Animated.View>
       <View style={sheet ? styles.sheetSlot : styles.dialogSlot} pointerEvents="box-none">
-        <Animated.View style={sheet ? { transform: [{ translateY }], width: '100%' } : { opacity: progress }}>
+        <Animated.View
+          testID={sheet ? 'modal-sheet-body' : undefined}
+          onLayout={sheet ? onSheetLayout : undefined}
+          style={sheet ? [styles.sheet, { transform: [{ translateY }] }] : { opacity: progress }}
+          {...responder?.panHandlers}
+        >
           <OwnClose.Provider value={() => remove(entry.id)}>{entry.element}</OwnClose.Provider>
+          {responder && <View style={styles.grabber} pointerEvents="none" />}
         </Animated.View>
       </View>
     </View>
@@ -206,6 +302,19 @@ export function ModalHost() {
 const styles = StyleSheet.create({
   scrim: { backgroundColor: 'rgba(0,0,0,0.4)' },
   sheetSlot: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end' },
+  // A mouse pull over a sheet's title would select the text, and a selection ends the pull on the
+  // web; on the phone a sheet's texts are not selectable anyway. Fields still select their text.
+  sheet: { width: '100%', userSelect: 'none' },
+  // Shows that the sheet can be pulled down; drawn over the sheet's own top padding.
+  grabber: {
+    position: 'absolute',
+    top: 6,
+    alignSelf: 'center',
+    width: 36,
+    height: 4,
+    borderRadius: 2,
+    backgroundColor: 'rgba(0,0,0,0.18)',
+  },
   dialogSlot: {
     ...StyleSheet.absoluteFill,
     justifyContent: 'center',

@@ -1,6 +1,6 @@
-import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { AppImage } from '@/base/base_view/app_image';
 import { settings } from '@/config/settings';
 import { RouteUtils } from '@/route/route_utils';
 import { numValue } from '@/utils/number_format';
@@ -45,13 +45,12 @@ export function TemplateItemView({
         accessibilityLabel={record?.name ?? ''}
         onPress={record ? () => openTemplate(record) : undefined}
       >
-        <Image
+        <AppImage
           source={{ uri }}
           // Cells can be reused by the list: the key keeps a reused cell from flashing the old cover.
           recyclingKey={uri}
           style={StyleSheet.absoluteFill}
           contentFit="cover"
-          cachePolicy="disk"
           transition={120}
         />
       </Pressable>

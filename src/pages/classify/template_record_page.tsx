@@ -1,6 +1,6 @@
-import { Image } from 'expo-image';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { AppImage } from '@/base/base_view/app_image';
 import { settings } from '@/config/settings';
 
 import { BackTitleBar } from './back_title_bar';
@@ -26,11 +26,10 @@ export function TemplateRecordPage({
     <View style={styles.root} testID={`template-${kind}-page`}>
       <BackTitleBar title={title} />
       <ScrollView contentContainerStyle={styles.body}>
-        <Image
+        <AppImage
           source={{ uri: `${settings.resourceHost}${record.pic ?? ''}?x-oss-process=image/resize,w_200` }}
           style={{ width: coverWidth, height: coverWidth, borderRadius: 8 }}
           contentFit="contain"
-          cachePolicy="disk"
         />
         <Text style={styles.name}>{record.name ?? ''}</Text>
         {record.class?.txt ? <Text style={styles.meta}>{record.class.txt}</Text> : null}

@@ -1,9 +1,9 @@
-import { Image } from 'expo-image';
 import { useSyncExternalStore } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { PagedList } from '@/base/paged_list/paged_list';
 import type { PagedQuery } from '@/base/paged_list/paged_query';
+import { AppImage } from '@/base/base_view/app_image';
 
 import { CatalogueImages } from './catalogue_images';
 import { TEXT_GREY } from './catalogue_theme';
@@ -31,7 +31,7 @@ export function TemplateResults({
   if (records.length === 0) {
     return (
       <View style={styles.empty} testID={`${testID}-empty`}>
-        <Image source={CatalogueImages.noneData} style={styles.emptyImage} contentFit="contain" />
+        <AppImage source={CatalogueImages.noneData} style={styles.emptyImage} contentFit="contain" />
         <Text style={styles.emptyText}>{emptyText}</Text>
       </View>
     );

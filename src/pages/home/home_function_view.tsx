@@ -1,9 +1,9 @@
-import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { useAppServices, type AppServices } from '@/app_services';
 import { ClassifyDetailPage } from '@/pages/classify/kit';
 import { TAB_CLASSIFY } from '@/state/tabbar_controller';
+import { AppImage } from '@/base/base_view/app_image';
 
 import type { Hots } from './model/home_list_data_model';
 
@@ -49,10 +49,10 @@ export function HomeFunctionView({ entries }: { entries: Hots[] }) {
           style={[styles.cell, { width: cell, height: cell }]}
           onPress={() => onFunctionEntry(entry, services)}
         >
-          <Image
+          <AppImage
             source={{ uri: `${settings.resourceHost}${entry.pic ?? 'null'}` }}
             style={styles.icon}
-            cachePolicy="disk"
+            cache="memory-disk"
             contentFit="contain"
           />
           <Text style={styles.label} numberOfLines={1}>

@@ -1,9 +1,9 @@
-import { Image } from 'expo-image';
 import { useContext } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useAppServices } from '@/app_services';
+import { AppImage } from '@/base/base_view/app_image';
 import { useViewModel } from '@/base/view_model';
 import { CatalogueImages, PAGE_BACKGROUND, SEARCH_HINT, TEXT_GREY } from '@/pages/classify/kit';
 
@@ -58,14 +58,14 @@ function HomeTopBar() {
   const { width } = useWindowDimensions();
   return (
     <View style={styles.bar}>
-      <Image source={CatalogueImages.logoSmall} style={styles.logo} contentFit="contain" />
+      <AppImage source={CatalogueImages.logoSmall} style={styles.logo} contentFit="contain" />
       <Pressable
         testID="home-search-box"
         accessibilityRole="search"
         style={[styles.searchBox, { width: width - 120 }]}
         onPress={() => router.pushForNamed('/searchPage')}
       >
-        <Image source={CatalogueImages.search} style={styles.searchIcon} contentFit="contain" />
+        <AppImage source={CatalogueImages.search} style={styles.searchIcon} contentFit="contain" />
         <Text style={styles.hint} numberOfLines={1}>
           {SEARCH_HINT}
         </Text>

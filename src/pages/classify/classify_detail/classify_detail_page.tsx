@@ -1,7 +1,7 @@
-import { Image } from 'expo-image';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { useAppServices } from '@/app_services';
+import { AppImage } from '@/base/base_view/app_image';
 import { useViewModel } from '@/base/view_model';
 import { BackTitleBar } from '@/pages/classify/back_title_bar';
 import { CatalogueImages, swatchImage, swatchPath } from '@/pages/classify/catalogue_images';
@@ -79,7 +79,7 @@ function SearchBoxButton() {
       style={searchBarStyles.searchBox}
       onPress={() => RouteUtils.pushForNamed('/searchPage')}
     >
-      <Image source={CatalogueImages.search} style={searchBarStyles.searchIcon} contentFit="contain" />
+      <AppImage source={CatalogueImages.search} style={searchBarStyles.searchIcon} contentFit="contain" />
       <Text style={styles.hint} numberOfLines={1}>
         {SEARCH_HINT}
       </Text>
@@ -117,7 +117,7 @@ export function FilterBar({ vm }: { vm: ClassifyDetailViewModel }) {
             >
               {/* By kind: a placeholder has no options yet, so no kind and no swatch. */}
               {dimensionKind(d) === COLOR ? (
-                <Image
+                <AppImage
                   source={swatchImage(d.value)}
                   style={styles.swatch}
                   testID={`filter-swatch:${swatchPath(d.value)}`}
@@ -126,7 +126,7 @@ export function FilterBar({ vm }: { vm: ClassifyDetailViewModel }) {
               <Text style={[styles.filterText, highlighted && styles.accentText]} numberOfLines={1}>
                 {d.title}
               </Text>
-              <Image source={triangleOf(d)} style={styles.triangle} contentFit="contain" />
+              <AppImage source={triangleOf(d)} style={styles.triangle} contentFit="contain" />
             </Pressable>
           );
         })}
@@ -158,7 +158,7 @@ export function ValuePanel({ vm, dimension }: { vm: ClassifyDetailViewModel; dim
             onPress={() => void vm.selectClassifyModelItem(dimension, i)}
           >
             {swatches ? (
-              <Image
+              <AppImage
                 source={swatchImage(o.value)}
                 style={styles.swatch}
                 testID={`option-swatch:${swatchPath(o.value)}`}

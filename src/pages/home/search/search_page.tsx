@@ -1,8 +1,8 @@
-import { Image } from 'expo-image';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 
 import { useAppServices } from '@/app_services';
+import { AppImage } from '@/base/base_view/app_image';
 import { useViewModel } from '@/base/view_model';
 import {
   ACCENT,
@@ -34,7 +34,7 @@ export function SearchPage({ createViewModel }: { createViewModel?: () => Search
     <View style={styles.root} testID="search-page">
       <BackTitleBar>
         <View style={searchBarStyles.searchBox}>
-          <Image source={CatalogueImages.search} style={searchBarStyles.searchIcon} contentFit="contain" />
+          <AppImage source={CatalogueImages.search} style={searchBarStyles.searchIcon} contentFit="contain" />
           <TextInput
             testID="search-field"
             style={styles.input}

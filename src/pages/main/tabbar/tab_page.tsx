@@ -1,9 +1,10 @@
 // The root screen: four tab screens, all created at once and kept alive, above a fixed tab bar.
 import { useEffect, useRef, useSyncExternalStore, type ComponentType } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppServices, type AppServices } from '@/app_services';
+import { AppImage } from '@/base/base_view/app_image';
 import { PrivateAlertView } from '@/base/base_view/private_alert_view';
 import { ErrorBoundary } from '@/base/error_boundary';
 import { showModal } from '@/base/modal/modal_host';
@@ -151,7 +152,7 @@ export function TabPage() {
               aria-selected={on}
               onPress={() => tabbar.changeIndex(i)}
             >
-              <Image source={on ? tab.iconSelected : tab.icon} style={styles.icon} />
+              <AppImage source={on ? tab.iconSelected : tab.icon} style={styles.icon} />
               <Text style={[styles.label, on ? styles.labelOn : styles.labelOff]}>{tab.label}</Text>
             </Pressable>
           );

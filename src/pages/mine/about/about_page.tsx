@@ -1,7 +1,8 @@
 // About the app: logo, description, installed version, the publisher's notice and the agreements.
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAppServices } from '@/app_services';
+import { AppImage } from '@/base/base_view/app_image';
 import { useViewModel } from '@/base/view_model';
 import { WebViewPage } from '@/base/web/webview_page';
 import type { Navigator } from '@/route/route_utils';
@@ -30,7 +31,7 @@ export function AboutPage() {
     <View style={styles.page} testID="about-page">
       <MineNavBar title="关于岚朔设计" />
       <ScrollView contentContainerStyle={styles.content}>
-        <Image source={mainImage('icon_logo.png')} style={styles.logo} />
+        <AppImage source={mainImage('icon_logo.png')} style={styles.logo} />
         <Text style={styles.description}>{DESCRIPTION}</Text>
         <Text style={styles.version} testID="about-version">
           {vm.versionLine}

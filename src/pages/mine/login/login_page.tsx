@@ -1,6 +1,5 @@
 // The sign-in sheet. Its view model lives exactly as long as the sheet; the SMS countdown may run on.
 import {
-  Image,
   Keyboard,
   KeyboardAvoidingView,
   Platform,
@@ -14,6 +13,7 @@ import {
 } from 'react-native';
 
 import type { AppServices } from '@/app_services';
+import { AppImage } from '@/base/base_view/app_image';
 import { showModal } from '@/base/modal/modal_host';
 import { useViewModelState } from '@/base/view_model';
 import { WebViewPage } from '@/base/web/webview_page';
@@ -107,7 +107,7 @@ export function LoginPage({ viewModel: vm, router }: LoginPageProps) {
                 hitSlop={10}
                 onPress={() => vm.toggleShowPassword()}
               >
-                <Image
+                <AppImage
                   style={styles.eye}
                   source={mainImage(vm.showPassword ? 'ic_text_show_gary.png' : 'ic_text_hide_gary.png')}
                 />
@@ -146,7 +146,7 @@ export function LoginPage({ viewModel: vm, router }: LoginPageProps) {
               hitSlop={10}
               onPress={() => vm.toggleAgreed()}
             >
-              <Image
+              <AppImage
                 style={styles.checkbox}
                 source={mainImage(vm.agreed ? 'icon_select_item.png' : 'icon_unselect_item.png')}
               />
@@ -176,7 +176,7 @@ export function LoginPage({ viewModel: vm, router }: LoginPageProps) {
             style={styles.wechat}
             onPress={() => void vm.weChatLogin()}
           >
-            <Image style={styles.wechatIcon} source={mainImage('icon_login_weixin.png')} />
+            <AppImage style={styles.wechatIcon} source={mainImage('icon_login_weixin.png')} />
             <Text style={styles.wechatText}>微信登录</Text>
           </Pressable>
 

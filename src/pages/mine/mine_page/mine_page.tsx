@@ -1,9 +1,10 @@
 // The fourth tab: who is signed in, the VIP card, and the two groups of menu rows.
 import { LinearGradient } from 'expo-linear-gradient';
 import { useSyncExternalStore } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAppServices, type AppServices } from '@/app_services';
+import { AppImage } from '@/base/base_view/app_image';
 import { showShareView } from '@/base/base_view/wechat_share_view';
 import { useViewModel } from '@/base/view_model';
 import { WebViewPage } from '@/base/web/webview_page';
@@ -65,9 +66,9 @@ export function MinePage({ views }: { views?: MineViews }) {
             onMember={() => vm.vipTap()}
           />
           <Pressable testID="mine-vip-card" onPress={() => vm.vipTap()} style={styles.vip}>
-            <Image source={mainImage('icon_member.png')} style={styles.vipImage} resizeMode="stretch" />
+            <AppImage source={mainImage('icon_member.png')} style={styles.vipImage} contentFit="fill" />
             <View style={styles.vipContent}>
-              <Image source={mainImage('icon_star.png')} style={styles.star} />
+              <AppImage source={mainImage('icon_star.png')} style={styles.star} />
               <Text style={styles.vipText}>全站模板免费·无限使用</Text>
               <View style={styles.vipPill}>
                 <Text style={styles.vipPillText}>立即开通</Text>
@@ -115,9 +116,15 @@ export function MineUserInfoView({ isLogin, avatarUrl, onLogin }: MineUserInfoVi
   return (
     <Pressable testID="mine-header" style={styles.header} onPress={onLogin}>
       {avatarUrl ? (
-        <Image testID="mine-avatar" source={{ uri: avatarUrl }} style={styles.avatar} />
+        <AppImage
+          testID="mine-avatar"
+          source={{ uri: avatarUrl }}
+          placeholder={mainImage('icon_user.png')}
+          cache="memory-disk"
+          style={styles.avatar}
+        />
       ) : (
-        <Image
+        <AppImage
           testID="mine-avatar-default"
           source={mainImage('icon_user.png')}
           style={[styles.avatar, styles.avatarDefault]}
@@ -164,7 +171,7 @@ export function MineSettingView({ corner, title, icon, onTap, testID }: MineSett
   const rounding = corner === 1 ? styles.roundTop : corner === 2 ? styles.roundBottom : undefined;
   return (
     <Pressable testID={testID} accessibilityRole="button" onPress={onTap} style={[styles.row, rounding]}>
-      <Image source={mainImage(icon)} style={styles.rowIcon} />
+      <AppImage source={mainImage(icon)} style={styles.rowIcon} />
       <Text style={styles.rowTitle}>{title}</Text>
       <View style={styles.rowChevron} />
     </Pressable>

@@ -1,8 +1,9 @@
 // The signed-in user's profile, with sign-out and the way to account removal.
 import { useSyncExternalStore } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAppServices } from '@/app_services';
+import { AppImage } from '@/base/base_view/app_image';
 import { showAlertView } from '@/base/base_view/alert_view';
 import { useViewModel } from '@/base/view_model';
 
@@ -40,9 +41,12 @@ export function UserInfoPage() {
         }
       />
       <ScrollView contentContainerStyle={styles.content}>
-        <Image
+        <AppImage
           testID="user-info-avatar"
-          source={vm.avatarUrl ? { uri: vm.avatarUrl } : mainImage('icon_user.png')}
+          // No face: the resource host alone is no picture, so the default avatar stands in for it.
+          source={vm.avatarUrl ? { uri: vm.avatarUrl } : undefined}
+          placeholder={mainImage('icon_user.png')}
+          cache="memory-disk"
           style={styles.avatar}
         />
         {vm.rows.map((row) => (

@@ -1,0 +1,55 @@
+// The app's one image view, over expo-image. Pictures from the network go through its disk cache;
+// bundled pictures are drawn as they are.
+import { Image, type ImageContentFit, type ImageStyle } from 'expo-image';
+import { useState } from 'react';
+import type { ImageRequireSource, ImageSourcePropType, ImageURISource, StyleProp } from 'react-native';
+
+export interface AppImageProps {
+  /** A bundled picture (`require`), or `{ uri }` of a network picture. */
+  source: ImageSourcePropType | null | undefined;
+  style?: StyleProp<ImageStyle>;
+  contentFit?: ImageContentFit;
+  /** A bundled picture shown while a network picture loads, when there is none, and when it fails. */
+  placeholder?: ImageRequireSource;
+  /** "memory-disk" for a few small pictures shown again and again; lists of covers stay on disk. */
+  cache?: 'disk' | 'memory-disk';
+  /** For list cells that are reused: a new key blanks the old picture at once. */
+  recyclingKey?: string;
+  /** Fade-in of a loaded network picture, in milliseconds. */
+  transition?: number;
+  testID?: string;
+  accessibilityLabel?: string;
+}
+
+/** The network address of a source, if it is one (a bundled picture on the web may be a URI too). */
+export function networkUri(source: AppImageProps['source']): string | undefined {
+  if (source === null || typeof source !== 'object' || Array.isArray(source)) return undefined;
+  const uri = (source as ImageURISource).uri;
+  return typeof uri === 'string' && /^https?:\/\//i.test(uri) ? uri : undefined;
+}
+
+/** No picture at all: nothing given, or an address that is empty. */
+function isEmpty(source: AppImageProps['source']): boolean {
+  if (source === null || source === undefined) return true;
+  return typeof source === 'object' && 'uri' in source && !source.uri;
+}
+
+export function AppImage({ source, placeholder, cache = 'disk', contentFit, ...view }: AppImageProps) {
+  const uri = networkUri(source);
+  const [failed, setFailed] = useState<string | undefined>();
+  if (uri === undefined || uri === failed) {
+    const plain = uri === undefined && !isEmpty(source) ? source : placeholder;
+    return <Image {...view} source={plain ?? null} contentFit={contentFit} />;
+  }
+  return (
+    <Image
+      {...view}
+      source={source as ImageURISource}
+      cachePolicy={cache}
+      contentFit={contentFit}
+      placeholder={placeholder}
+      placeholderContentFit={contentFit ?? 'cover'}
+      onError={placeholder === undefined ? undefined : () => setFailed(uri)}
+    />
+  );
+}

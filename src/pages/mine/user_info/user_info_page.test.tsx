@@ -1,0 +1,49 @@
+import { render, screen } from '@testing-library/react-native';
+import { Image } from 'expo-image';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { settings } from '@/config/settings';
+import { UserUtils } from '@/utils/user_utils';
+
+import { FakeShop, signIn } from '../../../../test/fake_shop';
+import { mainImage } from '../mine_images';
+import { UserInfoPage } from './user_info_page';
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+async function showWithFace(face: string | undefined) {
+  const shop = new FakeShop();
+  shop.client();
+  shop.on('/user/getInfo', {
+    code: 200,
+    data: { info: { id: 7, name: 'demo', ...(face === undefined ? {} : { face }) } },
+  });
+  await signIn('7', 'tok-7');
+  await UserUtils.getUserInfo();
+  render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <UserInfoPage />
+    </SafeAreaProvider>,
+  );
+  expect(screen.getByTestId('user-info-avatar')).toBeTruthy();
+  return screen.UNSAFE_getByType(Image).props;
+}
+
+describe('the user info avatar', () => {
+  it('is the face behind the resource host, cached, over the default picture', async () => {
+    const avatar = await showWithFace('/face/2.png');
+    expect(avatar.source).toEqual({ uri: settings.resourceHost + '/face/2.png' });
+    expect(avatar.cachePolicy).toBe('memory-disk');
+    expect(avatar.placeholder).toEqual(mainImage('icon_user.png'));
+  });
+
+  // The resource host alone names no picture: asking for it would only show a broken image.
+  it.each([[''], [undefined]])('without a face (%p) is the default picture', async (face) => {
+    const avatar = await showWithFace(face);
+    expect(avatar.source).toEqual(mainImage('icon_user.png'));
+    expect(avatar.cachePolicy).toBeUndefined();
+  });
+});
