@@ -1,33 +1,25 @@
-import { render, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { settings } from '@/config/settings';
 import { UserUtils } from '@/utils/user_utils';
 
 import { FakeShop, signIn } from '../../../../test/fake_shop';
+import { fakeServices } from '../../../../test/fake_services';
+import { renderScreen } from '../../../../test/render_screen';
 import { mainImage } from '../mine_images';
 import { UserInfoPage } from './user_info_page';
 
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-
 async function showWithFace(face: string | undefined) {
   const shop = new FakeShop();
-  shop.client();
+  const services = fakeServices({ shop });
   shop.on('/user/getInfo', {
     code: 200,
     data: { info: { id: 7, name: 'demo', ...(face === undefined ? {} : { face }) } },
   });
   await signIn('7', 'tok-7');
   await UserUtils.getUserInfo();
-  render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <UserInfoPage />
-    </SafeAreaProvider>,
-  );
+  renderScreen(services, <UserInfoPage />);
   expect(screen.getByTestId('user-info-avatar')).toBeTruthy();
   return screen.UNSAFE_getByType(Image).props;
 }
