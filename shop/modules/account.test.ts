@@ -58,7 +58,7 @@ describe('password sign-in', () => {
       pass_hash: string;
     }[];
     expect(rows).toHaveLength(2);
-    for (const r of rows) expect(r.pass_hash).toMatch(/^scrypt\$16384\$8\$1\$[^$]+\$[^$]+$/);
+    for (const r of rows) expect(r.pass_hash).toMatch(/^scrypt-sha256\$16384\$8\$1\$[^$]+\$[^$]+$/);
     expect(rows[0].pass_hash.split('$')[4]).not.toBe(rows[1].pass_hash.split('$')[4]);
     expect(JSON.stringify(rows)).not.toMatch(/demo1234|xiaolan123/);
     s.close();
@@ -202,7 +202,7 @@ describe('profile', () => {
     ['before the expiry', 0, '2027-12-31 23:59:59'],
     ['after the expiry (China time)', Date.UTC(2027, 11, 31, 16, 0, 0) - Date.UTC(2026, 11, 19, 10, 0, 0), 0],
   ])('shows the membership %s', async (_, later, vip) => {
-    const s = accountShop();
+    const s = accountShop({ limits: { sessionIdleMs: 2 * 365 * 24 * 3600_000 } });
     await s.keepSession((await s.post('/login/UserPass', { name: 'demo', pass: 'demo1234' })).data);
     s.advance(later);
     expect(await s.post('/user/getInfo', { event: 'get' }, true)).toMatchObject({

@@ -3,7 +3,7 @@
 import { createHash } from 'node:crypto';
 
 import type { EnvelopeRequest, ShopContext, ShopModule, ShopReply } from '../types';
-import { numberParam, pageParam, refusable, Refusal, textParam } from './catalogue/params';
+import { numberParam, pageParam, refusable, Refusal, textParam } from '../params';
 import {
   appConfig,
   classLayout,
