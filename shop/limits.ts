@@ -37,7 +37,10 @@ const FROM_ENV: Record<keyof ShopLimits, [string, () => number]> = {
 };
 
 /** The limits in force: `given` first, then the environment, then the defaults above. */
-export function shopLimits(given: Partial<ShopLimits> = {}, env = process.env): ShopLimits {
+export function shopLimits(
+  given: Partial<ShopLimits> = {},
+  env: Record<string, string | undefined> = process.env,
+): ShopLimits {
   const out = {} as ShopLimits;
   for (const [key, [name, fallback]] of Object.entries(FROM_ENV) as [
     keyof ShopLimits,

@@ -1,7 +1,6 @@
 // The shop's log holds one event a line. Texts from a request (paths, messages, stack traces that
 // quote them) must not start a line of their own or hide what follows, so control, line and
 // direction characters are written as escapes.
-// eslint-disable-next-line no-control-regex
 const UNSAFE = /[\u0000-\u001f\u007f-\u009f\u2028\u2029\u200e\u200f\u202a-\u202e\u2066-\u2069\\]/g;
 
 const NAMED: Record<string, string> = { '\n': '\\n', '\r': '\\r', '\t': '\\t', '\\': '\\\\' };

@@ -40,9 +40,7 @@ function longerThan(text: string, max: number): boolean {
   if (text.length <= max) return false;
   if (text.length > 2 * max) return true;
   // Characters beyond the basic plane take two code units but count as one.
-  let n = 0;
-  for (const _ of text) if (++n > max) return true;
-  return false;
+  return Array.from(text).length > max;
 }
 
 /** Refuses a request whose parameters are too many, or one of whose names or values is too long. */
