@@ -1,6 +1,8 @@
-// `npx tsx bench/signin_burst.ts [runs] [clients]`: a burst of concurrent password sign-ins through
-// the real envelope against a stand-in shop started on a temporary data directory, once per run.
-// Prints each run's latency percentiles and how many sign-ins were answered within 5 s.
+// `npx tsx bench/signin_burst.ts [runs] [clients] [--limits]`: a burst of concurrent password
+// sign-ins through the real envelope against a stand-in shop started on a temporary data directory,
+// once per run. Prints each run's latency percentiles and how many sign-ins were answered within
+// 5 s. The sign-in limits are off (the burst is one account from one address, which they would
+// mostly refuse at once) unless --limits is given.
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -11,8 +13,15 @@ import { onFreePort, startShop } from '../e2e/harness';
 import { setLogSink } from '../src/utils/log';
 import { printTable } from './table';
 
-const runs = Number(process.argv[2] ?? 5);
-const clients = Number(process.argv[3] ?? 200);
+const args = process.argv.slice(2).filter((a) => !a.startsWith('--'));
+const runs = Number(args[0] ?? 5);
+const clients = Number(args[1] ?? 200);
+const withLimits = process.argv.includes('--limits');
+if (!withLimits) {
+  // Read by the shop started below.
+  process.env.SHOP_SIGNIN_PER_ACCOUNT = '0';
+  process.env.SHOP_SIGNIN_PER_CLIENT = '0';
+}
 
 const fetchLike: FetchLike = async (url, init) => {
   const res = await fetch(url, {
@@ -26,7 +35,7 @@ const fetchLike: FetchLike = async (url, init) => {
 
 // Each caller is a device of its own, as a burst from many phones would be.
 const device = (i: number): SessionSource => ({
-  getDeviceUUID: async () => `bench-device-${i}`.padEnd(32, '0'),
+  getDeviceUUID: async () => `bench-device-${String(i).padStart(19, '0')}`,
   getUserId: async () => '',
   getUserToken: async () => '',
   saveDeviceUUID: async () => {},
@@ -81,7 +90,8 @@ async function main() {
   setLogSink(() => {});
   const rows: string[][] = [];
   for (let r = 1; r <= runs; r++) rows.push([String(r), ...(await oneRun())]);
-  console.log(`\n${clients} concurrent password sign-ins, a fresh shop per run (times in ms)`);
+  const limits = withLimits ? 'default sign-in limits' : 'sign-in limits off';
+  console.log(`\n${clients} concurrent password sign-ins, a fresh shop per run, ${limits} (times in ms)`);
   printTable(['run', 'p50', 'p95', 'max', '≤5 s', 'burst', 'replies'], rows);
 }
 
