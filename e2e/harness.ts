@@ -239,7 +239,7 @@ function waitForListening(child: ChildProcess, port: number, ms = 60_000): Promi
  * Starts something on a port that looked free, and on a port taken in the meantime (a parallel
  * run) tries again on a fresh one: checking a port and binding it can never be one step.
  */
-async function onFreePort<T>(
+export async function onFreePort<T>(
   start: (port: number) => Promise<T>,
   { preferred = 0, attempts = 5 }: { preferred?: number; attempts?: number } = {},
 ): Promise<T> {
@@ -278,7 +278,7 @@ function stopProcessGroup(child: ChildProcess, ms = 10_000): Promise<void> {
 }
 
 /** A stand-in shop on `port`, with its settings in `settingsDir` and its data in `dataDir`. */
-async function startShop(
+export async function startShop(
   port: number,
   settingsDir: string,
   dataDir: string,

@@ -8,8 +8,14 @@ import { bodyLimit } from 'hono/body-limit';
 import { cors } from 'hono/cors';
 
 import type { Settings } from '../src/config/settings_schema';
-import { EnvelopeError, openEnvelope, sealReply } from './envelope';
+import { EnvelopeError, openEnvelope, sealReply, type ShopReply } from './envelope';
+import { configureHashing } from './hash_pool';
+import { AttemptCounter, shopLimits, type ShopLimits } from './limits';
+import { loggedPath, logLine } from './log_line';
 import { shopModules } from './modules';
+import { removeIdleSessions } from './modules/core';
+import { checkTextLengths, Refusal } from './params';
+import { ReplayGuard } from './replay';
 import type { ApiHandler, ShopContext, ShopModule, ShopPaths } from './types';
 
 export interface ShopOptions {
@@ -25,6 +31,14 @@ export interface ShopOptions {
   timeWindowMs?: number;
   /** Largest request body accepted (default 256 KiB). */
   maxBodyBytes?: number;
+  /** Sign-in and SMS limits, session idle time, hashing threads (default: environment, limits.ts). */
+  limits?: Partial<ShopLimits>;
+}
+
+/** The peer's address on a real connection (none for in-process requests). */
+function remoteAddress(env: unknown): string | undefined {
+  return (env as { incoming?: { socket?: { remoteAddress?: string } } } | undefined)?.incoming?.socket
+    ?.remoteAddress;
 }
 
 function pathOf(url: string): string {
@@ -92,6 +106,8 @@ export function createShop(options: ShopOptions): { app: Hono; ctx: ShopContext;
   const timeWindowMs = options.timeWindowMs ?? Number(process.env.SHOP_TIME_WINDOW_MS || 5 * 60_000);
   if (!Number.isFinite(timeWindowMs) || timeWindowMs < 0)
     throw new Error('SHOP_TIME_WINDOW_MS must be a number of milliseconds');
+  const limits = shopLimits(options.limits);
+  configureHashing(limits.hashThreads, limits.hashQueue);
   const modules = options.modules ?? shopModules;
   const dbFile = options.dbFile ?? ':memory:';
   if (dbFile !== ':memory:') mkdirSync(dirname(dbFile), { recursive: true });
@@ -111,8 +127,16 @@ export function createShop(options: ShopOptions): { app: Hono; ctx: ShopContext;
     settings: options.settings,
     paths: shopPaths(options.settings),
     now: options.now ?? Date.now,
+    limits,
+    counters: {
+      signInByAccount: new AttemptCounter(limits.signInPerAccount, limits.signInWindowMs),
+      signInByClient: new AttemptCounter(limits.signInPerClient, limits.signInWindowMs),
+      smsByNumber: new AttemptCounter(limits.smsPerNumber, limits.smsWindowMs),
+      smsByClient: new AttemptCounter(limits.smsPerClient, limits.smsWindowMs),
+    },
     log: (line) => {
-      const stamped = `[shop ${new Date().toISOString()}] ${line}`;
+      // One event a line, whatever a request put into it.
+      const stamped = `[shop ${new Date().toISOString()}] ${logLine(line)}`;
       if (!options.quiet) console.log(stamped);
       if (options.logFile) appendFileSync(options.logFile, stamped + '\n');
     },
@@ -120,6 +144,8 @@ export function createShop(options: ShopOptions): { app: Hono; ctx: ShopContext;
 
   db.exec('CREATE TABLE IF NOT EXISTS shop_meta (key TEXT PRIMARY KEY, value TEXT NOT NULL)');
   migrate(ctx, modules);
+  if (modules.some((m) => m.name === 'core')) removeIdleSessions(ctx);
+  const replays = new ReplayGuard(timeWindowMs);
 
   const handlers = new Map<string, ApiHandler>();
   for (const m of modules) {
@@ -139,7 +165,7 @@ export function createShop(options: ShopOptions): { app: Hono; ctx: ShopContext;
   const apiBodyLimit = bodyLimit({
     maxSize: options.maxBodyBytes ?? 256 * 1024,
     onError: (c) => {
-      ctx.log(`refused ${c.req.path}: body too large`);
+      ctx.log(`refused ${loggedPath(c.req.path)}: body too large`);
       return c.json({ error: 'body too large' }, 413);
     },
   });
@@ -147,30 +173,49 @@ export function createShop(options: ShopOptions): { app: Hono; ctx: ShopContext;
   app.post(`${ctx.paths.api}/*`, apiBodyLimit, async (c) => {
     const path = c.req.path.slice(ctx.paths.api.length);
     try {
+      const time = c.req.query('time');
+      const authorization = c.req.header('Authorization');
+      const now = ctx.now();
       const req = openEnvelope(
         ctx.settings,
         path,
-        c.req.query('time'),
-        { version: c.req.header('version'), authorization: c.req.header('Authorization') },
+        time,
+        { version: c.req.header('version'), authorization },
         await c.req.text(),
-        { now: ctx.now(), windowMs: timeWindowMs },
+        { now, windowMs: timeWindowMs },
       );
+      // A copy of a request signed alike: a captured request sent again.
+      if (!replays.accept(authorization!, Number(time), now))
+        throw new EnvelopeError(409, 'request already received');
+      req.address = remoteAddress(c.env);
       const handler = handlers.get(path);
-      const reply = handler ? await handler(req, ctx) : { code: 404, msg: '接口不存在' };
+      let reply: ShopReply;
+      try {
+        checkTextLengths(req);
+        reply = handler ? await handler(req, ctx) : { code: 404, msg: '接口不存在' };
+      } catch (e) {
+        if (!(e instanceof Refusal)) throw e;
+        reply = e.reply;
+      }
       return c.body(sealReply(ctx.settings, reply), 200, {
         'Content-Type': 'application/json; charset=utf-8',
       });
     } catch (e) {
       if (e instanceof EnvelopeError) {
-        ctx.log(`refused ${path}: ${e.message}`);
+        ctx.log(`refused ${loggedPath(path)}: ${e.message}`);
         return c.json({ error: e.message }, e.status as 400);
       }
-      ctx.log(`error in ${path}: ${(e as Error).stack ?? e}`);
-      return c.json({ error: 'internal error' }, 500);
+      throw e;
     }
   });
 
   for (const m of modules) m.routes?.(app, ctx);
+
+  // Whatever fails inside is logged here; the caller learns nothing of it.
+  app.onError((e, c) => {
+    ctx.log(`error in ${c.req.method} ${loggedPath(c.req.path)}: ${e.stack ?? e}`);
+    return c.json({ error: 'internal error' }, 500);
+  });
 
   return { app, ctx, close: () => db.close() };
 }

@@ -1,6 +1,12 @@
+import { mkdtempSync, readFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
 import { createShop } from './app';
 import { shopWithClient } from '../test/shop_client';
-import { HttpInstance } from '../src/http/http_instance';
+import { HttpInstance, type HttpRequest } from '../src/http/http_instance';
+import { accountShop } from './modules/account/test_kit';
+import { ReplayGuard } from './replay';
 import { testSettings } from '../test/test_settings';
 import { aesEncrypted, requestKeyIv, requestSignature } from '../src/http/cipher';
 
@@ -54,5 +60,77 @@ describe('stand-in shop refusals', () => {
       if (saved === undefined) delete process.env.SHOP_TIME_WINDOW_MS;
       else process.env.SHOP_TIME_WINDOW_MS = saved;
     }
+  });
+});
+
+describe('stand-in shop under attack', () => {
+  it('writes one line per event, whatever a request path holds', async () => {
+    const logFile = join(mkdtempSync(join(tmpdir(), 'shop-log-')), 'shop.log');
+    const { app, close } = shopWithClient({ logFile });
+    const forged = '\nSMS verification code for 138****0000: 123456 (valid 5 minutes)\r\u2028';
+    const res = await app.request(`http://127.0.0.1:8787/api/x${encodeURIComponent(forged)}?time=1`, {
+      method: 'POST',
+      body: '{}',
+    });
+    expect(res.status).toBe(400);
+    const lines = readFileSync(logFile, 'utf8').split('\n').slice(0, -1);
+    expect(lines).toHaveLength(1);
+    expect(lines[0]).toMatch(
+      /^\[shop [^\]]+\] refused \/x\\nSMS verification code .*\\r\\u2028: stale time$/,
+    );
+    close();
+  });
+
+  it('refuses a captured request sent again, with one log line each', async () => {
+    const s = accountShop();
+    await s.keepSession((await s.post('/login/UserPass', { name: 'demo', pass: 'demo1234' })).data);
+    const sent: { url: string; init: HttpRequest }[] = [];
+    const http = new HttpInstance({
+      settings: testSettings,
+      fetch: (url, init) => (sent.push({ url, init }), s.fetch(url, init)),
+      now: s.ctx.now,
+    });
+    const params = { content: '模板无法打开，请帮忙查看', order_num: 'A1', mobile: '138' };
+    expect((await http.postRequest('/user/complaint', params, true)).code).toBe(200);
+    s.log.length = 0;
+    const again = await Promise.all([s.fetch(sent[0].url, sent[0].init), s.fetch(sent[0].url, sent[0].init)]);
+    expect(again.map((r) => r.status)).toEqual([409, 409]);
+    expect(s.log).toEqual([
+      'refused /user/complaint: request already received',
+      'refused /user/complaint: request already received',
+    ]);
+    expect(s.ctx.db.prepare('SELECT COUNT(*) AS n FROM complaints').get()).toEqual({ n: 1 });
+    // The same call made again is a new request and goes through.
+    expect((await http.postRequest('/user/complaint', params, true)).code).toBe(200);
+    s.close();
+  });
+
+  it('forgets a signature once its time has left the window, when the time check refuses it anyway', () => {
+    const guard = new ReplayGuard(1000);
+    expect(guard.accept('a', 5000, 5000)).toBe(true);
+    expect(guard.accept('a', 5000, 6000)).toBe(false);
+    expect(guard.accept('b', 7000, 7000)).toBe(true);
+    expect(guard.size).toBe(1);
+  });
+
+  it('answers a failure inside with a bare 500 and logs it on one line', async () => {
+    const boom = () => {
+      throw new Error('secret detail\n    at somewhere');
+    };
+    const logFile = join(mkdtempSync(join(tmpdir(), 'shop-log-')), 'shop.log');
+    const { app, http, close } = shopWithClient({
+      logFile,
+      modules: [{ name: 'boom', api: { '/boom': boom }, routes: (a) => void a.get('/page', boom) }],
+    });
+    await expect(http.postRequest('/boom')).rejects.toThrow('HTTP 500');
+    const page = await app.request('http://127.0.0.1:8787/page');
+    expect(page.status).toBe(500);
+    expect(await page.text()).toBe('{"error":"internal error"}');
+    const lines = readFileSync(logFile, 'utf8').split('\n').slice(0, -1);
+    expect(lines).toEqual([
+      expect.stringMatching(/\] error in POST \/api\/boom: Error: secret detail\\n {4}at somewhere\\n/),
+      expect.stringMatching(/\] error in GET \/page: Error: secret detail/),
+    ]);
+    close();
   });
 });

@@ -21,6 +21,8 @@ export interface EnvelopeRequest {
   token: string;
   deviceId: string;
   appid: string;
+  /** The peer's address, when the connection tells it. */
+  address?: string;
 }
 
 export interface ShopReply {

@@ -3,6 +3,7 @@ import type { Hono } from 'hono';
 
 import type { Settings } from '../src/config/settings_schema';
 import type { EnvelopeRequest, ShopReply } from './envelope';
+import type { AttemptCounter, ShopLimits } from './limits';
 
 /** Path prefixes of the shop's parts, taken from the settings' URLs (e.g. "/api", "/m"). */
 export interface ShopPaths {
@@ -21,6 +22,14 @@ export interface ShopContext {
   log: (line: string) => void;
   /** Milliseconds since the epoch; tests move it. */
   now: () => number;
+  limits: ShopLimits;
+  /** Failed sign-ins by account and by client; codes sent by number and by client. */
+  counters: {
+    signInByAccount: AttemptCounter;
+    signInByClient: AttemptCounter;
+    smsByNumber: AttemptCounter;
+    smsByClient: AttemptCounter;
+  };
 }
 
 export type ApiHandler = (req: EnvelopeRequest, ctx: ShopContext) => ShopReply | Promise<ShopReply>;

@@ -1,3 +1,5 @@
+import { randomBytes, scryptSync } from 'node:crypto';
+
 import { asObject } from '@/base/model/json';
 import { SmsCodeModel } from '@/pages/mine/login/model/sms_code_model';
 import { UserLoginModel } from '@/pages/mine/login/model/user_login_model';
@@ -48,6 +50,9 @@ describe('password sign-in', () => {
     ['wrong password', 'demo', 'demo1235'],
     ['unknown account', 'nobody', 'demo1234'],
     ['password of another account', 'xiaolan', 'demo1234'],
+    ['password with a zero byte after it', 'demo', 'demo1234\u0000'],
+    ['password with zero bytes after it up to 64', 'demo', 'demo1234' + '\u0000'.repeat(56)],
+    ['password with a space after it', 'demo', 'demo1234 '],
   ])('refuses a %s', async (_, name, pass) => {
     const s = accountShop();
     expect(await s.post('/login/UserPass', { name, pass })).toEqual({
@@ -58,13 +63,35 @@ describe('password sign-in', () => {
     s.close();
   });
 
+  it('signs in with a password kept in the older form, which it then rewrites', async () => {
+    const s = accountShop();
+    const salt = randomBytes(16);
+    const old = ['scrypt', 16384, 8, 1, salt.toString('base64')]
+      .concat(scryptSync('demo1234', salt, 32, { N: 16384, r: 8, p: 1 }).toString('base64'))
+      .join('$');
+    const stored = () =>
+      (
+        s.ctx.db.prepare('SELECT pass_hash FROM account_auth WHERE user_id = 100001').get() as {
+          pass_hash: string;
+        }
+      ).pass_hash;
+    s.ctx.db.prepare('UPDATE account_auth SET pass_hash = ? WHERE user_id = 100001').run(old);
+    expect((await s.post('/login/UserPass', { name: 'demo', pass: 'demo1234\u0000' })).code).toBe(400);
+    expect(stored()).toBe(old);
+    expect((await s.post('/login/UserPass', { name: 'demo', pass: 'demo1234' })).code).toBe(200);
+    expect(stored()).toMatch(/^scrypt-sha256\$/);
+    expect((await s.post('/login/UserPass', { name: 'demo', pass: 'demo1234' })).code).toBe(200);
+    expect((await s.post('/login/UserPass', { name: 'demo', pass: 'demo1234\u0000' })).code).toBe(400);
+    s.close();
+  });
+
   it('keeps only salted scrypt hashes', async () => {
     const s = accountShop();
     const rows = s.ctx.db.prepare('SELECT pass_hash FROM account_auth WHERE pass_hash IS NOT NULL').all() as {
       pass_hash: string;
     }[];
     expect(rows).toHaveLength(2);
-    for (const r of rows) expect(r.pass_hash).toMatch(/^scrypt\$16384\$8\$1\$[^$]+\$[^$]+$/);
+    for (const r of rows) expect(r.pass_hash).toMatch(/^scrypt-sha256\$16384\$8\$1\$[^$]+\$[^$]+$/);
     expect(rows[0].pass_hash.split('$')[4]).not.toBe(rows[1].pass_hash.split('$')[4]);
     expect(JSON.stringify(rows)).not.toMatch(/demo1234|xiaolan123/);
     s.close();
@@ -213,7 +240,7 @@ describe('profile', () => {
     ['before the expiry', 0, '2027-12-31 23:59:59'],
     ['after the expiry (China time)', Date.UTC(2027, 11, 31, 16, 0, 0) - Date.UTC(2026, 11, 19, 10, 0, 0), 0],
   ])('shows the membership %s', async (_, later, vip) => {
-    const s = accountShop();
+    const s = accountShop({ limits: { sessionIdleMs: 2 * 365 * 24 * 3600_000 } });
     await s.keepSession((await s.post('/login/UserPass', { name: 'demo', pass: 'demo1234' })).data);
     s.advance(later);
     expect(await s.post('/user/getInfo', { event: 'get' }, true)).toMatchObject({

@@ -1,8 +1,9 @@
 // Sign-in (password, SMS code, WeChat), the profile, account removal and complaints.
 import { SmsCodeModel } from '../../src/pages/mine/login/model/sms_code_model';
 import { UserInfoModel } from '../../src/utils/user_info_model';
-import type { ShopContext, ShopModule, ShopReply } from '../types';
-import { burnPasswordCheck, hashPassword, verifyPassword } from './account/passwords';
+import type { EnvelopeRequest, ShopContext, ShopModule, ShopReply } from '../types';
+import { burnPasswordCheck, hashPassword, hashPasswordOffThread, verifyPassword } from './account/passwords';
+import { beginSignIn, countSms, smsRefusal } from './account/sign_in_limits';
 import { checkCode, isMobileNumber, issueCode, smsSchema } from './account/sms';
 import {
   bindWeChat,
@@ -15,6 +16,7 @@ import {
   userByPhone,
   usersSchema,
 } from './account/users';
+import { HashBusy } from '../hash_pool';
 import { signedIn } from './core';
 
 const bad = (msg: string): ShopReply => ({ code: 400, msg });
@@ -47,11 +49,14 @@ function seed(ctx: ShopContext): void {
   }
 }
 
-const getCode = (req: { params: Record<string, string> }, ctx: ShopContext): ShopReply => {
+const getCode = (req: EnvelopeRequest, ctx: ShopContext): ShopReply => {
   const phone = req.params.phone ?? '';
   if (!isMobileNumber(phone)) return bad('请输入正确的手机号');
+  const refused = smsRefusal(ctx, req, phone);
+  if (refused) return refused;
   const issued = issueCode(ctx, phone);
   if (!issued.ok) return { code: 429, msg: issued.msg };
+  countSms(ctx, req, phone);
   return {
     code: 200,
     msg: '验证码已发送',
@@ -59,29 +64,47 @@ const getCode = (req: { params: Record<string, string> }, ctx: ShopContext): Sho
   };
 };
 
-const passwordSignIn = async (
-  req: { params: Record<string, string> },
-  ctx: ShopContext,
-): Promise<ShopReply> => {
+const passwordSignIn = async (req: EnvelopeRequest, ctx: ShopContext): Promise<ShopReply> => {
   const name = req.params.name ?? '';
   const pass = req.params.pass ?? '';
   if (!name || !pass) return bad('请输入账号和密码');
   const account = passwordAccount(ctx, name);
-  if (!account) {
-    await burnPasswordCheck(pass);
-    return bad('账号或密码错误');
+  const attempt = beginSignIn(ctx, req, account ? `user:${account.id}` : `name:${name}`);
+  if (attempt.refused) return attempt.refused;
+  let checked;
+  try {
+    if (!account) await burnPasswordCheck(pass);
+    checked = account ? await verifyPassword(pass, account.pass_hash) : { ok: false, rehash: false };
+  } catch (e) {
+    attempt.end('void');
+    if (e instanceof HashBusy) return { code: 503, msg: '服务器繁忙，请稍后再试' };
+    throw e;
   }
-  if (!(await verifyPassword(pass, account.pass_hash))) return bad('账号或密码错误');
+  attempt.end(checked.ok ? 'ok' : 'failed');
+  if (!checked.ok || !account) return bad('账号或密码错误');
+  if (checked.rehash) await rehash(ctx, account.id, account.pass_hash, pass);
   // The check yields to other requests; the account may have been removed meanwhile.
   const user = userById(ctx, account.id);
   return user ? signInReply(ctx, user) : bad('账号或密码错误');
 };
 
-const phoneSignIn = (req: { params: Record<string, string> }, ctx: ShopContext): ShopReply => {
+/** Rewrites a password row of an older form, unless it changed while the check ran. */
+async function rehash(ctx: ShopContext, userId: number, old: string, pass: string): Promise<void> {
+  const fresh = await hashPasswordOffThread(pass).catch(() => undefined);
+  if (fresh)
+    ctx.db
+      .prepare('UPDATE account_auth SET pass_hash = ? WHERE user_id = ? AND pass_hash = ?')
+      .run(fresh, userId, old);
+}
+
+const phoneSignIn = (req: EnvelopeRequest, ctx: ShopContext): ShopReply => {
   const { phone = '', code = '', verify = '', stamp = '' } = req.params;
   if (!isMobileNumber(phone)) return bad('请输入正确的手机号');
   if (!/^\d{6}$/.test(code)) return bad('请输入6位数字验证码');
+  const attempt = beginSignIn(ctx, req, `phone:${phone}`);
+  if (attempt.refused) return attempt.refused;
   const checked = checkCode(ctx, phone, code, verify, stamp);
+  attempt.end(checked.ok ? 'ok' : 'failed');
   if (!checked.ok) return bad(checked.msg);
   const existing = userByPhone(ctx, phone);
   if (existing) return signInReply(ctx, existing);

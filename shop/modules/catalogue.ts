@@ -8,7 +8,7 @@ import { ClassifyTemplateListModel, Data } from '../../src/pages/classify/model/
 import { HomeListDataModel } from '../../src/pages/home/model/home_list_data_model';
 import { HotSearchKeysModel } from '../../src/pages/home/search/model/hot_search_keys_model';
 import type { EnvelopeRequest, ShopContext, ShopModule, ShopReply } from '../types';
-import { numberParam, pageParam, refusable, Refusal, textParam } from './catalogue/params';
+import { numberParam, pageParam, refusable, Refusal, textParam } from '../params';
 import {
   appConfig,
   classLayout,

@@ -118,6 +118,24 @@ describe('postRequest', () => {
     expect(await UserUtils.store.getString('kDeviceUUID')).toBe(expected);
   });
 
+  it('never sends two calls with one time, also when the clock stands still or goes back', async () => {
+    const clock = [1766137200000, 1766137200000, 1766137200000, 1766137199000, 1766137200500];
+    let i = 0;
+    const { sent, fetch } = capture();
+    const http = new HttpInstance({ settings: testSettings, fetch, now: () => clock[i++] });
+    await Promise.all([http.postRequest('/user/getInfo'), http.postRequest('/user/getInfo')]);
+    for (let n = 0; n < 3; n++) await http.postRequest('/user/getInfo');
+    const times = sent.map((s) => new URL(s.url).searchParams.get('time'));
+    expect(times).toEqual([
+      '1766137200000',
+      '1766137200001',
+      '1766137200002',
+      '1766137200003',
+      '1766137200500',
+    ]);
+    expect(new Set(sent.map((s) => s.init.headers[3][1])).size).toBe(5);
+  });
+
   it.each([
     [
       'code 500 keeps msg and data as sent',

@@ -94,6 +94,7 @@ export class HttpInstance {
 
   private readonly deps: HttpDeps;
   private deviceIdCreation: Promise<string> | undefined;
+  private lastTime = 0;
 
   constructor(deps: Partial<HttpDeps> = {}) {
     this.deps = {
@@ -141,7 +142,10 @@ export class HttpInstance {
     const data = dataMembers(parameters); // a missing value fails here, before anything is sent
     const { settings, session } = this.deps;
     debugLog(START_LINE);
-    const time = String(Math.floor(this.deps.now()));
+    // Two calls alike within one millisecond would be the same bytes, which the shop refuses as a
+    // replay: each call takes a later millisecond than the one before.
+    this.lastTime = Math.max(Math.floor(this.deps.now()), this.lastTime + 1);
+    const time = String(this.lastTime);
     const { key, iv } = requestKeyIv(settings.constA, settings.constB, settings.version, time);
 
     let uid = '0';

@@ -4,12 +4,13 @@ import { dataText } from '@/base/model/response_model';
 
 import { signIn } from '../../../test/fake_shop';
 import { shopWithClient } from '../../../test/shop_client';
+import type { ShopOptions } from '../../app';
 
 export const START = Date.UTC(2026, 11, 19, 10, 0, 0);
 
-export function accountShop() {
+export function accountShop(options: Partial<ShopOptions> = {}) {
   let now = START;
-  const shop = shopWithClient({ now: () => now });
+  const shop = shopWithClient({ now: () => now, ...options });
   const log: string[] = [];
   shop.ctx.log = (line) => log.push(line);
 
