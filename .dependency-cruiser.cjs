@@ -43,8 +43,15 @@ module.exports = {
       from: { path: `^src/pages/${FEATURES}/` },
       to: {
         path: `^src/pages/${FEATURES}/`,
-        pathNot: [`^src/pages/$1/`, `^src/pages/${FEATURES}/kit\\.ts$`],
+        pathNot: [`^src/pages/$1/`, `^src/pages/${FEATURES}/(kit|records)\\.ts$`],
       },
+    },
+    {
+      name: 'records-free-of-views',
+      severity: 'error',
+      comment: 'Records are shared with the stand-in shop, which runs in Node: no React Native behind them.',
+      from: { path: '(^src/base/model/|/model/[^/]+\\.ts$|^src/pages/[^/]+/records\\.ts$)' },
+      to: { path: '(\\.tsx$|^node_modules/(react-native|expo[^/]*)/|^src/pages/[^/]+/kit\\.ts$)' },
     },
     {
       name: 'resolvable',

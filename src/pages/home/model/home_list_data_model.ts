@@ -1,6 +1,6 @@
 // The home layout reply: function entries, specials and the template groups.
 import { list, number, record, text, type RecordType } from '@/base/model/record';
-import { Data } from '@/pages/classify/kit';
+import { Data } from '@/pages/classify/records';
 
 export const To = record(
   'to',

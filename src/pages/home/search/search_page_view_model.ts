@@ -1,7 +1,7 @@
 import { PagedQuery, type PageOutcome } from '@/base/paged_list/paged_query';
 import { ViewModel } from '@/base/view_model';
 import type { ApiClient } from '@/http/request';
-import { cardAspectRatio, ClassifyTemplateListModel, type Data } from '@/pages/classify/kit';
+import { cardAspectRatio, ClassifyTemplateListModel, type Data } from '@/pages/classify/records';
 
 import { HotSearchKeysModel } from './model/hot_search_keys_model';
 
