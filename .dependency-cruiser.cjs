@@ -22,11 +22,7 @@ module.exports = {
       name: 'platform-stays-low',
       severity: 'error',
       comment: 'Ports to the phone know nothing of the API client, navigation or screens.',
-      from: {
-        path: '^src/platform/',
-        // Temporary: goes when the composition root in src/app.tsx builds the WeChat port with its http.
-        pathNot: '^src/platform/wechat/index(\\.native)?\\.ts$',
-      },
+      from: { path: '^src/platform/' },
       to: { path: '^src/(http|route|pages)/' },
     },
     {

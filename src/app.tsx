@@ -17,7 +17,7 @@ import { HttpInstance } from '@/http/http_instance';
 import { ApiClient } from '@/http/request';
 import { getAppInfo } from '@/platform/app_info';
 import { clipboard } from '@/platform/clipboard';
-import { wechat } from '@/platform/wechat';
+import { attachWebGet, wechat } from '@/platform/wechat';
 import { WeChatSimulatorHost } from '@/platform/wechat/simulator_host';
 import { AppNavigator } from '@/route/app_navigator';
 import { RouteUtils } from '@/route/route_utils';
@@ -30,10 +30,10 @@ installGlobalErrorHandler();
 
 /** The production set: one of each for the life of the process. */
 export function createAppServices(): AppServices {
-  // The process-wide client, which the simulated WeChat's GETs reach too.
   const http = HttpInstance.instance;
   const api = new ApiClient(() => http);
   UserUtils.attachApi(api);
+  attachWebGet((url, query) => http.openGetRequest(query, url));
   return {
     settings,
     api,

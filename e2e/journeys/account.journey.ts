@@ -22,7 +22,9 @@ function check(condition: boolean, message: string): void {
 
 /** The latest SMS code the stand-in shop wrote to its log. */
 function lastSmsCode(logFile: string): string | undefined {
-  const codes = [...readFileSync(logFile, 'utf8').matchAll(/SMS verification code for [^:]*: (\d{6})/g)];
+  const codes = [
+    ...readFileSync(logFile, 'utf8').matchAll(/^\[shop [^\]]*\] SMS verification code for [^:]*: (\d{6}) /gm),
+  ];
   return codes.at(-1)?.[1];
 }
 

@@ -4,14 +4,15 @@
 import { NativeModules } from 'react-native';
 
 import { settings } from '@/config/settings';
-import { HttpInstance } from '@/http/http_instance';
 
 import { NativeWeChat, type NativeWeChatBinding } from './native_wechat';
 import { SimulatedWeChat } from './simulated_wechat';
 import { simulatorStore } from './simulator_store';
 import type { WeChatPort } from './wechat_port';
+import { lateWebGet } from './web_get';
 
 export type * from './wechat_port';
+export { attachWebGet } from './web_get';
 
 const binding = NativeModules.LanshuoWeChat as NativeWeChatBinding | undefined;
 
@@ -19,7 +20,7 @@ export const wechat: WeChatPort =
   __DEV__ && !binding
     ? new SimulatedWeChat({
         ui: simulatorStore.ask,
-        get: (url, query) => HttpInstance.instance.openGetRequest(query, url),
+        get: lateWebGet,
         apiHost: settings.wechatApiHost,
         appName: settings.title,
       })
