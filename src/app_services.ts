@@ -8,6 +8,7 @@ import type { HttpInstance } from '@/http/http_instance';
 import type { ApiClient } from '@/http/request';
 import type { AppInfo } from '@/platform/app_info_port';
 import type { ClipboardPort } from '@/platform/clipboard_port';
+import type { Data } from '@/pages/classify/records';
 import type { WeChatPort } from '@/platform/wechat/wechat_port';
 import type { Navigator } from '@/route/route_utils';
 import type { MemberController } from '@/state/member_controller';
@@ -49,6 +50,8 @@ export interface AppServices {
   readAppInfo: () => AppInfo | Promise<AppInfo>;
   tabbar: TabbarController;
   member: MemberController;
+  /** Opens a template's own screen: the detail for posters and photo books, else its web page. */
+  openTemplate(record: Data): void;
 }
 
 /** Timers read at call time, so that fake timers installed later still apply. */

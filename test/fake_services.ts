@@ -6,6 +6,7 @@ import { systemClock, type AppServices, type Toasts } from '@/app_services';
 import type { ToastRequest } from '@/base/base_view/toast_helper';
 import { HttpInstance, type FetchLike, type HttpDeps } from '@/http/http_instance';
 import { ApiClient } from '@/http/request';
+import type { Data } from '@/pages/classify/records';
 import type { AppInfo } from '@/platform/app_info_port';
 import type { ClipboardPort } from '@/platform/clipboard_port';
 import type { WeChatPort, WxAuthRequest, WxResponse } from '@/platform/wechat/wechat_port';
@@ -112,6 +113,8 @@ export interface FakeServices extends AppServices {
   router: RecordingRouter;
   wechat: FakeWeChat;
   clipboard: FakeClipboard;
+  /** Records given to openTemplate, in order. */
+  opened: Data[];
 }
 
 export interface FakeOptions {
@@ -132,6 +135,7 @@ export function fakeServices(options: FakeOptions = {}): FakeServices {
   });
   const api = new ApiClient(() => http);
   UserUtils.attachApi(api);
+  const opened: Data[] = [];
   return {
     shop,
     settings: testSettings,
@@ -146,5 +150,7 @@ export function fakeServices(options: FakeOptions = {}): FakeServices {
     readAppInfo: () => TEST_APP_INFO,
     tabbar: new TabbarController(),
     member: new MemberController(UserUtils),
+    opened,
+    openTemplate: (record) => void opened.push(record),
   };
 }
