@@ -31,7 +31,7 @@ installGlobalErrorHandler();
 
 /** The production set: one of each for the life of the process. */
 export function createAppServices(): AppServices {
-  const http = HttpInstance.instance;
+  const http = new HttpInstance();
   const api = new ApiClient(() => http);
   UserUtils.attachApi(api);
   attachWebGet((url, query) => http.openGetRequest(query, url));

@@ -84,13 +84,9 @@ export class FakeShop {
     return { status: 200, text: async () => sealReply(testSettings, value) };
   };
 
-  /**
-   * An API client talking to this fake, installed as the process-wide one and given to the session
-   * store; for code that does not get its client from a composition root (fakeServices does).
-   */
+  /** An API client talking to this fake, given to the session store (fakeServices does the same). */
   client(deps: Partial<HttpDeps> = {}): HttpInstance {
     const http = new HttpInstance({ settings: testSettings, fetch: this.fetch, session: UserUtils, ...deps });
-    HttpInstance.setInstance(http);
     UserUtils.attachApi(new ApiClient(() => http));
     return http;
   }

@@ -1,7 +1,6 @@
-// Every test starts with an empty session store, a fresh API client and a silent log.
+// Every test starts with an empty session store, no API client attached to it and a silent log.
 import { configure } from '@testing-library/react-native';
 
-import { HttpInstance } from '@/http/http_instance';
 import { MemoryKeyValueStore } from '@/platform/kv_store_port';
 import { setLogSink } from '@/utils/log';
 import { UserUtils } from '@/utils/user_utils';
@@ -16,7 +15,6 @@ configure({ asyncUtilTimeout: 10000 });
 
 beforeEach(() => {
   UserUtils.resetForTests(new MemoryKeyValueStore());
-  HttpInstance.setInstance(undefined);
   UserUtils.attachApi(undefined);
   setLogSink(() => {});
 });

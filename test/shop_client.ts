@@ -18,7 +18,6 @@ export function shopWithClient(options: Partial<ShopOptions> = {}) {
   };
   // The client reads the shop's clock, so tests that move the shop's time stay inside its window.
   const http = new HttpInstance({ settings: testSettings, fetch, session: UserUtils, now: shop.ctx.now });
-  HttpInstance.setInstance(http);
   UserUtils.attachApi(new ApiClient(() => http));
   return { ...shop, http, fetch };
 }

@@ -79,19 +79,6 @@ async function withTimeout<T>(controller: AbortController, ms: number, work: () 
 }
 
 export class HttpInstance {
-  private static current: HttpInstance | undefined;
-
-  /** The single process-wide client, made on first use. */
-  static get instance(): HttpInstance {
-    if (!HttpInstance.current) HttpInstance.current = new HttpInstance();
-    return HttpInstance.current;
-  }
-
-  /** Replaces the process-wide client (tests and the scripted fake shop). */
-  static setInstance(next: HttpInstance | undefined): void {
-    HttpInstance.current = next;
-  }
-
   private readonly deps: HttpDeps;
   private deviceIdCreation: Promise<string> | undefined;
   private lastTime = 0;
