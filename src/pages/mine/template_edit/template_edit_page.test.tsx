@@ -47,7 +47,7 @@ describe('TemplateEditPage', () => {
   it('is pushed by gotoEditPage with its title and the work', () => {
     const services = fakeServices();
     gotoEditPage(services, { id: 5 });
-    const [[kind, element]] = services.router.calls as [['push', { props: unknown }]];
+    const [[kind, element]] = services.router.calls as unknown as [['push', { props: unknown }]];
     expect([kind, element.props]).toEqual(['push', { title: '移动在线编辑', work: { id: 5 } }]);
   });
 
