@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { setToastSink, type ToastRequest } from '@/base/base_view/toast_helper';
 import { resetModalsForTests } from '@/base/modal/modal_host';
 import { reloads, WebView } from '@/platform/webview_test_double';
+import { setLogSink } from '@/utils/log';
 import { UserUtils } from '@/utils/user_utils';
 
 import { signIn } from '../../../../test/fake_shop';
@@ -51,10 +52,14 @@ describe('TemplateEditPage', () => {
     expect([kind, element.props]).toEqual(['push', { title: '移动在线编辑', work: { id: 5 } }]);
   });
 
-  it('loads the signed editor link built from the session and the clock', async () => {
+  it('loads the signed editor link built from the session and the clock, and logs neither', async () => {
+    const lines: string[] = [];
+    setLogSink((l) => lines.push(l));
     await open();
+    pageCalls([{ function: 'removeLastPage' }]);
     expect(screen.getByText('移动在线编辑')).toBeTruthy();
     expect(webView().props.source).toEqual({ uri: V.link });
+    expect(lines.filter((l) => l.includes('sign=') || l.includes(V.token))).toEqual([]);
   });
 
   it.each([[''], ['{"id":42'], ['小岚']])(
