@@ -26,6 +26,18 @@ import {
 } from '@/pages/classify/model/classify_template_list_model';
 import { HomeListDataModel, Hots, ListData, SubClass, To } from '@/pages/home/model/home_list_data_model';
 import { HotSearchKeysModel, Keys, Scene } from '@/pages/home/search/model/hot_search_keys_model';
+import {
+  Designer,
+  Down,
+  GetPayInfoModel,
+  Give,
+  Hot,
+  Pay,
+  PayInfo,
+  PayScene,
+  Price,
+  TemplateDetailModel,
+} from '@/pages/home/records';
 import { SmsCodeModel } from '@/pages/mine/login/model/sms_code_model';
 import { Info, UserLoginModel } from '@/pages/mine/login/model/user_login_model';
 import { WXAccessTokenModel } from '@/pages/mine/login/model/wx_access_token_model';
@@ -63,6 +75,16 @@ const RECORDS: Record<string, RecordCodec<any>> = {
   UserLoginModel,
   WXAccessTokenModel,
   WxUserInfoModel,
+  Hot,
+  TemplateDetailModel,
+  Price,
+  Designer,
+  PayScene,
+  Give,
+  Pay,
+  Down,
+  PayInfo,
+  GetPayInfoModel,
 };
 
 /** Decodes and, when that works, writes back; only DecodeError may stop the decoding. */
