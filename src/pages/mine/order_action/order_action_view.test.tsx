@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 
 import * as share from '@/base/base_view/wechat_share_view';
 import { resetModalsForTests } from '@/base/modal/modal_host';
-import { WebViewPage } from '@/base/web/webview_page';
+import { TemplateDetailPreviewPage } from '@/pages/home/kit';
 import type { Data } from '@/pages/classify/records';
 
 import { signIn } from '../../../../test/fake_shop';
@@ -188,8 +188,8 @@ describe('the entries that close the sheet', () => {
     const [[, page]] = services.router.calls as unknown as [['push', ReactElement]];
     expect([close.mock.calls.length, page.type, page.props]).toEqual([
       1,
-      WebViewPage,
-      { showTitleBar: true, title: '春日请柬', url: LINK },
+      TemplateDetailPreviewPage,
+      { title: '春日请柬', record: WORK, address: LINK },
     ]);
   });
 

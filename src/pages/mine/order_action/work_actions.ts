@@ -4,7 +4,7 @@ import { createElement } from 'react';
 
 import type { AppServices } from '@/app_services';
 import { showShareView } from '@/base/base_view/wechat_share_view';
-import { WebViewPage } from '@/base/web/webview_page';
+import { TemplateDetailPreviewPage } from '@/pages/home/kit';
 import type { Data } from '@/pages/classify/records';
 
 import { showAgentDesignView } from '../services/service_sheets';
@@ -29,10 +29,10 @@ export function shareUrlToWx(
 export function openWorkPreview(
   services: Pick<AppServices, 'router'>,
   title: string,
-  _work: Data,
+  work: Data,
   link: string,
 ): void {
-  void services.router.push(createElement(WebViewPage, { showTitleBar: true, title, url: link }));
+  void services.router.push(createElement(TemplateDetailPreviewPage, { title, record: work, address: link }));
 }
 
 /** `gotoPreviewPage`: the work's page under its name. */
