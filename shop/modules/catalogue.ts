@@ -19,11 +19,21 @@ import {
   searchPage,
   SORT_DEFAULT,
 } from './catalogue/queries';
-import { catalogueSchema } from './catalogue/schema';
-import { seedCatalogue } from './catalogue/seed';
+import { catalogueMigrations, catalogueSchema } from './catalogue/schema';
+import { seedCatalogue, seedPages } from './catalogue/seed';
 import * as seedData from './catalogue/seed_data';
 
-export { findTemplate, isFree, templateData, templatePrice, type TemplateRow } from './catalogue/queries';
+export {
+  findTemplate,
+  findTemplateByCode,
+  isFree,
+  templateData,
+  templatePages,
+  templatePrice,
+  TEMPLATE_SELECT,
+  type PageRow,
+  type TemplateRow,
+} from './catalogue/queries';
 
 function getLayout(req: EnvelopeRequest, ctx: ShopContext): ShopReply {
   return refusable(() => {
@@ -62,13 +72,14 @@ function getLayout(req: EnvelopeRequest, ctx: ShopContext): ShopReply {
 // The sample's version is a fingerprint of its data and generator: a database seeded from an older
 // sample gets the new one on the next start.
 const sampleVersion = createHash('sha256')
-  .update(seedCatalogue.toString() + JSON.stringify(seedData))
+  .update(seedCatalogue.toString() + seedPages.toString() + JSON.stringify(seedData))
   .digest('hex')
   .slice(0, 16);
 
 export const catalogueModule: ShopModule = {
   name: 'catalogue',
   schema: catalogueSchema,
+  migrations: catalogueMigrations,
   seed: (ctx) => seedCatalogue(ctx.db),
   sampleVersion,
   reseed: (ctx) => {
