@@ -19,7 +19,7 @@ import { getAppInfo } from '@/platform/app_info';
 import { clipboard } from '@/platform/clipboard';
 import { attachWebGet, wechat } from '@/platform/wechat';
 import { WeChatSimulatorHost } from '@/platform/wechat/simulator_host';
-import { openTemplate } from '@/pages/classify/kit';
+import { openTemplate } from '@/pages/home/kit';
 import { AppNavigator } from '@/route/app_navigator';
 import { RouteUtils } from '@/route/route_utils';
 import { MemberController } from '@/state/member_controller';
@@ -48,7 +48,7 @@ export function createAppServices(): AppServices {
     readAppInfo: getAppInfo,
     tabbar: new TabbarController(),
     member: new MemberController(UserUtils),
-    openTemplate,
+    openTemplate: (record) => openTemplate(RouteUtils, record),
   };
 }
 

@@ -65,6 +65,8 @@ describe('route table', () => {
     '/userInfo',
     '/logOutPage',
     '/complaintPage',
+    '/templateDetail',
+    '/templateWebView',
   ])('registers %s', (name) => {
     expect(Routes.generateRoute(name)).toBeDefined();
   });
@@ -74,7 +76,7 @@ describe('route table', () => {
     '/webviewpage',
     '/webViewPage/',
     'webViewPage',
-    '/templateDetail',
+    '/templatedetail',
     '/toString',
     '',
   ])('does not resolve %p', (name) => {

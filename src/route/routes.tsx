@@ -4,6 +4,7 @@ import type { ComponentType } from 'react';
 import { WebViewPage } from '@/base/web/webview_page';
 import { WebViewType } from '@/base/web/webview_widget';
 import { catalogueRoutes } from '@/pages/classify/routes';
+import { templateRoutes } from '@/pages/home/routes';
 import { TabPage } from '@/pages/main/tabbar/tab_page';
 import { accountRoutes } from '@/pages/mine/routes';
 
@@ -17,6 +18,7 @@ export const ROOT_ROUTE = '/';
 
 const table: RouteTable = {
   ...catalogueRoutes,
+  ...templateRoutes,
   ...accountRoutes,
   '/webViewPage': BlankWebViewPage,
   [ROOT_ROUTE]: TabPage,

@@ -7,5 +7,5 @@ export { ClassifyDetailPage } from './classify_detail/classify_detail_page';
 export { ClassifyPage } from './classify_page';
 export * from './records';
 export { searchBarStyles } from './search_bar_styles';
-export { openTemplate, TemplateItemView } from './template_item';
+export { opensTemplateDetail, TemplateItemView } from './template_item';
 export { TemplateResults } from './template_results';

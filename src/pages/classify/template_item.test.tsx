@@ -1,37 +1,24 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { parseJson } from '@/base/model/json';
-import { settings } from '@/config/settings';
-import { RouteUtils } from '@/route/route_utils';
 
+import { fakeServices, type FakeServices } from '../../../test/fake_services';
+import { renderScreen } from '../../../test/render_screen';
 import { BADGE_GREY, BADGE_ORANGE } from './catalogue_theme';
 import { cardAspectRatio } from './model/card_aspect';
 import { Data } from './model/classify_template_list_model';
-import { TemplateItemView } from './template_item';
+import { opensTemplateDetail, TemplateItemView } from './template_item';
 
 const record = (json: string) => Data.fromJson(parseJson(json));
-const pushed: ReactElement[] = [];
+let services: FakeServices;
+const render = (ui: ReactElement) => renderScreen(services, ui);
 
 beforeEach(() => {
-  pushed.length = 0;
-  RouteUtils.install({
-    push: async (el) => void pushed.push(el),
-    pop: () => {},
-    pushForNamed: () => {},
-    pushAndRemoveUntil: () => {},
-  });
+  services = fakeServices();
 });
-
-function openedBy(json: string) {
-  render(<TemplateItemView record={record(json)} ratio={1} />);
-  fireEvent.press(screen.getByTestId('template-card-image'));
-  expect(pushed).toHaveLength(1);
-  render(pushed[0]);
-  return screen;
-}
 
 describe('TemplateItemView', () => {
   it('asks for the cover in the grid proportions behind the resource host', () => {
@@ -40,7 +27,7 @@ describe('TemplateItemView', () => {
     );
     const image = screen.UNSAFE_getByType(Image);
     expect(image.props.source.uri).toBe(
-      `${settings.resourceHost}/cover/10000/01.png?x-oss-process=image/resize,w_200,h_315,m_fill`,
+      `${services.settings.resourceHost}/cover/10000/01.png?x-oss-process=image/resize,w_200,h_315,m_fill`,
     );
     expect(image.props.recyclingKey).toBe(image.props.source.uri);
   });
@@ -58,14 +45,21 @@ describe('TemplateItemView', () => {
     expect(StyleSheet.flatten(tips.props.style).backgroundColor).toBe(colour);
   });
 
+  it('hands the tapped record to the template opener', () => {
+    const tapped = record('{"id":7,"name":"海报A","class":{"id":100097,"txt":"海报"}}');
+    render(<TemplateItemView record={tapped} ratio={1} />);
+    fireEvent.press(screen.getByTestId('template-card-image'));
+    expect(services.opened).toEqual([tapped]);
+  });
+
   it.each([
-    ['{"name":"海报A","class":{"id":100097,"txt":"海报"}}', 'template-detail-page'],
-    ['{"name":"书A","class":{"id":100086,"txt":"照片书"}}', 'template-detail-page'],
-    ['{"name":"海报B","class":100097}', 'template-webview-page'],
-    ['{"name":"请柬","class":{"id":10000}}', 'template-webview-page'],
-  ])('a tap on %s opens %s titled with the record', (json, page) => {
-    const s = openedBy(json);
-    expect(s.getByTestId(page)).toBeTruthy();
-    expect(s.getAllByText(JSON.parse(json).name).length).toBeGreaterThan(0);
+    ['{"class":{"id":100097,"txt":"海报"}}', true],
+    ['{"class":{"id":100086,"txt":"照片书"}}', true],
+    ['{"class":{"id":100086.0}}', true],
+    ['{"class":100097}', false],
+    ['{"class":{"id":10000}}', false],
+    ['{}', false],
+  ])('%s opens the detail screen: %s', (json, detail) => {
+    expect(opensTemplateDetail(record(json))).toBe(detail);
   });
 });

@@ -1,24 +1,17 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppImage } from '@/base/base_view/app_image';
-import { settings } from '@/config/settings';
-import { RouteUtils } from '@/route/route_utils';
+import { useAppServices } from '@/app_services';
 import { numValue } from '@/utils/number_format';
 
 import { BADGE_GREY, BADGE_ORANGE } from './catalogue_theme';
 import { templateImageUrl } from './model/card_aspect';
 import { classObjectId, type Data } from './model/classify_template_list_model';
-import { TemplateRecordPage } from './template_record_page';
 
 /** Posters and photo books have their own detail screen; every other class opens its web page. */
 export function opensTemplateDetail(record: Data | undefined): boolean {
   const id = numValue(classObjectId(record));
   return id === 100097 || id === 100086;
-}
-
-export function openTemplate(record: Data): void {
-  const kind = opensTemplateDetail(record) ? 'detail' : 'webview';
-  void RouteUtils.push(<TemplateRecordPage kind={kind} title={record.name ?? ''} record={record} />);
 }
 
 function isFree(record: Data | undefined): boolean {
@@ -35,6 +28,7 @@ export function TemplateItemView({
   ratio: number;
   testID?: string;
 }) {
+  const { settings, openTemplate } = useAppServices();
   const uri = templateImageUrl(settings.resourceHost, record?.pic, ratio);
   return (
     <View style={styles.card} testID={testID ?? 'template-card'}>

@@ -1,0 +1,49 @@
+// The native page of a poster or photo book: cover, title, the two actions and recommendations.
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { useAppServices } from '@/app_services';
+import { useViewModel } from '@/base/view_model';
+import { BackTitleBar, classObjectId, type Data } from '@/pages/classify/kit';
+import { showLoginView } from '@/pages/mine/kit';
+
+import { TemplateDetailPreviewPage } from '../template_preview/template_detail_preview_page';
+import { TemplateDetailHeaderView } from './template_detail_header_view';
+import { TemplateDetailListView } from './template_detail_list_view';
+import { TemplateDetailViewModel } from './template_detail_view_model';
+
+export function TemplateDetailPage({ record }: { record?: Data }) {
+  const services = useAppServices();
+  const vm = useViewModel(
+    () => new TemplateDetailViewModel(services, () => showLoginView(services)),
+    (vm) => vm.open(record?.id ?? 0),
+  );
+  const title = record?.name ?? '';
+  return (
+    <View style={styles.root} testID="template-detail-page">
+      <BackTitleBar title={title} />
+      <ScrollView contentContainerStyle={styles.content} testID="template-detail-list">
+        <TemplateDetailHeaderView
+          record={record}
+          onPreview={() =>
+            void services.router.push(<TemplateDetailPreviewPage title={title} record={record} />)
+          }
+          onCollect={() => vm.collect(record)}
+          onUseNow={() => vm.useNow(record)}
+        />
+        <View style={styles.divider} />
+        <TemplateDetailListView classId={classObjectId(record)} model={vm.model} />
+      </ScrollView>
+    </View>
+  );
+}
+
+/** The named route opens the screen without a record. */
+export function TemplateDetailRoute() {
+  return <TemplateDetailPage />;
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#fff' },
+  content: { paddingBottom: 15 },
+  divider: { height: 1 },
+});

@@ -1,0 +1,87 @@
+// One template: the signed-in flag, its recommendations, and the two actions on it.
+import type { AppServices } from '@/app_services';
+import { ViewModel } from '@/base/view_model';
+import type { Data } from '@/pages/classify/records';
+import { TAB_MEMBER } from '@/state/tabbar_controller';
+import { formatNumber, type Num } from '@/utils/number_format';
+
+import { TemplateDetailModel } from './model/template_detail_model';
+
+export const COLLECT_SUCCESS = '收藏成功';
+export const VIP_TEMPLATE = 'VIP付费模板，请开通会员';
+export const ORDER_ROUTE = '/mineOrderPage';
+
+export type TemplateDetailServices = Pick<AppServices, 'api' | 'session' | 'toasts' | 'router' | 'tabbar'>;
+
+/** A record's id as the `scene` parameter: a screen opened by name has none and sends 0. */
+export function sceneText(record: Data | undefined): string {
+  return formatNumber(record?.id ?? 0);
+}
+
+export class TemplateDetailViewModel extends ViewModel {
+  isLogin = false;
+  model: TemplateDetailModel | undefined;
+
+  constructor(
+    private readonly services: TemplateDetailServices,
+    /** The sign-in sheet, for actions tried while signed out. */
+    private readonly showLoginView: () => void,
+  ) {
+    super();
+  }
+
+  /** Opening: both loads start at once, neither waits for the other. */
+  open(id: Num): void {
+    void this.getLoginInfo();
+    void this.getRecommendData(id);
+  }
+
+  async getLoginInfo(): Promise<void> {
+    this.isLogin = await this.services.session.getIsLogin();
+    this.notify();
+  }
+
+  async getRecommendData(id: Num): Promise<void> {
+    const r = await this.services.api.request(
+      '/web/getLayout',
+      { type: 'detail', scene: formatNumber(id) },
+      { codec: TemplateDetailModel, decodeOn: 'any' },
+    );
+    if (r.kind !== 'ok') return;
+    this.model = r.value;
+    this.notify();
+  }
+
+  /** "收 藏". */
+  collect(record: Data | undefined): void {
+    if (!this.isLogin) return this.showLoginView();
+    void this.collectTemplate(sceneText(record));
+  }
+
+  /** "立即使用". */
+  useNow(record: Data | undefined): void {
+    if (!this.isLogin) return this.showLoginView();
+    void this.makeTemplate(sceneText(record));
+  }
+
+  async collectTemplate(id: string): Promise<void> {
+    const r = await this.services.api.request('/scene/like', { scene: id, store: '1' }, { needLogin: true });
+    if (r.kind === 'ok') this.services.toasts.success(COLLECT_SUCCESS);
+  }
+
+  async makeTemplate(id: string): Promise<void> {
+    const { api, router, tabbar, toasts } = this.services;
+    const r = await api.request('/scene/create', { scene: id, repeat: '2' }, { needLogin: true });
+    if (r.kind === 'ok') {
+      if (!this.isDisposed) router.pushForNamed(ORDER_ROUTE);
+    } else if (r.kind === 'code' && r.code === 201) {
+      // Back from the membership tab must not lead here again: a fresh shell replaces the stack.
+      if (!this.isDisposed) router.pushAndRemoveUntil();
+      tabbar.changeIndex(TAB_MEMBER);
+      toasts.warning(VIP_TEMPLATE);
+    } else if (r.kind === 'code') {
+      toasts.error(r.msg);
+    }
+    this.notify();
+  }
+}

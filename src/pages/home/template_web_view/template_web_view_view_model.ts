@@ -1,0 +1,95 @@
+// A template's live page with "收 藏" and "开始制作" over it; a paid template goes to its purchase.
+import type { AppServices } from '@/app_services';
+import { ViewModel } from '@/base/view_model';
+import type { Data } from '@/pages/classify/records';
+
+import { COLLECT_SUCCESS, ORDER_ROUTE, sceneText } from '../template_detail/template_detail_view_model';
+import { GetPayInfoModel } from './model/get_pay_info_model';
+
+export type TemplateWebViewServices = Pick<
+  AppServices,
+  'api' | 'session' | 'toasts' | 'router' | 'settings' | 'clock'
+>;
+
+/** What the page opens over itself. */
+export interface TemplateWebViewViews {
+  showLoginView(): void;
+  showTemplatePurchaseView(record: Data | undefined, payInfo: GetPayInfoModel, onPaid: () => void): void;
+}
+
+export const MADE = 200;
+export const NEEDS_PAYMENT = 201;
+export const FAILED = -1;
+
+export class TemplateWebViewViewModel extends ViewModel {
+  /** The page shown, and the link a share sends: fixed when the page is laid out. */
+  readonly url: string;
+  isLogin = false;
+  payInfoModel: GetPayInfoModel | undefined;
+
+  constructor(
+    private readonly services: TemplateWebViewServices,
+    readonly record: Data | undefined,
+    private readonly views: TemplateWebViewViews,
+  ) {
+    super();
+    this.url = `${services.settings.mobileSite}/s/${record?.code ?? ''}?time=${Math.trunc(services.clock.now())}`;
+  }
+
+  async getLoginInfo(): Promise<void> {
+    this.isLogin = await this.services.session.getIsLogin();
+    this.notify();
+  }
+
+  /** "收 藏". */
+  collect(): void {
+    if (!this.isLogin) return this.views.showLoginView();
+    void this.collectTemplate(sceneText(this.record));
+  }
+
+  async collectTemplate(id: string): Promise<void> {
+    const r = await this.services.api.request('/scene/like', { scene: id, store: '1' }, { needLogin: true });
+    if (r.kind === 'ok') this.services.toasts.success(COLLECT_SUCCESS);
+  }
+
+  /** "开始制作". */
+  async gotoMakeTemplate(): Promise<void> {
+    if (!this.isLogin) return this.views.showLoginView();
+    const result = await this.makeTemplate(sceneText(this.record));
+    if (this.isDisposed) return;
+    const { router } = this.services;
+    if (result === MADE) router.pushForNamed(ORDER_ROUTE);
+    else if (result === NEEDS_PAYMENT && this.payInfoModel) {
+      this.views.showTemplatePurchaseView(this.record, this.payInfoModel, () => {
+        if (!this.isDisposed) router.pushForNamed(ORDER_ROUTE);
+      });
+    }
+  }
+
+  /** 200 made, 201 payment needed with the pay options loaded, -1 otherwise. */
+  async makeTemplate(id: string): Promise<number> {
+    const r = await this.services.api.request(
+      '/scene/create',
+      { scene: id, repeat: '2' },
+      { needLogin: true },
+    );
+    if (r.kind === 'ok') return MADE;
+    if (r.kind !== 'code') return FAILED;
+    if (r.code === NEEDS_PAYMENT) return this.getPayInfo(id);
+    this.services.toasts.error(r.msg);
+    return FAILED;
+  }
+
+  /** The reply's code is not examined; pay info that does not decode ends the flow silently. */
+  async getPayInfo(id: string): Promise<number> {
+    const r = await this.services.api.request(
+      '/Order/getPayInfo',
+      { scene: id, type: '1', version: '2' },
+      { needLogin: true, codec: GetPayInfoModel, decodeOn: 'any' },
+    );
+    if (r.kind !== 'ok') return FAILED;
+    this.payInfoModel = r.value;
+    this.notify();
+    return NEEDS_PAYMENT;
+  }
+}

@@ -1,0 +1,135 @@
+// "我的收藏": the user's favourite templates by kind, each with "取消收藏" and "预览模板".
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useAppServices, type AppServices } from '@/app_services';
+import { showAlertView, type AlertViewProps } from '@/base/base_view/alert_view';
+import { useViewModel } from '@/base/view_model';
+import type { Data } from '@/pages/classify/records';
+
+import { showLoginView } from '../login/login_page';
+import { MineNavBar } from '../mine_nav_bar';
+import {
+  ACCENT,
+  COVER_SIZE,
+  coverUrl,
+  KindChipView,
+  PAGE_GREY,
+  SceneList,
+  SceneTabs,
+  SquareCover,
+  TEXT_DARK,
+  TEXT_GREY,
+} from '../order/scene_list_view';
+import { workKind } from '../order/work_tables';
+import { MineCollectViewModel, type CollectViews } from './mine_collect_view_model';
+
+function confirmCancel(onConfirm: () => void): void {
+  const props: AlertViewProps = {
+    title: '取消收藏',
+    content: '确定要取消收藏吗？',
+    cancelText: '取消',
+    confirmText: '确定',
+    onConfirm: () => {
+      handle.close();
+      onConfirm();
+    },
+  };
+  const handle = showAlertView(props);
+}
+
+function collectViews(services: AppServices): CollectViews {
+  return { showLoginView: () => showLoginView(services), confirmCancel };
+}
+
+export function MineCollectPage() {
+  const services = useAppServices();
+  const vm = useViewModel(
+    () => new MineCollectViewModel(services, collectViews(services)),
+    (vm) => void vm.open(),
+  );
+  return (
+    <View style={styles.page} testID="mine-collect-page">
+      <MineNavBar title="我的收藏" />
+      <SceneTabs vm={vm} />
+      <SceneList
+        vm={vm}
+        testID="mine-collect-list"
+        emptyText="收藏列表为空，快去搜索发现吧"
+        renderItem={(record, i) => (
+          <FavouriteItem vm={vm} record={record} resourceHost={services.settings.resourceHost} index={i} />
+        )}
+      />
+    </View>
+  );
+}
+
+function FavouriteItem({
+  vm,
+  record,
+  resourceHost,
+  index,
+}: {
+  vm: MineCollectViewModel;
+  record: Data;
+  resourceHost: string;
+  index: number;
+}) {
+  return (
+    <View style={styles.item} testID={`favourite-${index}`}>
+      <SquareCover uri={coverUrl(resourceHost, record)} />
+      <View style={styles.body}>
+        <View style={styles.texts}>
+          <Text style={styles.name} numberOfLines={1}>
+            {record.name ?? ''}
+          </Text>
+          <Text style={styles.time} numberOfLines={1}>
+            {record.time ?? ''}
+          </Text>
+          <KindChipView kind={workKind(record)} />
+        </View>
+        <View style={styles.buttons}>
+          <Pressable
+            testID="favourite-cancel"
+            accessibilityRole="button"
+            style={[styles.button, styles.outlined]}
+            onPress={() => vm.cancelTap(record)}
+          >
+            <Text style={[styles.buttonText, styles.outlinedText]}>取消收藏</Text>
+          </Pressable>
+          <Pressable
+            testID="favourite-preview"
+            accessibilityRole="button"
+            style={[styles.button, styles.filled]}
+            onPress={() => vm.previewTap(record)}
+          >
+            <Text style={[styles.buttonText, styles.filledText]}>预览模板</Text>
+          </Pressable>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: PAGE_GREY },
+  item: { flexDirection: 'row', padding: 16, backgroundColor: '#fff' },
+  body: { flex: 1, marginLeft: 12, minHeight: COVER_SIZE, justifyContent: 'space-between' },
+  texts: { rowGap: 6 },
+  name: { fontSize: 15, fontWeight: '600', color: TEXT_DARK },
+  time: { fontSize: 12, color: TEXT_GREY },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', columnGap: 10 },
+  button: {
+    height: 28,
+    paddingHorizontal: 14,
+    borderRadius: 14,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 1,
+    borderColor: ACCENT,
+  },
+  outlined: { backgroundColor: '#fff' },
+  filled: { backgroundColor: ACCENT },
+  buttonText: { fontSize: 13 },
+  outlinedText: { color: ACCENT },
+  filledText: { color: '#fff' },
+});

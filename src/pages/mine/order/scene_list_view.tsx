@@ -1,0 +1,147 @@
+// Parts shared by the works list and the favourites: the kind tabs, the list with its empty panel,
+// a square cover and the kind chip.
+import { useSyncExternalStore, type ReactElement } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppImage } from '@/base/base_view/app_image';
+import { PagedList } from '@/base/paged_list/paged_list';
+import type { Data } from '@/pages/classify/records';
+
+import { mainImage } from '../mine_images';
+import { SCENE_TABS, type SceneListViewModel } from './scene_list_view_model';
+import { kindChip } from './work_tables';
+
+export const ACCENT = '#3A6FF7';
+export const TEXT_DARK = '#1F2633';
+export const TEXT_GREY = '#A4ACB9';
+export const PAGE_GREY = '#F5F6F8';
+
+/** Five equal tabs; a tap picks the tab and asks the list for an animated refresh. */
+export function SceneTabs({ vm }: { vm: SceneListViewModel }) {
+  const onTab = (index: number) => {
+    vm.selectTap(index);
+    vm.list.requestRefresh();
+  };
+  return (
+    <View style={styles.tabs}>
+      {SCENE_TABS.map((label, i) => {
+        const selected = vm.selectedIndex === i;
+        return (
+          <Pressable
+            key={label}
+            testID={`scene-tab-${i}`}
+            accessibilityRole="tab"
+            accessibilityState={{ selected }}
+            style={styles.tab}
+            onPress={() => onTab(i)}
+          >
+            <Text style={[styles.tabText, selected && styles.tabTextSelected]}>{label}</Text>
+            <View style={[styles.tabBar, selected && styles.tabBarSelected]} />
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+/**
+ * The list, and over it a white panel while it holds no record. The panel lets touches through, so
+ * a pull-down still reaches the list under it.
+ */
+export function SceneList({
+  vm,
+  emptyText,
+  renderItem,
+  testID,
+}: {
+  vm: SceneListViewModel;
+  emptyText: string;
+  renderItem: (record: Data, index: number) => ReactElement;
+  testID: string;
+}) {
+  const query = vm.list;
+  useSyncExternalStore(query.subscribe, query.getSnapshot, query.getSnapshot);
+  return (
+    <View style={styles.listArea}>
+      <PagedList
+        query={query}
+        testID={testID}
+        keyExtractor={(record, i) => `${i}-${String(record.id ?? '')}`}
+        renderItem={(record, i) => (
+          <View>
+            {i > 0 ? <View style={styles.divider} /> : null}
+            {renderItem(record, i)}
+          </View>
+        )}
+      />
+      {query.items.length === 0 ? (
+        <View style={styles.empty} pointerEvents="none" testID={`${testID}-empty`}>
+          <AppImage source={mainImage('icon_none_data.png')} style={styles.emptyImage} contentFit="contain" />
+          <Text style={styles.emptyText}>{emptyText}</Text>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+export function coverUrl(resourceHost: string, record: Data): string {
+  return `${resourceHost}${record.pic ?? ''}?x-oss-process=image/resize,w_200,h_200,m_fill`;
+}
+
+export function SquareCover({ uri, children }: { uri: string; children?: ReactElement | ReactElement[] }) {
+  return (
+    <View style={styles.cover}>
+      <AppImage
+        source={{ uri }}
+        recyclingKey={uri}
+        style={StyleSheet.absoluteFill}
+        contentFit="cover"
+        testID={`cover:${uri}`}
+      />
+      {children}
+    </View>
+  );
+}
+
+export function KindChipView({ kind }: { kind: number }) {
+  const chip = kindChip(kind);
+  return (
+    <View style={[styles.chip, { backgroundColor: chip.color + '33' }]} testID="kind-chip">
+      <Text style={[styles.chipText, { color: chip.color }]}>{chip.text}</Text>
+    </View>
+  );
+}
+
+export const COVER_SIZE = 96;
+
+const styles = StyleSheet.create({
+  tabs: { height: 44, flexDirection: 'row', backgroundColor: '#fff' },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  tabText: { fontSize: 15, color: TEXT_GREY },
+  tabTextSelected: { color: ACCENT, fontWeight: '600' },
+  tabBar: { marginTop: 6, width: 18, height: 3, borderRadius: 1.5, backgroundColor: 'transparent' },
+  tabBarSelected: { backgroundColor: ACCENT },
+  listArea: { flex: 1, backgroundColor: '#fff' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#E4E8EF', marginHorizontal: 16 },
+  empty: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    top: 0,
+    bottom: 0,
+    backgroundColor: '#fff',
+    alignItems: 'center',
+    paddingTop: 120,
+  },
+  emptyImage: { width: 150, height: 150 },
+  emptyText: { marginTop: 12, fontSize: 14, color: TEXT_GREY },
+  cover: {
+    width: COVER_SIZE,
+    height: COVER_SIZE,
+    borderRadius: 8,
+    overflow: 'hidden',
+    backgroundColor: PAGE_GREY,
+  },
+  chip: { alignSelf: 'flex-start', borderRadius: 4, paddingHorizontal: 6, paddingVertical: 2 },
+  chipText: { fontSize: 11 },
+});

@@ -1,0 +1,49 @@
+// What the works list and the action sheet do with a work: its public page, sharing and
+// previewing it, the designer-made service.
+import { createElement } from 'react';
+
+import type { AppServices } from '@/app_services';
+import { showShareView } from '@/base/base_view/wechat_share_view';
+import { WebViewPage } from '@/base/web/webview_page';
+import type { Data } from '@/pages/classify/records';
+
+import { showAgentDesignView } from '../services/service_sheets';
+
+/** The work's page on the main site; the time is read anew for every link. */
+export function workLink(services: Pick<AppServices, 'settings' | 'clock'>, work: Data): string {
+  return `${services.settings.mainSite}/v/${work.code ?? ''}?time=${Math.floor(services.clock.now())}`;
+}
+
+/** `shareUrlToWx`: the share sheet with the work's link, name and description. */
+export function shareUrlToWx(
+  services: Pick<AppServices, 'settings' | 'clock' | 'wechat' | 'clipboard'>,
+  work: Data,
+): void {
+  showShareView(workLink(services, work), work.name ?? '', work.desc ?? '', {
+    wechat: services.wechat,
+    clipboard: services.clipboard,
+  });
+}
+
+/** The one place that opens a work's preview: the work page in the web page view for now. */
+export function openWorkPreview(
+  services: Pick<AppServices, 'router'>,
+  title: string,
+  _work: Data,
+  link: string,
+): void {
+  void services.router.push(createElement(WebViewPage, { showTitleBar: true, title, url: link }));
+}
+
+/** `gotoPreviewPage`: the work's page under its name. */
+export function gotoPreviewPage(
+  services: Pick<AppServices, 'settings' | 'clock' | 'router'>,
+  work: Data,
+): void {
+  openWorkPreview(services, work.name ?? '', work, workLink(services, work));
+}
+
+/** `gotoDesignPage`: the designer-made service for the work. */
+export function gotoDesignPage(services: Pick<AppServices, 'toasts'>, work: Data): void {
+  showAgentDesignView(services, work);
+}
