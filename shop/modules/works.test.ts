@@ -2,6 +2,8 @@ import { createHmac } from 'node:crypto';
 
 import { strayKeys } from '@/base/model/record';
 import { ClassifyTemplateListModel, Data } from '@/pages/classify/records';
+import { GetPayInfoModel } from '@/pages/home/records';
+import { UserSceneModel } from '@/pages/mine/order/model/user_scene_model';
 import { UserUtils } from '@/utils/user_utils';
 
 import vectors from '../../test/fixtures/envelope_vectors.json';
@@ -33,6 +35,7 @@ function setUp() {
     const r = await call('/user/getScene', { class: classId, type, page });
     expect(r.code).toBe(200);
     // What the lists read: the client's own page record, with no key it does not know.
+    expect(() => UserSceneModel.fromJson(r.data!)).not.toThrow();
     const items = r.data!.items as never;
     expect(strayKeys(ClassifyTemplateListModel, items)).toEqual([]);
     return ClassifyTemplateListModel.fromJson(items);
@@ -215,6 +218,8 @@ describe('services on a work', () => {
     await as(XIAOLAN);
     const r = await call('/Order/getPayInfo', { scene: String(t.id), type: '1', version: '2' });
     expect(r.code).toBe(200);
+    expect(strayKeys(GetPayInfoModel, r.data!)).toEqual([]);
+    expect(GetPayInfoModel.fromJson(r.data!).info?.price?.[0].id).toBe(1);
     expect(r.data!.scene).toEqual({ id: t.id, name: t.name, cover: expect.any(String) });
     const info = r.data!.info as { price: { money: unknown; type: number }[]; designer: unknown[] };
     expect(info.price[0]).toMatchObject({ type: 1, id: 1 });

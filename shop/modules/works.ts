@@ -4,7 +4,9 @@
 import type { Context } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 
-import { ClassifyTemplateListModel, Data } from '../../src/pages/classify/records';
+import { Data } from '../../src/pages/classify/records';
+import { GetPayInfoModel } from '../../src/pages/home/records';
+import { UserSceneModel } from '../../src/pages/mine/order/model/user_scene_model';
 import { formatNumber, Real, type Num } from '../../src/utils/number_format';
 import { EDIT_LIMITS, longerThan, numberParam, pageParam, refusable, Refusal, textParam } from '../params';
 import type { EnvelopeRequest, ShopContext, ShopModule, ShopReply } from '../types';
@@ -113,8 +115,7 @@ const getScene = signedIn((req, ctx, user) =>
       type === 'like'
         ? listFavourites(ctx.db, user.id, classId, page)
         : listWorks(ctx.db, user.id, classId, page);
-    // The lists' reply wraps the page in `items`; the client has no record for the wrapper.
-    return { code: 200, data: { items: ClassifyTemplateListModel.toJson(items) } };
+    return { code: 200, data: UserSceneModel.toJson({ items }) };
   }),
 );
 
@@ -156,10 +157,9 @@ const getPayInfo = signedIn((req, ctx) =>
     if (textParam(req, 'type') !== '1') return { code: 400, msg: '参数错误' };
     numberParam(req, 'version', 2);
     const price = templatePrice(t);
-    // Written as a plain object: the client's pay-info record is not on this branch yet.
     return {
       code: 200,
-      data: {
+      data: GetPayInfoModel.toJson({
         scene: { id: t.id, name: t.name, cover: t.pic },
         info: {
           price: [
@@ -184,7 +184,7 @@ const getPayInfo = signedIn((req, ctx) =>
           pay: [{ id: 4, name: '微信支付', default: 1 }],
           expire: 0,
         },
-      },
+      }),
     };
   }),
 );
