@@ -31,12 +31,24 @@ export const TEXT_LIMITS: Readonly<Record<string, { max: number; label: string }
   nickName: { max: 64, label: '微信昵称' },
   avatarUrl: { max: 1024, label: '头像地址' },
 };
+/** What the online editor may save of a work, in characters (texts) and counts. */
+export const EDIT_LIMITS = {
+  name: { max: 64, label: '作品标题' },
+  title: { max: 64, label: '页面标题' },
+  /** All lines of one page together. */
+  text: { max: 500, label: '页面文字' },
+  lines: 20,
+  pages: 30,
+  /** The editor's request body, in bytes. */
+  bodyBytes: 64 * 1024,
+} as const;
+
 /** Every other parameter: ids, page numbers, event and type words. */
 export const DEFAULT_TEXT_MAX = 64;
 /** No call of the app sends more. */
 export const MAX_PARAMS = 32;
 
-function longerThan(text: string, max: number): boolean {
+export function longerThan(text: string, max: number): boolean {
   if (text.length <= max) return false;
   if (text.length > 2 * max) return true;
   // Characters beyond the basic plane take two code units but count as one.

@@ -4,7 +4,8 @@ import { createHash } from 'node:crypto';
 
 import { ClassifyTemplateClassifyModel } from '../../src/pages/classify/classify_detail/model/classify_template_classify_model';
 import { ClassifyGroupModel } from '../../src/pages/classify/model/classify_group_model';
-import { ClassifyTemplateListModel, Data } from '../../src/pages/classify/model/classify_template_list_model';
+import { ClassifyTemplateListModel } from '../../src/pages/classify/model/classify_template_list_model';
+import { TemplateDetailModel } from '../../src/pages/home/records';
 import { HomeListDataModel } from '../../src/pages/home/model/home_list_data_model';
 import { HotSearchKeysModel } from '../../src/pages/home/search/model/hot_search_keys_model';
 import type { EnvelopeRequest, ShopContext, ShopModule, ShopReply } from '../types';
@@ -19,11 +20,21 @@ import {
   searchPage,
   SORT_DEFAULT,
 } from './catalogue/queries';
-import { catalogueSchema } from './catalogue/schema';
-import { seedCatalogue } from './catalogue/seed';
+import { catalogueMigrations, catalogueSchema } from './catalogue/schema';
+import { seedCatalogue, seedPages } from './catalogue/seed';
 import * as seedData from './catalogue/seed_data';
 
-export { findTemplate, isFree, templateData, templatePrice, type TemplateRow } from './catalogue/queries';
+export {
+  findTemplate,
+  findTemplateByCode,
+  isFree,
+  templateData,
+  templatePages,
+  templatePrice,
+  TEMPLATE_SELECT,
+  type PageRow,
+  type TemplateRow,
+} from './catalogue/queries';
 
 function getLayout(req: EnvelopeRequest, ctx: ShopContext): ShopReply {
   return refusable(() => {
@@ -50,9 +61,12 @@ function getLayout(req: EnvelopeRequest, ctx: ShopContext): ShopReply {
         return { code: 200, data: ClassifyTemplateListModel.toJson(classPage(ctx.db, filter)) };
       }
       case 'detail':
-        // `hot.data`: the client's detail record is a bare wrapper around a list of templates.
-        const hot = detailLayout(ctx.db, numberParam(req, 'scene'));
-        return { code: 200, data: { hot: { data: hot.map(Data.toJson) } } };
+        return {
+          code: 200,
+          data: TemplateDetailModel.toJson({
+            hot: { data: detailLayout(ctx.db, numberParam(req, 'scene')) },
+          }),
+        };
       default:
         throw new Refusal({ code: 400, msg: '未知的页面类型' });
     }
@@ -62,13 +76,14 @@ function getLayout(req: EnvelopeRequest, ctx: ShopContext): ShopReply {
 // The sample's version is a fingerprint of its data and generator: a database seeded from an older
 // sample gets the new one on the next start.
 const sampleVersion = createHash('sha256')
-  .update(seedCatalogue.toString() + JSON.stringify(seedData))
+  .update(seedCatalogue.toString() + seedPages.toString() + JSON.stringify(seedData))
   .digest('hex')
   .slice(0, 16);
 
 export const catalogueModule: ShopModule = {
   name: 'catalogue',
   schema: catalogueSchema,
+  migrations: catalogueMigrations,
   seed: (ctx) => seedCatalogue(ctx.db),
   sampleVersion,
   reseed: (ctx) => {

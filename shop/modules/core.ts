@@ -45,7 +45,7 @@ export const MAX_SESSIONS_PER_USER = 20;
 const TOUCH_INTERVAL_MS = 60_000;
 
 // Only a digest of each session token is stored, so a copy of the database opens no session.
-function tokenHash(token: string): string {
+export function tokenHash(token: string): string {
   return createHash('sha256').update(token).digest('hex');
 }
 
@@ -76,16 +76,21 @@ export function createSession(ctx: ShopContext, userId: number): string {
 
 /** The signed-in caller: the envelope's token must belong to the envelope's uid. */
 export function authUser(req: EnvelopeRequest, ctx: ShopContext): UserRow | undefined {
-  if (!req.token || !req.uid) return undefined;
+  return sessionUser(ctx, req.uid, req.token);
+}
+
+/** The user of a live session whose token belongs to `uid` (envelopes and signed links). */
+export function sessionUser(ctx: ShopContext, uid: number, token: string): UserRow | undefined {
+  if (!token || !uid) return undefined;
   const now = ctx.now();
-  const hash = tokenHash(req.token);
+  const hash = tokenHash(token);
   const row = ctx.db
     .prepare(
       `SELECT u.id, u.name, u.face, u.vip, u.tel, u.wechat, s.last_seen FROM sessions s
        JOIN users u ON u.id = s.user_id
        WHERE s.token_hash = ? AND s.user_id = ? AND s.last_seen > ?`,
     )
-    .get(hash, req.uid, now - ctx.limits.sessionIdleMs) as (UserRow & { last_seen: number }) | undefined;
+    .get(hash, uid, now - ctx.limits.sessionIdleMs) as (UserRow & { last_seen: number }) | undefined;
   if (!row) return undefined;
   if (now - row.last_seen >= Math.min(TOUCH_INTERVAL_MS, ctx.limits.sessionIdleMs / 10))
     ctx.db.prepare('UPDATE sessions SET last_seen = ? WHERE token_hash = ?').run(now, hash);

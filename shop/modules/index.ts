@@ -4,6 +4,7 @@ import { wechatModule } from './account/wechat';
 import { catalogueModule } from './catalogue';
 import { coreModule } from './core';
 import { siteModule } from './site';
+import { worksModule } from './works';
 
 /** Every feature of the stand-in shop, in the order their schemas are created. */
 export const shopModules: ShopModule[] = [
@@ -11,5 +12,6 @@ export const shopModules: ShopModule[] = [
   catalogueModule,
   accountModule,
   wechatModule,
+  worksModule,
   siteModule,
 ];

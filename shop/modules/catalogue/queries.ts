@@ -61,7 +61,7 @@ export interface TemplateRow {
   class_url: string;
 }
 
-const TEMPLATE_SELECT = `SELECT t.*, c.card_txt, c.ename AS class_ename, c.url AS class_url
+export const TEMPLATE_SELECT = `SELECT t.*, c.card_txt, c.ename AS class_ename, c.url AS class_url
   FROM cat_templates t JOIN cat_classes c ON c.id = t.class_id`;
 
 /** A free template costs nothing and needs no membership. */
@@ -383,4 +383,24 @@ export function hotSearch(db: Database.Database): HotSearchKeysModel {
     keys,
     scene: popular.map((t) => ({ id: t.id, code: t.code, name: t.name, pic: t.pic, time: t.created_at })),
   };
+}
+
+/** One template by its public code (the mobile site's template page). */
+export function findTemplateByCode(db: Database.Database, code: string): TemplateRow | undefined {
+  return db.prepare(`${TEMPLATE_SELECT} WHERE t.code = ?`).get(code) as TemplateRow | undefined;
+}
+
+/** One page of a template or a work. */
+export interface PageRow {
+  cover: string;
+  title: string;
+  lines: string[];
+}
+
+/** A template's pages, in order. */
+export function templatePages(db: Database.Database, templateId: number): PageRow[] {
+  const rows = db
+    .prepare('SELECT cover, title, lines FROM cat_pages WHERE template_id = ? ORDER BY position')
+    .all(templateId) as { cover: string; title: string; lines: string }[];
+  return rows.map((r) => ({ cover: r.cover, title: r.title, lines: JSON.parse(r.lines) as string[] }));
 }

@@ -82,3 +82,17 @@ export const catalogueSchema = `
     position INTEGER NOT NULL
   );
 `;
+
+// Later steps; a step that has shipped is never edited.
+export const catalogueMigrations = [
+  // The pages of a template, copied into every work made from it: a cover, a title and a few
+  // lines of text each (`lines` a JSON list of texts).
+  `CREATE TABLE IF NOT EXISTS cat_pages (
+     template_id INTEGER NOT NULL REFERENCES cat_templates(id),
+     position INTEGER NOT NULL,
+     cover TEXT NOT NULL,
+     title TEXT NOT NULL,
+     lines TEXT NOT NULL,
+     PRIMARY KEY (template_id, position)
+   );`,
+];

@@ -9,6 +9,7 @@ import {
   HOME_GROUPS,
   HOT_ENTRIES,
   HOT_KEYS,
+  PAGE_TEXTS,
   STYLES,
   SVIP_ENTRY_NAME,
   TRADES,
@@ -240,4 +241,41 @@ export function seedCatalogue(db: Database.Database): void {
 
   const insKey = db.prepare('INSERT INTO cat_hot_keys (key, num, url, position) VALUES (?, ?, ?, ?)');
   HOT_KEYS.forEach((key, i) => insKey.run(key, 1000 + Math.floor(rand() * 20000), '', i));
+  seedPages(db);
+}
+
+/**
+ * Every template's pages: a cover page with its name and description, then the inner pages of its
+ * class, each on one of the class's other covers. A generator of its own, so the templates
+ * themselves stay as they were.
+ */
+export function seedPages(db: Database.Database): void {
+  const rand = seededRandom(20270118);
+  const templates = db
+    .prepare('SELECT id, class_id, name, desc, pic FROM cat_templates ORDER BY id')
+    .all() as {
+    id: number;
+    class_id: number;
+    name: string;
+    desc: string;
+    pic: string;
+  }[];
+  const ins = db.prepare(
+    'INSERT INTO cat_pages (template_id, position, cover, title, lines) VALUES (?, ?, ?, ?, ?)',
+  );
+  for (const t of templates) {
+    ins.run(t.id, 0, t.pic, t.name, JSON.stringify(t.desc.split('；')));
+    const inner = PAGE_TEXTS[t.class_id] ?? PAGE_TEXTS[0];
+    // Some templates have one page fewer, so works differ in length.
+    const count = inner.length > 1 && rand() < 0.3 ? inner.length - 1 : inner.length;
+    inner.slice(0, count).forEach(([title, lines], i) => {
+      ins.run(
+        t.id,
+        i + 1,
+        coverPath(t.class_id, Math.floor(rand() * COVERS_PER_CLASS)),
+        title,
+        JSON.stringify(lines),
+      );
+    });
+  }
 }
