@@ -2,6 +2,7 @@
 import type { AppServices } from '@/app_services';
 import type { Data } from '@/pages/classify/records';
 
+import { workLink } from '../order_action/work_actions';
 import { SceneListViewModel } from './scene_list_view_model';
 import { VIDEO_WAIT_DIALOGS, videoAction } from './work_tables';
 
@@ -42,8 +43,7 @@ export class MineOrderViewModel extends SceneListViewModel<MineOrderServices> {
 
   /** The work's page on the main site; the time is taken anew for every link. */
   workLink(work: Data): string {
-    const { settings, clock } = this.services;
-    return `${settings.mainSite}/v/${work.code ?? ''}?time=${Math.floor(clock.now())}`;
+    return workLink(this.services, work);
   }
 
   shareUrlToWx(work: Data): void {

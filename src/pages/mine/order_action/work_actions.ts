@@ -25,7 +25,7 @@ export function shareUrlToWx(
   });
 }
 
-/** The one place that opens a work's preview: the work page in the web page view for now. */
+/** The one place that opens a work's preview: the work's page in the template preview screen. */
 export function openWorkPreview(
   services: Pick<AppServices, 'router'>,
   title: string,
