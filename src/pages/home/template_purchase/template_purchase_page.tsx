@@ -154,7 +154,9 @@ export function TemplatePurchasePage({
           style={styles.pay}
           onPress={() => void vm.pay()}
         >
-          <Text style={styles.payText}>{'确认支付￥' + formatNumber(vm.getAllPrice())}</Text>
+          <Text style={styles.payText} testID="purchase-total">
+            {'确认支付￥' + formatNumber(vm.getAllPrice())}
+          </Text>
         </Pressable>
 
         <Text style={styles.notice}>

@@ -23,7 +23,11 @@ export function ServicePayView({ create, resourceHost, onClose }: ServicePayView
       <Text style={styles.title}>{kind.title}</Text>
       {kind.line !== undefined ? <Text style={styles.line}>{kind.line}</Text> : null}
       <View style={styles.work}>
-        <AppImage source={{ uri: coverUrl(resourceHost, work) }} style={styles.cover} />
+        <AppImage
+          testID="service-cover"
+          source={{ uri: coverUrl(resourceHost, work) }}
+          style={styles.cover}
+        />
         <View style={styles.workSide}>
           <Text style={styles.workText} numberOfLines={2} ellipsizeMode="tail">
             {workText(kind, work)}
