@@ -129,6 +129,15 @@ describe('the family', () => {
     ]);
   });
 
+  it('a second "确定" while the order is being made sends no second order', async () => {
+    const services = await openSheet((s, w) => showRemoveAdView(s, w));
+    const release = services.shop.hold();
+    fireEvent.press(screen.getByText('确定'));
+    fireEvent.press(screen.getByText('确定'));
+    await act(async () => release());
+    expect([services.shop.paramsOf('/Order/Pay').length, services.wechat.payRequests.length]).toEqual([1, 1]);
+  });
+
   it('the last-page sheet runs its after-payment action before closing, and only when paid', async () => {
     const events: string[] = [];
     const onPaid = () => events.push(hasVisibleModal() ? 'reload, sheet open' : 'reload, sheet closed');
