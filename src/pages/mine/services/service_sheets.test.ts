@@ -5,9 +5,6 @@ describe('service sheets before the payment flow', () => {
   it.each([
     ['copy', () => sheets.showCopyTemplateView],
     ['remove ad', () => sheets.showRemoveAdView],
-    ['agent design', () => sheets.showAgentDesignView],
-    ['make video', () => sheets.showMakeVideoView],
-    ['download video', () => sheets.showDownloadVideoView],
   ])('%s says it is coming and calls nothing', (_name, open) => {
     const services = fakeServices();
     open()(services, { id: 1 });

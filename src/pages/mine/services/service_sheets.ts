@@ -4,6 +4,12 @@
 import type { AppServices } from '@/app_services';
 import type { Data } from '@/pages/classify/records';
 
+import { showAgentDesignView as openAgentDesignView } from '../agent_design/agent_design_view';
+import type { AgentDesignServices } from '../agent_design/agent_design_view_model';
+import { showDownloadVideoView as openDownloadVideoView } from '../make_video/download_video_view';
+import { showMakeVideoView as openMakeVideoView } from '../make_video/make_video_view';
+import type { DownloadVideoServices, MakeVideoServices } from '../make_video/make_video_view_model';
+
 export const COMING_SOON = '该功能即将开放';
 
 export type SheetServices = Pick<AppServices, 'toasts'>;
@@ -28,16 +34,16 @@ export function showRemoveLastPageView(services: SheetServices, _work: Data, _on
 }
 
 /** The designer-made service dialog. */
-export function showAgentDesignView(services: SheetServices, _work: Data): void {
-  comingSoon(services);
+export function showAgentDesignView(services: AgentDesignServices, work: Data): void {
+  openAgentDesignView(services, work);
 }
 
 /** The make-video dialog, for a work without a video record. */
-export function showMakeVideoView(services: SheetServices, _work: Data): void {
-  comingSoon(services);
+export function showMakeVideoView(services: MakeVideoServices, work: Data): void {
+  openMakeVideoView(services, work);
 }
 
 /** The download-video dialog, for a work whose video is ready. */
-export function showDownloadVideoView(services: SheetServices, _work: Data): void {
-  comingSoon(services);
+export function showDownloadVideoView(services: DownloadVideoServices, work: Data): void {
+  openDownloadVideoView(services, work);
 }
