@@ -1,4 +1,5 @@
 import type { Data } from '@/pages/classify/records';
+import { Real } from '@/utils/number_format';
 
 import { fakeServices } from '../../../../test/fake_services';
 import { signIn } from '../../../../test/fake_shop';
@@ -65,7 +66,11 @@ describe('the requests, in order and signed in', () => {
   });
 
   it.each<[string, unknown, unknown]>([
-    ['an object is kept', { name: '视频生成服务', price: 19.9 }, { name: '视频生成服务', price: 19.9 }],
+    [
+      'an object is kept',
+      { name: '视频生成服务', price: 19.9 },
+      { name: '视频生成服务', price: new Real(19.9) },
+    ],
     ['data that is no object leaves none', 'x', undefined],
   ])('order info: %s', async (_, data, kept) => {
     const { shop, vm } = await setup();
