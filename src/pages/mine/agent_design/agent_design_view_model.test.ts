@@ -1,5 +1,6 @@
 import * as fc from 'fast-check';
 
+import type { RecordCodec } from '@/base/model/record';
 import type { Data } from '@/pages/classify/records';
 import { Real } from '@/utils/number_format';
 
@@ -37,15 +38,13 @@ async function setup({
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
 describe('the records', () => {
-  it.each([
+  it.each<[string, RecordCodec<any>]>([
     ['order info', AgentDesignOrderInfoModel],
     ['designer', GetDesignerModel],
     ['pay list', Paylist],
   ])('%s reads back what it writes', (_, codec) => {
     fc.assert(
-      fc.property(recordArb(codec as typeof Paylist), (x) =>
-        expect(codec.fromJson(codec.toJson(x))).toEqual(x),
-      ),
+      fc.property(recordArb(codec), (x) => expect(codec.fromJson(codec.toJson(x))).toEqual(x)),
       { numRuns: 100 },
     );
   });
@@ -136,7 +135,7 @@ describe('which view the dialog shows', () => {
     expect(vm.showsPurchase).toBe(purchase);
     expect(shop.paramsOf('/contact/getContact').length).toBe(contactAsked ? 1 : 0);
     expect(vm.designerContact).toBe(contactAsked ? 'wx_lan' : '');
-    if (designer !== 'network' && designer.code === 200) expect(vm.designer?.text).toEqual(DESIGNER.text);
+    if (contactAsked) expect(vm.designer?.text).toEqual(DESIGNER.text);
   });
 
   it('a designer reply that comes after the dialog closed asks for nothing more', async () => {
