@@ -6,6 +6,7 @@ export {
   PayController,
   payRequestOf,
   payScene,
+  parseInteger,
   parseTimeStamp,
   type PayOrder,
   type PayOutcomeHandler,

@@ -43,12 +43,15 @@ export type PayStart = 'started' | 'busy' | 'refused';
 
 export type PayServices = Pick<AppServices, 'api' | 'wechat' | 'toasts'>;
 
-/** "timestamp" as WeChat's integer time stamp: decimal digits, else 0. */
-export function parseTimeStamp(text: string | undefined): number {
+/** A decimal integer text (an optional sign and digits) as its number; anything else is 0. */
+export function parseInteger(text: string | undefined): number {
   if (text === undefined || !/^[+-]?\d+$/.test(text)) return 0;
   const n = Number(text);
   return Number.isSafeInteger(n) ? n : 0;
 }
+
+/** "timestamp" as WeChat's integer time stamp: decimal digits, else 0. */
+export const parseTimeStamp = (text: string | undefined): number => parseInteger(text);
 
 /** The SDK's pay request from the shop's parameters; anything missing is empty (time stamp 0). */
 export function payRequestOf(data: WxPayData | undefined): WxPayRequest {
