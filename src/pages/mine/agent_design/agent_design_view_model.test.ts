@@ -198,6 +198,16 @@ describe('paying', () => {
     expect(close).toHaveBeenCalledTimes(closed ? 1 : 0);
   });
 
+  it('a second tap while the order runs sends no second order', async () => {
+    const { vm, services, shop } = await setup();
+    shop.on('/Order/Pay', { code: 200, data: {} });
+    vm.setOrderContact('wx_lan');
+    const outcomes = await Promise.all([vm.weiChatPay(), vm.weiChatPay()]);
+    expect(outcomes).toEqual(['started', 'busy']);
+    expect(shop.paramsOf('/Order/Pay').length).toBe(1);
+    expect(services.wechat.payRequests.length).toBe(1);
+  });
+
   it('a refused order starts nothing and says nothing', async () => {
     const { vm, services, shop, toasts } = await setup();
     shop.on('/Order/Pay', { code: 500, msg: '下单失败' });
