@@ -35,7 +35,10 @@ async function setup({ signedIn = true, face = '' } = {}) {
   return { services, shop: services.shop, views: v };
 }
 
-const chosen = (id: string) => screen.getByTestId(`member-plan-${id}`).props.accessibilityState?.selected;
+const chosen = (id: string) => {
+  const props = screen.getByTestId(`member-plan-${id}`).props;
+  return props['aria-selected'] ?? props.accessibilityState?.selected;
+};
 
 describe('the membership tab', () => {
   it('shows the offered plans with the first chosen, their prices as sent and the struck price', async () => {

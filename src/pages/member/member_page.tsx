@@ -153,7 +153,7 @@ function PlanTile({ plan, chosen, onTap }: { plan: AppConfigModel; chosen: boole
     <Pressable
       testID={`member-plan-${planIdText(plan)}`}
       accessibilityRole="button"
-      accessibilityState={{ selected: chosen }}
+      aria-selected={chosen}
       style={[styles.tile, chosen ? styles.tileChosen : styles.tileIdle]}
       onPress={onTap}
     >
