@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { render, screen, waitFor } from '@testing-library/react-native';
 
 import { FakeShop } from '../test/fake_shop';
 import { fakeServices } from '../test/fake_services';
@@ -17,11 +17,15 @@ it('draws the tab shell under StrictMode from the given services, loading each t
   expect(await screen.findByText('热门推荐')).toBeTruthy();
   expect(await screen.findByText('邀请函', { includeHiddenElements: true })).toBeTruthy();
   expect(registered).toHaveBeenCalledTimes(1);
-  expect(shop.calls.map((c) => c.path).sort()).toEqual([
-    '/apps/getConfig',
-    '/user/getInfo',
-    '/user/getInfo',
-    '/web/getLayout',
-    '/web/getLayout',
-  ]);
+  await waitFor(() =>
+    expect(shop.calls.map((c) => c.path).sort()).toEqual([
+      '/Vips/lists',
+      '/apps/getConfig',
+      '/user/getInfo',
+      '/user/getInfo',
+      '/user/getInfo',
+      '/web/getLayout',
+      '/web/getLayout',
+    ]),
+  );
 });

@@ -9,7 +9,7 @@ import { ApiClient } from '@/http/request';
 import type { Data } from '@/pages/classify/records';
 import type { AppInfo } from '@/platform/app_info_port';
 import type { ClipboardPort } from '@/platform/clipboard_port';
-import type { WeChatPort, WxAuthRequest, WxResponse } from '@/platform/wechat/wechat_port';
+import type { WeChatPort, WxAuthRequest, WxPayRequest, WxResponse } from '@/platform/wechat/wechat_port';
 import { WxResponseStream } from '@/platform/wechat/wechat_port';
 import type { Navigator } from '@/route/route_utils';
 import { MemberController } from '@/state/member_controller';
@@ -70,6 +70,8 @@ export class FakeWeChat implements WeChatPort {
   installed = true;
   sendResult: boolean | Error = true;
   readonly authRequests: WxAuthRequest[] = [];
+  /** Every pay request handed to WeChat, in order. */
+  readonly payRequests: WxPayRequest[] = [];
   readonly stream = new WxResponseStream();
   async registerApi() {
     return true;
@@ -82,7 +84,8 @@ export class FakeWeChat implements WeChatPort {
     if (this.sendResult instanceof Error) throw this.sendResult;
     return this.sendResult;
   }
-  async pay() {
+  async pay(request: WxPayRequest) {
+    this.payRequests.push(request);
     return true;
   }
   async shareWebPage() {

@@ -38,6 +38,7 @@ import {
   Price,
   TemplateDetailModel,
 } from '@/pages/home/records';
+import { PaySceneReply, WxPayData, WxPayModel } from '@/pages/member/records';
 import { SmsCodeModel } from '@/pages/mine/login/model/sms_code_model';
 import { Info, UserLoginModel } from '@/pages/mine/login/model/user_login_model';
 import { WXAccessTokenModel } from '@/pages/mine/login/model/wx_access_token_model';
@@ -85,6 +86,9 @@ const RECORDS: Record<string, RecordCodec<any>> = {
   Down,
   PayInfo,
   GetPayInfoModel,
+  WxPayData,
+  WxPayModel,
+  PaySceneReply,
 };
 
 /** Decodes and, when that works, writes back; only DecodeError may stop the decoding. */

@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { asObject, parseJson } from '@/base/model/json';
-import { dataText } from '@/base/model/response_model';
+import { dataText, type ResponseModel } from '@/base/model/response_model';
 
 import { shopWithClient } from '../../../test/shop_client';
 import { testSettings } from '../../../test/test_settings';
-import { SimulatedWeChat } from './simulated_wechat';
-import { WeChatSimulatorHost } from './simulator_host';
+import { SimulatedWeChat, yuanOfFen } from './simulated_wechat';
+import { PAY_TITLE, WeChatSimulatorHost } from './simulator_host';
 import { SimulatorStore } from './simulator_store';
 import type { WxPayRequest, WxResponse } from './wechat_port';
 
@@ -22,13 +22,31 @@ const PAY: WxPayRequest = {
   sign: 'C380BEC2BFD727A4B6845133519F3AD6',
 };
 
+const ORDER_REPLY: ResponseModel = { code: 200, data: '{"body":"VIP会员·月度","total_fee":990}' };
+const SUCCESS: ResponseModel = { code: 200, data: '{"result":"SUCCESS"}' };
+
+/** WeChat Pay's side of the stand-in, scripted: what its two pay endpoints answer. */
+interface PayScript {
+  order?: ResponseModel | Error;
+  confirm?: ResponseModel | Error;
+}
+
 /** A simulated WeChat against an in-process stand-in shop, with its prompts on a rendered host. */
-async function setup({ register = true, apiHost = testSettings.wechatApiHost } = {}) {
+async function setup({ register = true, apiHost = testSettings.wechatApiHost, pay = {} as PayScript } = {}) {
   const shop = shopWithClient();
   const store = new SimulatorStore();
+  const payCalls: [string, Record<string, string>][] = [];
+  const script = { order: ORDER_REPLY, confirm: SUCCESS, ...pay };
   const wx = new SimulatedWeChat({
     ui: store.ask,
-    get: (url, query) => shop.http.openGetRequest(query, url),
+    get: async (url, query) => {
+      const m = /\/sim\/pay\/(order|confirm)$/.exec(url);
+      if (!m) return shop.http.openGetRequest(query, url);
+      payCalls.push([m[1], query]);
+      const answer = script[m[1] as 'order' | 'confirm'];
+      if (answer instanceof Error) throw answer;
+      return answer;
+    },
     apiHost,
     appName: '岚朔设计',
   });
@@ -51,7 +69,7 @@ async function setup({ register = true, apiHost = testSettings.wechatApiHost } =
       };
       wx.addSubscriber(l);
     });
-  return { shop, wx, seen, next };
+  return { shop, wx, seen, next, payCalls };
 }
 
 const tap = (text: string) => act(async () => fireEvent.press(screen.getByText(text)));
@@ -115,31 +133,97 @@ describe('simulated WeChat', () => {
     expect(screen.queryByTestId('wechat-simulator')).toBeNull();
     expect(seen).toEqual([]);
   });
+});
 
-  it.each([
-    ['确认支付', 0],
-    ['取消', -2],
-  ])('pays: %s answers %i to every subscriber', async (button, errCode) => {
-    const { wx, seen, next } = await setup();
+describe('simulated WeChat Pay', () => {
+  const pay = async (wx: SimulatedWeChat, request = PAY) => {
+    await act(async () => expect(await wx.pay(request)).toBe(true));
+  };
+
+  it('shows the order as the shop recorded it, and confirming settles it before answering 0', async () => {
+    const { wx, seen, next, payCalls } = await setup();
     const answer = next();
-    await act(async () => expect(await wx.pay(PAY)).toBe(true));
-    expect(screen.getByText(PAY.prepayId)).toBeTruthy();
-    await tap(button);
-    expect(await answer).toMatchObject({ type: 'pay', errCode });
-    expect(seen).toEqual([expect.objectContaining({ type: 'pay', errCode })]);
+    await pay(wx);
+    expect(await screen.findByText(PAY_TITLE)).toBeTruthy();
+    expect(screen.getByText('模拟微信')).toBeTruthy();
+    expect(screen.getByText('VIP会员·月度')).toBeTruthy();
+    expect(screen.getByText('￥9.90')).toBeTruthy();
+    expect(payCalls).toEqual([['order', { prepayid: PAY.prepayId }]]);
+    await tap('确认支付');
+    expect(await answer).toEqual({ type: 'pay', errCode: 0 });
+    expect(payCalls[1]).toEqual(['confirm', { prepayid: PAY.prepayId, sign: PAY.sign }]);
+    expect(seen).toEqual([{ type: 'pay', errCode: 0 }]);
+    expect(screen.queryByTestId('wechat-simulator')).toBeNull();
   });
 
-  it('refuses an order without payment parameters with -1', async () => {
-    const { wx, next } = await setup();
+  it('"取消" answers -2 and settles nothing', async () => {
+    const { wx, next, payCalls } = await setup();
     const answer = next();
-    const empty = { ...PAY, partnerId: '', prepayId: '', nonceStr: '', sign: '', timestamp: 0 };
-    await act(async () => void (await wx.pay(empty)));
-    expect(screen.getByText('支付参数不完整，无法发起支付')).toBeTruthy();
-    expect(screen.queryByText('确认支付')).toBeNull();
-    await tap('返回');
+    await pay(wx);
+    await screen.findByText(PAY_TITLE);
+    await tap('取消');
+    expect(await answer).toMatchObject({ type: 'pay', errCode: -2 });
+    expect(payCalls.map(([p]) => p)).toEqual(['order']);
+  });
+
+  it.each<[string, ResponseModel | Error]>([
+    ['the merchant refused', { code: 200, data: '{"result":"FAIL"}' }],
+    ['the stand-in answered another status', { code: 400, data: '{"result":"SUCCESS"}' }],
+    ['the answer is no JSON', { code: 200, data: 'SUCCESS' }],
+    ['the answer has no result', { code: 200, data: '{}' }],
+    ['the stand-in is unreachable', new Error('offline')],
+  ])('a confirmation answers -1 when %s', async (_, confirm) => {
+    const { wx, next } = await setup({ pay: { confirm } });
+    const answer = next();
+    await pay(wx);
+    await screen.findByText(PAY_TITLE);
+    await tap('确认支付');
     expect(await answer).toMatchObject({ type: 'pay', errCode: -1 });
   });
 
+  it.each<[string, ResponseModel | Error]>([
+    ['an unknown prepay id', { code: 404, data: '{"errcode":404,"errmsg":"no such order"}' }],
+    ['an order without a description', { code: 200, data: '{"total_fee":990}' }],
+    ['an amount that is not whole fen', { code: 200, data: '{"body":"x","total_fee":9.9}' }],
+    ['a negative amount', { code: 200, data: '{"body":"x","total_fee":-1}' }],
+    ['the stand-in is unreachable', new Error('offline')],
+  ])('refuses %s with -1 without asking', async (_, order) => {
+    const { wx, next, payCalls } = await setup({ pay: { order } });
+    const answer = next();
+    await pay(wx);
+    expect(await answer).toMatchObject({ type: 'pay', errCode: -1 });
+    expect(screen.queryByTestId('wechat-simulator')).toBeNull();
+    expect(payCalls.map(([p]) => p)).toEqual(['order']);
+  });
+
+  it.each<[string, Partial<WxPayRequest>]>([
+    ['no parameters at all', { partnerId: '', prepayId: '', nonceStr: '', sign: '', timestamp: 0 }],
+    ['another app id', { appId: 'wx_other' }],
+    ['no prepay id', { prepayId: '' }],
+    ['no sign', { sign: '' }],
+    ['no package', { packageValue: '' }],
+    ['time stamp 0', { timestamp: 0 }],
+  ])('refuses an invalid request (%s) with -1, asking nobody', async (_, change) => {
+    const { wx, next, payCalls } = await setup();
+    const answer = next();
+    await pay(wx, { ...PAY, ...change });
+    expect(await answer).toMatchObject({ type: 'pay', errCode: -1 });
+    expect(screen.queryByTestId('wechat-simulator')).toBeNull();
+    expect(payCalls).toEqual([]);
+  });
+
+  it.each([
+    [990, '9.90'],
+    [5, '0.05'],
+    [0, '0.00'],
+    [100, '1.00'],
+    [12345, '123.45'],
+  ])('shows %i fen as ￥%s', (fen, yuan) => {
+    expect(yuanOfFen(fen)).toBe(yuan);
+  });
+});
+
+describe('simulated WeChat sharing, and the response stream', () => {
   it.each([
     ['session', '发送给微信好友', '发送', 0],
     ['timeline', '分享到朋友圈', '取消', -2],
@@ -181,6 +265,7 @@ describe('simulated WeChat', () => {
     });
     const answer = next();
     await act(async () => void (await wx.pay(PAY)));
+    await screen.findByText(PAY_TITLE);
     await tap('取消');
     await answer;
     expect(seen).toHaveLength(1);

@@ -1,8 +1,9 @@
 // A simulation of the WeChat Open SDK for the web build and development, where no WeChat app
 // exists. It asks the person at the screen what WeChat would ask (clearly labelled as a
-// simulation), gets authorisation codes from the stand-in shop's WeChat endpoints, and answers
-// through the same response stream, with the same error codes, as the SDK.
-import { asObject, optString, parseJson } from '@/base/model/json';
+// simulation), gets authorisation codes and settles payments through the stand-in shop's WeChat
+// endpoints, and answers through the same response stream, with the same error codes, as the SDK.
+// It never answers a payment as made unless the stand-in's merchant accepted it.
+import { asObject, optInt, optString, parseJson } from '@/base/model/json';
 import { dataText, type ResponseModel } from '@/base/model/response_model';
 
 import type { SimulatorUi } from './simulator_store';
@@ -17,6 +18,11 @@ import {
   type WxResponseListener,
   type WxShareWebPage,
 } from './wechat_port';
+
+/** An amount in fen as yuan with two decimals: 990 is "9.90". */
+export function yuanOfFen(fen: number): string {
+  return `${Math.floor(fen / 100)}.${String(fen % 100).padStart(2, '0')}`;
+}
 
 /** WeChat refuses share thumbnails above 32 KB. */
 export const MAX_THUMBNAIL_BYTES = 32 * 1024;
@@ -107,19 +113,62 @@ export class SimulatedWeChat implements WeChatPort {
     }
   }
 
+  /**
+   * What WeChat does with a pay request: reads the order the merchant placed for that prepay id,
+   * asks the user, and on confirmation lets WeChat Pay's server settle it with the merchant.
+   * Success is answered only when the merchant has accepted the payment.
+   */
   private async confirmPayment(request: WxPayRequest, appId: string): Promise<void> {
-    // WeChat checks the order before it asks; an order it cannot read is refused.
+    const refuse = (errStr: string) => this.emit({ type: 'pay', errCode: WxErrCode.common, errStr });
+    // WeChat refuses a request it cannot read before it asks anything.
     const valid =
       request.appId === appId &&
       request.partnerId !== '' &&
       request.prepayId !== '' &&
       request.nonceStr !== '' &&
+      request.packageValue !== '' &&
       request.sign !== '' &&
       request.timestamp > 0;
-    const paid = await this.deps.ui({ kind: 'pay', request, valid });
-    if (!valid) this.emit({ type: 'pay', errCode: WxErrCode.common, errStr: 'invalid pay request' });
-    else if (paid) this.emit({ type: 'pay', errCode: WxErrCode.ok });
-    else this.emit({ type: 'pay', errCode: WxErrCode.userCancel, errStr: 'user cancelled' });
+    if (!valid) return refuse('invalid pay request');
+    const order = await this.fetchOrder(request.prepayId);
+    if (order === undefined) return refuse('unknown order');
+    const confirmed = await this.deps.ui({
+      kind: 'pay',
+      description: order.body,
+      amount: '￥' + yuanOfFen(order.totalFee),
+    });
+    if (!confirmed) {
+      this.emit({ type: 'pay', errCode: WxErrCode.userCancel, errStr: 'user cancelled' });
+      return;
+    }
+    if (await this.settle(request)) this.emit({ type: 'pay', errCode: WxErrCode.ok });
+    else refuse('payment failed');
+  }
+
+  /** The order as the merchant recorded it for this prepay id, or undefined when there is none. */
+  private async fetchOrder(prepayid: string): Promise<{ body: string; totalFee: number } | undefined> {
+    try {
+      const reply = await this.deps.get(`${this.deps.apiHost}/sim/pay/order`, { prepayid });
+      if (reply.code !== 200) return undefined;
+      const o = asObject(parseJson(dataText(reply)));
+      const body = optString(o, 'body');
+      const totalFee = optInt(o, 'total_fee');
+      if (body === undefined || totalFee === undefined || totalFee < 0) return undefined;
+      return { body, totalFee };
+    } catch {
+      return undefined;
+    }
+  }
+
+  /** Asks the stand-in to settle the order; true only when the merchant accepted it. */
+  private async settle({ prepayId, sign }: WxPayRequest): Promise<boolean> {
+    try {
+      const reply = await this.deps.get(`${this.deps.apiHost}/sim/pay/confirm`, { prepayid: prepayId, sign });
+      if (reply.code !== 200) return false;
+      return optString(asObject(parseJson(dataText(reply))), 'result') === 'SUCCESS';
+    } catch {
+      return false;
+    }
   }
 
   private async confirmShare(message: WxShareWebPage): Promise<void> {

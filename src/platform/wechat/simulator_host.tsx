@@ -12,6 +12,7 @@ import {
 
 export const SIMULATION_LABEL = '模拟微信';
 export const SIMULATION_NOTE = '开发与网页版使用的模拟微信，不是真正的微信';
+export const PAY_TITLE = '模拟微信支付';
 
 interface Texts {
   title: string;
@@ -33,14 +34,11 @@ function textsOf(prompt: SimulatorPrompt): Texts {
         no: '拒绝',
       };
     case 'pay':
-      if (!prompt.valid) {
-        return { title: '微信支付', lines: [['提示', '支付参数不完整，无法发起支付']], no: '返回' };
-      }
       return {
-        title: '微信支付',
+        title: PAY_TITLE,
         lines: [
-          ['商户号', prompt.request.partnerId],
-          ['订单', prompt.request.prepayId],
+          ['商品', prompt.description],
+          ['金额', prompt.amount],
         ],
         yes: '确认支付',
         no: '取消',

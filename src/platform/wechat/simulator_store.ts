@@ -1,11 +1,12 @@
 // The questions the simulated WeChat puts to the person at the screen, waiting for
 // <WeChatSimulatorHost/> to show them. Kept apart from the view so the simulation runs under
 // plain jest.
-import type { WxPayRequest, WxShareScene } from './wechat_port';
+import type { WxShareScene } from './wechat_port';
 
 export type SimulatorPrompt =
   | { kind: 'auth'; appName: string; scope: string }
-  | { kind: 'pay'; request: WxPayRequest; valid: boolean }
+  /** The order as the shop recorded it: its description and its amount in yuan ("￥9.90"). */
+  | { kind: 'pay'; description: string; amount: string }
   | { kind: 'share'; scene: WxShareScene; title: string; description: string; webPage: string };
 
 export interface PendingPrompt {

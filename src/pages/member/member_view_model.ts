@@ -1,0 +1,116 @@
+// The membership tab: the plans on offer, the chosen one, and paying for it. The tab lives as long
+// as the tab shell, so its payment listener also hears payments made on other screens.
+import type { AppServices } from '@/app_services';
+import { ViewModel } from '@/base/view_model';
+import type { UserInfoModel } from '@/utils/user_info_model';
+import { formatNumber, numValue } from '@/utils/number_format';
+
+import { orderPay, parseInteger, PayController, type PayStart } from './pay/pay_controller';
+import { AppConfigModel, VipPlanList } from './model/app_config_model';
+
+export const MEMBER_PAID = '支付成功~';
+
+export type MemberServices = Pick<
+  AppServices,
+  'api' | 'session' | 'wechat' | 'toasts' | 'member' | 'settings'
+>;
+
+/** A plan's id as the tiles and the order know it; empty when it has none. */
+export function planIdText(plan: AppConfigModel): string {
+  return plan.id === undefined ? '' : formatNumber(plan.id);
+}
+
+export class MemberViewModel extends ViewModel {
+  vipList: AppConfigModel[] | undefined;
+  selectOrderId = '0';
+  isLogin = false;
+  userInfo: UserInfoModel | undefined;
+  readonly payer: PayController;
+
+  constructor(private readonly services: MemberServices) {
+    super();
+    this.payer = new PayController(services, {
+      successText: MEMBER_PAID,
+      afterSuccess: () => void services.member.refreshMemberTime(),
+    });
+  }
+
+  /** The payment listener is registered when the page is created and kept while it exists. */
+  protected onActivate(): void {
+    this.payer.open();
+  }
+
+  protected onDeactivate(): void {
+    this.payer.close();
+  }
+
+  get payModel() {
+    return this.payer.payModel;
+  }
+
+  /** When the page is created: both loads at once. */
+  open(): void {
+    void this.getLoginInfo();
+    void this.loadVipsLists();
+  }
+
+  async getLoginInfo(): Promise<void> {
+    const { session } = this.services;
+    this.isLogin = await session.getIsLogin();
+    try {
+      this.userInfo = await session.getUserInfo();
+    } catch {
+      return; // failed in transit or unreadable: no profile, the default avatar stays
+    }
+    // The header would otherwise wait for the plans, which may have come first.
+    this.notify();
+  }
+
+  async loadVipsLists(): Promise<void> {
+    const r = await this.services.api.request('/Vips/lists', {}, { needLogin: false, codec: VipPlanList });
+    if (r.kind === 'ok') {
+      this.vipList = r.value;
+      const first = r.value[0];
+      if (first !== undefined) this.selectOrderId = first.id === undefined ? '0' : formatNumber(first.id);
+    }
+    this.notify();
+  }
+
+  /** The plans that get a tile: those offered (`state` 1), in order. */
+  get offeredPlans(): AppConfigModel[] {
+    return (this.vipList ?? []).filter((p) => p.state !== undefined && numValue(p.state) === 1);
+  }
+
+  changeSelectOrderId(id: string): void {
+    this.selectOrderId = id;
+    this.notify();
+  }
+
+  /** Signed out, "立即开通" opens the sign-in sheet instead. */
+  payTap(showLoginView: () => void): Promise<PayStart> | undefined {
+    if (!this.isLogin) {
+      showLoginView();
+      return undefined;
+    }
+    return this.wxPay(parseInteger(this.selectOrderId));
+  }
+
+  private wxPay(id: number): Promise<PayStart> {
+    return this.payer.pay(orderPay({ id: String(id), type: '16', mode: '1', method: '4' }));
+  }
+
+  /** The avatar: the profile's face at the resource host when signed in, else the default. */
+  get avatarUrl(): string | undefined {
+    const face = this.userInfo?.face;
+    if (!this.isLogin || !face) return undefined;
+    return `${this.services.settings.resourceHost}${face}?x-oss-process=image/resize,w_200`;
+  }
+
+  get privacyUrl(): string {
+    return this.services.settings.mainSite + '/about/privacy/5.html?source=app';
+  }
+
+  get powersUrl(): string {
+    return this.services.settings.mainSite + '/about/powers/5.html?source=app';
+  }
+}
