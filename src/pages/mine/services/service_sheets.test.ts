@@ -3,8 +3,6 @@ import * as sheets from './service_sheets';
 
 describe('service sheets before the payment flow', () => {
   it.each([
-    ['copy', () => sheets.showCopyTemplateView],
-    ['remove ad', () => sheets.showRemoveAdView],
     ['agent design', () => sheets.showAgentDesignView],
     ['make video', () => sheets.showMakeVideoView],
     ['download video', () => sheets.showDownloadVideoView],
@@ -13,13 +11,5 @@ describe('service sheets before the payment flow', () => {
     open()(services, { id: 1 });
     expect(services.toasts.shown).toEqual([{ kind: 'warning', text: '该功能即将开放' }]);
     expect(services.shop.calls).toEqual([]);
-  });
-
-  it('the last-page sheet does not run its after-payment action', () => {
-    const services = fakeServices();
-    const onPaid = jest.fn();
-    sheets.showRemoveLastPageView(services, { id: 1 }, onPaid);
-    expect(onPaid).not.toHaveBeenCalled();
-    expect(services.toasts.shown).toEqual([{ kind: 'warning', text: '该功能即将开放' }]);
   });
 });

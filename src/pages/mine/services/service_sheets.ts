@@ -4,6 +4,11 @@
 import type { AppServices } from '@/app_services';
 import type { Data } from '@/pages/classify/records';
 
+import { showCopyTemplateView as openCopyTemplate } from '../copy_template/copy_template_view';
+import type { ServiceSheetServices } from '../copy_template/service_pay_view_model';
+import { showRemoveAdView as openRemoveAd } from '../remove_ad/remove_ad_view';
+import { showRemoveLastPageView as openRemoveLastPage } from '../remove_last_page/remove_last_page_view';
+
 export const COMING_SOON = '该功能即将开放';
 
 export type SheetServices = Pick<AppServices, 'toasts'>;
@@ -13,18 +18,18 @@ function comingSoon(services: SheetServices): void {
 }
 
 /** The copy-template purchase sheet (after "/user/getCopyScene" answered 201). */
-export function showCopyTemplateView(services: SheetServices, _work: Data): void {
-  comingSoon(services);
+export function showCopyTemplateView(services: ServiceSheetServices, work: Data): void {
+  openCopyTemplate(services, work);
 }
 
 /** The remove-advertisement purchase sheet (after "/Order/getInfo" type 8 answered 200). */
-export function showRemoveAdView(services: SheetServices, _work: Data): void {
-  comingSoon(services);
+export function showRemoveAdView(services: ServiceSheetServices, work: Data): void {
+  openRemoveAd(services, work);
 }
 
 /** The remove-last-page purchase sheet; `onPaid` runs after a successful payment. */
-export function showRemoveLastPageView(services: SheetServices, _work: Data, _onPaid: () => void): void {
-  comingSoon(services);
+export function showRemoveLastPageView(services: ServiceSheetServices, work: Data, onPaid: () => void): void {
+  openRemoveLastPage(services, work, onPaid);
 }
 
 /** The designer-made service dialog. */

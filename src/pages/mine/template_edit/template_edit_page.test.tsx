@@ -80,7 +80,7 @@ describe('TemplateEditPage', () => {
     [
       'several arguments, in order',
       [7, { function: 'removeLastPage' }, { function: 'publishAndShare' }],
-      [{ kind: 'warning', text: '该功能即将开放' }, PUBLISHED],
+      [PUBLISHED],
       1,
     ],
     [
@@ -96,6 +96,9 @@ describe('TemplateEditPage', () => {
     pageCalls(args);
     expect(toasts).toEqual(shown);
     expect(nav.filter(([k]) => k === 'pop')).toHaveLength(pops);
+    // "removeLastPage" opens its purchase sheet
+    const asked = args.some((a) => (a as { function?: unknown })?.function === 'removeLastPage');
+    expect(screen.queryByText('删除尾页') !== null).toBe(asked);
   });
 
   it('ignores a call from a page on another origin', async () => {

@@ -20,7 +20,10 @@ export interface EditorScreenUi {
   published(): void;
 }
 
-export type EditorServices = Pick<AppServices, 'settings' | 'session' | 'clock' | 'router' | 'toasts'>;
+export type EditorServices = Pick<
+  AppServices,
+  'settings' | 'session' | 'clock' | 'router' | 'toasts' | 'api' | 'wechat'
+>;
 
 export class TemplateEditPageViewModel extends ViewModel {
   /** The editor link; empty until built, and for good when no token can be built. */

@@ -1,0 +1,159 @@
+// The template purchase sheet's state: the chosen price and designer options, the contact, and the
+// order through the shared payment flow. Prices are kept as the server wrote them (an integer or a
+// real), so the total shows 59.9 for 9.9 + 50 and "10.0" for a real 10.
+import type { AppServices } from '@/app_services';
+import { ViewModel } from '@/base/view_model';
+import type { Data } from '@/pages/classify/records';
+import { PayController, payScene, type PayServices, type PayStart } from '@/pages/member/records';
+import { addNum, formatNumber, isReal, numValue, Real, type Num } from '@/utils/number_format';
+
+import type { GetPayInfoModel } from '../template_web_view/model/get_pay_info_model';
+import type { Designer, Price } from './model/template_purchase_model';
+
+export const NEEDS_CONTACT = '您输入您的微信号/手机号';
+export const PAID = '支付成功~';
+
+/** A price option gets a tile when its type or its state is 1. */
+export function visiblePrices(payInfo: GetPayInfoModel | undefined): Price[] {
+  return (payInfo?.info?.price ?? []).filter(
+    (p) =>
+      (p.type !== undefined && numValue(p.type) === 1) || (p.state !== undefined && numValue(p.state) === 1),
+  );
+}
+
+export type TemplatePurchaseServices = PayServices & Pick<AppServices, 'member'>;
+
+/**
+ * A sum of two prices in decimal, not in binary: 0.1 + 0.2 is 0.3 and 9.9 + 50 is 59.9. An integer
+ * and a real give a real; two integers an integer.
+ */
+export function addMoney(a: Num, b: Num): Num {
+  const ta = formatNumber(a);
+  const tb = formatNumber(b);
+  const places = (t: string) => t.split('.')[1]?.length ?? 0;
+  const scale = Math.max(places(ta), places(tb));
+  const scaled = (t: string) => {
+    const [whole, frac = ''] = t.split('.');
+    return Number(whole.replace('-', '') + frac.padEnd(scale, '0')) * (t.startsWith('-') ? -1 : 1);
+  };
+  const sum = scaled(ta) + scaled(tb);
+  // Beyond exact integers the binary sum is as good as any.
+  if (scale > 15 || !Number.isSafeInteger(sum)) return addNum(a, b);
+  const value = sum / 10 ** scale;
+  return isReal(a) || isReal(b) || scale > 0 ? new Real(value) : value;
+}
+
+export class TemplatePurchaseViewModel extends ViewModel {
+  priceId: Num = -1;
+  priceMoney: Num = 0;
+  priceType: Num = 0;
+  designerId: Num = -1;
+  designerMoney: Num = 0;
+  mobile = '';
+
+  readonly prices: Price[];
+  readonly designers: Designer[];
+  readonly payment: PayController;
+
+  constructor(
+    private readonly services: TemplatePurchaseServices,
+    readonly record: Data | undefined,
+    payInfo: GetPayInfoModel | undefined,
+    /** Closes the sheet. */
+    private readonly close: () => void,
+    /** The opener's completion, after the sheet has closed. */
+    private readonly onPaid: () => void,
+  ) {
+    super();
+    this.payment = new PayController(services, { successText: PAID, afterSuccess: () => this.paid() });
+    this.prices = visiblePrices(payInfo);
+    this.designers = payInfo?.info?.designer ?? [];
+    // The first option of the whole list, shown or not, is the one ordered until a tile is tapped.
+    const first = payInfo?.info?.price?.[0];
+    if (first) {
+      this.priceId = first.id ?? -1;
+      this.priceMoney = first.money ?? 0;
+      this.priceType = first.type ?? 0;
+    }
+  }
+
+  changePriceId(id: Num, money: Num, type: Num): void {
+    this.priceId = id;
+    this.priceMoney = money;
+    this.priceType = type;
+    this.notify();
+  }
+
+  changeDesignerId(id: Num, money: Num): void {
+    if (numValue(id) === numValue(this.designerId)) {
+      this.designerId = -1;
+      this.designerMoney = 0;
+    } else {
+      this.designerId = id;
+      this.designerMoney = money;
+    }
+    this.notify();
+  }
+
+  setMobile(text: string): void {
+    this.mobile = text;
+  }
+
+  get hasDesigner(): boolean {
+    return numValue(this.designerId) !== -1;
+  }
+
+  getAllPrice(): Num {
+    return addMoney(this.priceMoney, this.designerMoney);
+  }
+
+  isPriceChosen(p: Price): boolean {
+    return numValue(p.id ?? 0) === numValue(this.priceId);
+  }
+
+  isDesignerChosen(d: Designer): boolean {
+    return numValue(d.id ?? 0) === numValue(this.designerId);
+  }
+
+  /** The order's parameters in the order the shop reads them; undefined when the contact is missing. */
+  orderParams(): Record<string, string> | undefined {
+    const params: Record<string, string> = {
+      scene: formatNumber(this.record?.id ?? 0),
+      type: formatNumber(this.priceType),
+      id: formatNumber(this.priceId),
+      pay: '1',
+      method: '4',
+      ReturnUrl: '',
+    };
+    if (!this.hasDesigner) return params;
+    if (this.mobile === '') return undefined;
+    params.designer = formatNumber(this.designerId);
+    params.mobile = this.mobile;
+    return params;
+  }
+
+  /** "确认支付": the contact check, then the order and WeChat's pay. */
+  async pay(): Promise<PayStart | 'needsContact'> {
+    const params = this.orderParams();
+    if (!params) {
+      this.services.toasts.error(NEEDS_CONTACT);
+      return 'needsContact';
+    }
+    return this.payment.pay(payScene(params));
+  }
+
+  private paid(): void {
+    void this.services.member.refreshMemberTime();
+    this.close();
+    this.onPaid();
+  }
+
+  // Only a sheet that is showing hears WeChat's answers.
+  protected override onActivate(): void {
+    this.payment.open();
+  }
+
+  protected override onDeactivate(): void {
+    this.payment.close();
+  }
+}
