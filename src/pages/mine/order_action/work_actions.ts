@@ -44,6 +44,9 @@ export function gotoPreviewPage(
 }
 
 /** `gotoDesignPage`: the designer-made service for the work. */
-export function gotoDesignPage(services: Pick<AppServices, 'toasts'>, work: Data): void {
+export function gotoDesignPage(
+  services: Pick<AppServices, 'api' | 'toasts' | 'wechat' | 'settings'>,
+  work: Data,
+): void {
   showAgentDesignView(services, work);
 }
