@@ -192,7 +192,7 @@ describe('paid effects, through the stand-in WeChat Pay', () => {
     const scene = String(list[0].id);
     expect((await k.call('/user/getDesigner', { scene, type: '2', num: '1' })).code).toBe(200);
     const contact = await k.call('/contact/getContact', { scene, order: String(list[0].pay) });
-    expect(contact.data).toEqual({ tel: '13700000000' });
+    expect(contact.data).toMatchObject({ tel: '13700000000' });
     k.shop.close();
   });
 
@@ -532,12 +532,14 @@ describe('service queries, designer and contact, mail', () => {
     expect((paid.data!.text as string[]).length).toBeGreaterThan(1);
     const order = String((await k.works())[0].pay);
     expect(order).toBe(String(r.data!.order).slice(1));
-    expect((await k.call('/contact/getContact', { scene, order })).data).toEqual({ tel: 'wx_lanshuo' });
+    expect((await k.call('/contact/getContact', { scene, order })).data).toMatchObject({ tel: 'wx_lanshuo' });
     expect(await k.call('/contact/setContact', { scene, order, tel: '13600000000' })).toMatchObject({
       code: 200,
       msg: '手机号修改成功~',
     });
-    expect((await k.call('/contact/getContact', { scene, order })).data).toEqual({ tel: '13600000000' });
+    expect((await k.call('/contact/getContact', { scene, order })).data).toMatchObject({
+      tel: '13600000000',
+    });
     for (const tel of ['', '12', 'a\nb', '中文联系方式'])
       expect((await k.call('/contact/setContact', { scene, order, tel })).code).toBe(400);
     expect((await k.call('/contact/getContact', { scene, order: '1' })).code).toBe(404);

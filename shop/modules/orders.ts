@@ -6,6 +6,12 @@ import { dirname, join } from 'node:path';
 
 import type { Context } from 'hono';
 
+import { AppConfigModel } from '../../src/pages/member/model/app_config_model';
+import { WxPayModel } from '../../src/pages/member/records';
+import {
+  AgentDesignOrderInfoModel,
+  GetDesignerModel,
+} from '../../src/pages/mine/agent_design/model/agent_design_model';
 import { formatNumber, type Num } from '../../src/utils/number_format';
 import { numberParam, refusable, Refusal, textParam } from '../params';
 import type { EnvelopeRequest, ShopContext, ShopModule, ShopReply } from '../types';
@@ -198,14 +204,14 @@ function placeOrder(ctx: ShopContext, user: UserRow, q: Quote) {
     unified.sign = wxSign(unified, ctx.merchant.wechatMerchantKey);
     const prepayId = unifiedOrder(ctx, unified);
     db.prepare('UPDATE orders SET prepay_id = ? WHERE id = ?').run(prepayId, id + 1);
-    // Written as the app's WxPayModel reads it (method, mode, data, endtime, order).
-    return {
+    // Both order calls answer with the pay order; "/Order/getPayScene" readers take its "data".
+    return WxPayModel.toJson({
       method: '4',
       mode: '1',
       data: appPayRequest(ctx, prepayId),
       endtime: Math.floor(now / 1000) + PAY_WINDOW_S,
       order: orderNo,
-    };
+    });
   })();
 }
 
@@ -227,17 +233,18 @@ const payScene = signedIn((req, ctx, user) =>
 
 const vipsLists = (): ShopReply => ({
   code: 200,
-  // Written as the app's plan record (AppConfigModel) reads it, key by key.
-  data: PLANS.map((p) => ({
-    id: p.id,
-    name: p.name,
-    money: p.money,
-    worth: p.worth,
-    hint: p.hint,
-    value: p.days,
-    give: p.give,
-    state: p.state,
-  })),
+  data: PLANS.map((p) =>
+    AppConfigModel.toJson({
+      id: p.id,
+      name: p.name,
+      money: p.money,
+      worth: p.worth,
+      hint: p.hint,
+      value: p.days,
+      give: p.give,
+      state: p.state,
+    }),
+  ),
 });
 
 function designerTel(ctx: ShopContext, workId: number): string | undefined {
@@ -245,7 +252,6 @@ function designerTel(ctx: ShopContext, workId: number): string | undefined {
     string | undefined;
 }
 
-// Written as the app's AgentDesignOrderInfoModel reads it.
 const orderInfo = (o: {
   work: WorkRow;
   type: number;
@@ -254,17 +260,18 @@ const orderInfo = (o: {
   pic: string;
   price: Num;
   tel?: string;
-}) => ({
-  id: `${o.type}-${o.work.id}`,
-  type: o.type,
-  name: o.name,
-  txt: o.txt,
-  pic: o.pic,
-  money: o.price,
-  price: o.price,
-  num: 1,
-  tel: o.tel,
-});
+}) =>
+  AgentDesignOrderInfoModel.toJson({
+    id: `${o.type}-${o.work.id}`,
+    type: o.type,
+    name: o.name,
+    txt: o.txt,
+    pic: o.pic,
+    money: o.price,
+    price: o.price,
+    num: 1,
+    tel: o.tel,
+  });
 
 const getInfo = signedIn((req, ctx, user) =>
   refusable(() => {
@@ -320,23 +327,23 @@ const getDesigner = signedIn((req, ctx, user) =>
   refusable(() => {
     const work = ownWorkParam(req, ctx, user);
     if (textParam(req, 'type') !== '2' || numberParam(req, 'num', 1) !== 1) bad('参数错误');
-    // Written as the app's GetDesignerModel reads it; 201: no designer order yet, buy one.
+    // 201: no designer order yet, the dialog sells one (it needs the record to choose that view).
     if (!hasDesignerOrder(ctx, work.id))
       return {
         code: 201,
         msg: '请先购买设计师代做服务',
-        data: { type: 2, scene: String(work.id), text: [] },
+        data: GetDesignerModel.toJson({ type: 2, scene: String(work.id), text: [] }),
       };
     return {
       code: 200,
-      data: {
+      data: GetDesignerModel.toJson({
         type: 2,
         scene: String(work.id),
         text: DESIGNER_LINES,
         pic: `${ctx.settings.resourceHost}/face/5.png`,
         wechat: 'lanshuo_design',
         phone: '',
-      },
+      }),
     };
   }),
 );
@@ -352,7 +359,7 @@ function designerOrderParam(req: EnvelopeRequest, ctx: ShopContext, user: UserRo
 const getContact = signedIn((req, ctx, user) =>
   refusable(() => {
     const work = designerOrderParam(req, ctx, user);
-    return { code: 200, data: { tel: designerTel(ctx, work.id) } };
+    return { code: 200, data: AgentDesignOrderInfoModel.toJson({ tel: designerTel(ctx, work.id) }) };
   }),
 );
 
