@@ -7,7 +7,7 @@ import { Hono } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import { cors } from 'hono/cors';
 
-import type { Settings } from '../src/config/settings_schema';
+import type { MerchantSettings, Settings } from '../src/config/settings_schema';
 import { EnvelopeError, openEnvelope, sealReply, type ShopReply } from './envelope';
 import { configureHashing } from './hash_pool';
 import { AttemptCounter, shopLimits, type ShopLimits } from './limits';
@@ -16,10 +16,15 @@ import { shopModules } from './modules';
 import { removeIdleSessions } from './modules/core';
 import { checkTextLengths, Refusal } from './params';
 import { ReplayGuard } from './replay';
+import { loadMerchantSettings } from './settings';
 import type { ApiHandler, ShopContext, ShopModule, ShopPaths } from './types';
 
 export interface ShopOptions {
   settings: Settings;
+  /** WeChat Pay merchant account (default: SHOP_MERCHANT_SETTINGS or config/merchant.dev.json). */
+  merchant?: MerchantSettings;
+  /** File that receives the mail the stand-in cannot send. */
+  outboxFile?: string;
   /** SQLite file; ":memory:" for tests. */
   dbFile?: string;
   /** Extra log file (the shop always logs to stdout unless quiet). */
@@ -125,6 +130,9 @@ export function createShop(options: ShopOptions): { app: Hono; ctx: ShopContext;
   const ctx: ShopContext = {
     db,
     settings: options.settings,
+    merchant: options.merchant ?? loadMerchantSettings(),
+    outboxFile: options.outboxFile,
+    outbox: [],
     paths: shopPaths(options.settings),
     now: options.now ?? Date.now,
     limits,

@@ -20,6 +20,8 @@ export interface ShopLimits {
   hashThreads: number;
   /** Password checks that may wait for a thread; more are told to try again later. */
   hashQueue: number;
+  /** How long after a work with a paid video is published its video is ready. */
+  videoDelayMs: number;
 }
 
 const MINUTE = 60_000;
@@ -34,6 +36,7 @@ const FROM_ENV: Record<keyof ShopLimits, [string, () => number]> = {
   sessionIdleMs: ['SHOP_SESSION_IDLE_MS', () => 30 * 24 * 60 * MINUTE],
   hashThreads: ['SHOP_HASH_THREADS', () => Math.max(1, availableParallelism() - 1)],
   hashQueue: ['SHOP_HASH_QUEUE', () => 1000],
+  videoDelayMs: ['SHOP_VIDEO_DELAY_MS', () => 2 * MINUTE],
 };
 
 /** The limits in force: `given` first, then the environment, then the defaults above. */

@@ -14,6 +14,7 @@ const { app, ctx } = createShop({
   settings,
   dbFile: process.env.SHOP_DB ?? join(dataDir, 'shop.sqlite'),
   logFile: join(dataDir, 'shop.log'),
+  outboxFile: join(dataDir, 'outbox.txt'),
 });
 const api = new URL(settings.apiHost);
 const port = Number(api.port || (api.protocol === 'https:' ? 443 : 80));

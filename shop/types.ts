@@ -1,7 +1,7 @@
 import type Database from 'better-sqlite3';
 import type { Hono } from 'hono';
 
-import type { Settings } from '../src/config/settings_schema';
+import type { MerchantSettings, Settings } from '../src/config/settings_schema';
 import type { EnvelopeRequest, ShopReply } from './envelope';
 import type { AttemptCounter, ShopLimits } from './limits';
 
@@ -17,7 +17,13 @@ export interface ShopPaths {
 export interface ShopContext {
   db: Database.Database;
   settings: Settings;
+  /** The WeChat Pay merchant account (server-only; never logged, never sent to the app). */
+  merchant: MerchantSettings;
   paths: ShopPaths;
+  /** Where mail the stand-in cannot send is written (none: kept in `outbox` only). */
+  outboxFile?: string;
+  /** Mail written in this run, newest last (tests read it). */
+  outbox: string[];
   /** The shop's own log (stdout and .data/shop.log): where codes that would go by SMS appear. */
   log: (line: string) => void;
   /** Milliseconds since the epoch; tests move it. */

@@ -3,6 +3,7 @@ import { accountModule } from './account';
 import { wechatModule } from './account/wechat';
 import { catalogueModule } from './catalogue';
 import { coreModule } from './core';
+import { ordersModule } from './orders';
 import { siteModule } from './site';
 import { worksModule } from './works';
 
@@ -13,5 +14,6 @@ export const shopModules: ShopModule[] = [
   accountModule,
   wechatModule,
   worksModule,
+  ordersModule,
   siteModule,
 ];

@@ -24,7 +24,8 @@ import { sessionUser, signedIn, type UserRow } from './core';
 import type { PageOptions } from './site/layout';
 import { LINK_FAULT_TEXT, rawSign, readEditorToken, type LinkFault } from './works/editor_link';
 import { editorPage, notice, showPage } from './works/pages';
-import { worksSchema } from './works/schema';
+import { TEMPLATE_DESIGNERS } from './orders/prices';
+import { worksMigrations, worksSchema } from './works/schema';
 import {
   createWork,
   listFavourites,
@@ -32,7 +33,9 @@ import {
   ownWork,
   purchaseOf,
   saveWork,
+  scheduleVideo,
   setFavourite,
+  settleVideos,
   takeService,
   workByCode,
   workData,
@@ -40,9 +43,8 @@ import {
   type WorkRow,
 } from './works/store';
 
-/** Service numbers of the order calls. */
+/** Service number of the copy query. */
 export const SERVICE_COPY = 18;
-export const SERVICE_REMOVE_AD = 8;
 
 const NO_TEMPLATE: ShopReply = { code: 400, msg: '模板不存在' };
 // One answer for a work that does not exist and one of another user: ids say nothing of others.
@@ -111,6 +113,7 @@ const getScene = signedIn((req, ctx, user) =>
     const type = textParam(req, 'type');
     const page = pageParam(req);
     if (type !== '' && type !== 'like') return { code: 400, msg: '参数错误' };
+    settleVideos(ctx.db, ctx.now());
     const items =
       type === 'like'
         ? listFavourites(ctx.db, user.id, classId, page)
@@ -133,19 +136,6 @@ const getCopyScene = signedIn((req, ctx, user) =>
         : undefined,
     )();
     return made ? { code: 200, msg: '模板复制成功' } : { code: 201, msg: '复制模板需支付服务费' };
-  }),
-);
-
-const getInfo = signedIn((req, ctx, user) =>
-  refusable(() => {
-    const work = ownWorkParam(req, ctx, user);
-    const type = numberParam(req, 'type');
-    numberParam(req, 'num', 1);
-    if (type !== SERVICE_REMOVE_AD) return { code: 400, msg: '该服务即将开放' };
-    // This query's codes: 202 already removed, 200 to be paid for.
-    return work.ad_removed
-      ? { code: 202, msg: '该模版已经去除广告~' }
-      : { code: 200, msg: '去除广告需支付服务费' };
   }),
 );
 
@@ -177,10 +167,7 @@ const getPayInfo = signedIn((req, ctx) =>
             },
           ],
           give: [],
-          designer: [
-            { id: 1, money: 50, txt: '设计师代做', hint: '一个工作日内完成' },
-            { id: 2, money: 80, txt: '加急代做', hint: '当天完成' },
-          ],
+          designer: TEMPLATE_DESIGNERS.map((d) => ({ ...d })),
           pay: [{ id: 4, name: '微信支付', default: 1 }],
           expire: 0,
         },
@@ -254,12 +241,12 @@ export function readSave(
 export const worksModule: ShopModule = {
   name: 'works',
   schema: worksSchema,
+  migrations: worksMigrations,
   api: {
     '/scene/like': like,
     '/scene/create': create,
     '/user/getScene': getScene,
     '/user/getCopyScene': getCopyScene,
-    '/Order/getInfo': getInfo,
     '/Order/getPayInfo': getPayInfo,
   },
   routes(app, ctx) {
@@ -346,7 +333,10 @@ export const worksModule: ShopModule = {
         if (!checked.ok) return c.json({ code: 403, msg: LINK_FAULT_TEXT[checked.fault] }, 403);
         const save = readSave(body);
         if (!save.ok) return c.json({ code: 400, msg: save.msg }, 400);
-        saveWork(ctx.db, checked.work, save.name, save.pages, save.publish, ctx.now());
+        const now = ctx.now();
+        saveWork(ctx.db, checked.work, save.name, save.pages, save.publish, now);
+        // A paid video is made a while after its work is published.
+        if (save.publish) scheduleVideo(ctx.db, checked.work.id, now + ctx.limits.videoDelayMs);
         return c.json({ code: 200, msg: save.publish ? '发布成功' : '保存成功' });
       },
     );

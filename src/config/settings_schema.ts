@@ -25,6 +25,19 @@ export interface Settings {
 /** Keys whose values must never be logged or shown, not even in a validation error. */
 export const SECRET_SETTINGS = ['constA', 'constB', 'constC', 'wechatAppSecret', 'linkSigningKey'] as const;
 
+/**
+ * The shop's WeChat Pay merchant account. Server-only: these live in a file of their own that the
+ * app build never reads (the app's settings file is bundled whole into the app).
+ */
+export interface MerchantSettings {
+  /** WeChat Pay merchant id (mch_id, the pay request's partnerid): 10 digits. */
+  wechatMerchantId: string;
+  /** The merchant's API key that signs pay requests and notifications: 32 letters and digits. */
+  wechatMerchantKey: string;
+}
+
+export const SECRET_MERCHANT_SETTINGS = ['wechatMerchantKey'] as const;
+
 export class SettingsError extends Error {
   constructor(message: string) {
     super(message);
@@ -99,4 +112,18 @@ export function parseSettings(raw: unknown): Settings {
   }
   out.legalNotice = [...notice];
   return out as unknown as Settings;
+}
+
+export function parseMerchantSettings(raw: unknown): MerchantSettings {
+  if (typeof raw !== 'object' || raw === null || Array.isArray(raw)) {
+    throw new SettingsError('merchant settings must be a JSON object');
+  }
+  const o = raw as Record<string, unknown>;
+  const id = o.wechatMerchantId;
+  const key = o.wechatMerchantKey;
+  if (typeof id !== 'string' || !/^\d{10}$/.test(id))
+    throw new SettingsError('setting wechatMerchantId must be 10 decimal digits');
+  if (typeof key !== 'string' || !/^[A-Za-z0-9]{32}$/.test(key))
+    throw new SettingsError('setting wechatMerchantKey must be 32 letters and digits');
+  return { wechatMerchantId: id, wechatMerchantKey: key };
 }

@@ -48,3 +48,19 @@ export const worksSchema = `
     PRIMARY KEY (work_id, service)
   );
 `;
+
+/** Later steps of the works tables, in order (a shipped step is never edited). */
+export const worksMigrations = [
+  // A work's video: 2 paid and waiting, 1 generated. `ready_at` is set once the work is published;
+  // `file` names the video under the mobile site's root.
+  `CREATE TABLE IF NOT EXISTS skin_videos (
+     id INTEGER PRIMARY KEY,
+     work_id INTEGER NOT NULL UNIQUE REFERENCES works(id) ON DELETE CASCADE,
+     order_id INTEGER NOT NULL,
+     state INTEGER NOT NULL,
+     file TEXT NOT NULL UNIQUE,
+     ready_at INTEGER,
+     created_at INTEGER NOT NULL
+   );
+   CREATE INDEX IF NOT EXISTS skin_videos_waiting ON skin_videos (state, ready_at);`,
+];

@@ -5,7 +5,7 @@ import { randomInt } from 'node:crypto';
 
 import type Database from 'better-sqlite3';
 
-import type { ClassifyTemplateListModel, Data } from '../../../src/pages/classify/records';
+import type { ClassifyTemplateListModel, Data, SkinVideo } from '../../../src/pages/classify/records';
 import { templateData, templatePages, TEMPLATE_SELECT, type PageRow, type TemplateRow } from '../catalogue';
 
 /** Works or favourites on one page of "/user/getScene". */
@@ -46,8 +46,51 @@ function timeText(ms: number): string {
   return new Date(ms + 8 * 3600_000).toISOString().slice(0, 16).replace('T', ' ');
 }
 
+export interface VideoRow {
+  id: number;
+  work_id: number;
+  order_id: number;
+  state: number;
+  file: string;
+  ready_at: number | null;
+  created_at: number;
+}
+
+/** Where a generated video is served, under the mobile site's root. */
+export const videoPath = (file: string) => `/video/${file}.mp4`;
+
+function videoData(v: VideoRow): SkinVideo {
+  // The file's address is given out only once the video exists.
+  return {
+    scene: v.work_id,
+    id: v.id,
+    url: v.state === 1 ? videoPath(v.file) : undefined,
+    state: v.state,
+    make: 0,
+  };
+}
+
+export function videoOf(db: Database.Database, workId: number): VideoRow | undefined {
+  return db.prepare('SELECT * FROM skin_videos WHERE work_id = ?').get(workId) as VideoRow | undefined;
+}
+
+/** Videos whose time has come are generated (state 1). */
+export function settleVideos(db: Database.Database, now: number): void {
+  db.prepare(
+    'UPDATE skin_videos SET state = 1 WHERE state = 2 AND ready_at IS NOT NULL AND ready_at <= ?',
+  ).run(now);
+}
+
+/** A published work's waiting video gets its time, once. */
+export function scheduleVideo(db: Database.Database, workId: number, at: number): void {
+  db.prepare('UPDATE skin_videos SET ready_at = ? WHERE work_id = ? AND state = 2 AND ready_at IS NULL').run(
+    at,
+    workId,
+  );
+}
+
 /** The record of a work: its class as the bare id, `show` when published, `pay` its order. */
-export function workData(w: WorkRow): Data {
+export function workData(w: WorkRow, video?: VideoRow): Data {
   return {
     id: w.id,
     code: w.code,
@@ -58,6 +101,7 @@ export function workData(w: WorkRow): Data {
     show: w.published === 1,
     pic: w.pic,
     pay: w.order_num,
+    skinvideo: video ? videoData(video) : undefined,
   };
 }
 
@@ -99,6 +143,49 @@ export function createWork(
     insertPages(db, id, templatePages(db, template.id));
     return ownWork(db, userId, id)!;
   })();
+}
+
+/** A copy of a work (its title and pages as they are now) for its owner, bought by `orderNum`. */
+export function copyWork(db: Database.Database, work: WorkRow, orderNum: number, now: number): WorkRow {
+  return db.transaction(() => {
+    const id = Number(
+      db
+        .prepare(
+          `INSERT INTO works (code, user_id, template_id, class_id, name, desc, pic, order_num, created_at, updated_at)
+           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+        )
+        .run(
+          freshCode(db),
+          work.user_id,
+          work.template_id,
+          work.class_id,
+          work.name,
+          work.desc,
+          work.pic,
+          orderNum,
+          now,
+          now,
+        ).lastInsertRowid,
+    );
+    insertPages(db, id, workPages(db, work.id));
+    return ownWork(db, work.user_id, id)!;
+  })();
+}
+
+export function pageCount(db: Database.Database, workId: number): number {
+  return db.prepare('SELECT COUNT(*) FROM work_pages WHERE work_id = ?').pluck().get(workId) as number;
+}
+
+/** Deletes a work's last page; a work keeps at least one. */
+export function deleteLastPage(db: Database.Database, workId: number): boolean {
+  return (
+    db
+      .prepare(
+        `DELETE FROM work_pages WHERE work_id = ? AND position = (SELECT MAX(position) FROM work_pages WHERE work_id = ?)
+         AND (SELECT COUNT(*) FROM work_pages WHERE work_id = ?) > 1`,
+      )
+      .run(workId, workId, workId).changes === 1
+  );
 }
 
 /** The user's own work with that id; another user's work is not found. */
@@ -161,7 +248,11 @@ export function listWorks(db: Database.Database, userId: number, classId: number
       : (db
           .prepare(`SELECT * FROM works WHERE ${where} ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?`)
           .all(...args, WORKS_PAGE_SIZE, offset) as WorkRow[]);
-  return page(total, pageNo, rows.map(workData));
+  return page(
+    total,
+    pageNo,
+    rows.map((w) => workData(w, videoOf(db, w.id))),
+  );
 }
 
 /** One page of the user's favourite templates of a class (0: every class), latest first. */
