@@ -277,6 +277,9 @@ function stopProcessGroup(child: ChildProcess, ms = 10_000): Promise<void> {
   });
 }
 
+/** How long the journeys' shop takes to make a paid video; SHOP_VIDEO_DELAY_MS overrides it. */
+export const E2E_VIDEO_DELAY_MS = 8000;
+
 /** A stand-in shop on `port`, with its settings in `settingsDir` and its data in `dataDir`. */
 export async function startShop(
   port: number,
@@ -293,6 +296,8 @@ export async function startShop(
       LANSHUO_SETTINGS: settingsFile,
       SHOP_DATA_DIR: dataDir,
       SHOP_DB: join(dataDir, 'shop.sqlite'),
+      // A paid video is ready a moment after publishing, not after the shop's minutes.
+      SHOP_VIDEO_DELAY_MS: process.env.SHOP_VIDEO_DELAY_MS ?? String(E2E_VIDEO_DELAY_MS),
     },
   });
   try {

@@ -32,7 +32,10 @@ async function openSheet() {
 
 const sheetShown = () => screen.queryByTestId('template-purchase') !== null;
 const payButton = () => screen.getByTestId('purchase-pay');
-const selected = (id: string) => screen.getByTestId(id).props.accessibilityState?.selected;
+const selected = (id: string) => {
+  const props = screen.getByTestId(id).props;
+  return props['aria-selected'] ?? props.accessibilityState?.selected;
+};
 const answer = (services: ReturnType<typeof fakeServices>, errCode: number) =>
   act(() => services.wechat.answer({ type: 'pay', errCode }));
 

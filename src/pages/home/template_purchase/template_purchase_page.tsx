@@ -83,7 +83,7 @@ export function TemplatePurchasePage({
                 key={i}
                 testID={`price-tile-${i}`}
                 accessibilityRole="button"
-                accessibilityState={{ selected: chosen }}
+                aria-selected={chosen}
                 style={[styles.priceTile, chosen ? styles.chosen : styles.notChosen]}
                 onPress={() => vm.changePriceId(p.id ?? 0, p.money ?? 0, p.type ?? 0)}
               >
@@ -121,7 +121,7 @@ export function TemplatePurchasePage({
                 key={i}
                 testID={`designer-tile-${i}`}
                 accessibilityRole="button"
-                accessibilityState={{ selected: chosen }}
+                aria-selected={chosen}
                 style={[styles.designerTile, chosen ? styles.chosen : styles.notChosen]}
                 onPress={() => vm.changeDesignerId(d.id ?? 0, d.money ?? 0)}
               >

@@ -81,7 +81,8 @@ export function DownloadVideoView({ services, work, onClose }: DownloadVideoView
 const styles = StyleSheet.create({
   label: { marginTop: 12, fontSize: 14, color: '#333333' },
   row: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
-  link: { flex: 1 },
+  // A link has no break points: without this the web lays it out whole and pushes "复制" out.
+  link: { flex: 1, minWidth: 0 },
   notes: { marginTop: 6, padding: 10, borderRadius: 6, backgroundColor: '#F5F6F8' },
   notesText: { lineHeight: 18 },
   done: {
