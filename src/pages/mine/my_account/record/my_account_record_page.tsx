@@ -193,6 +193,7 @@ const styles = StyleSheet.create({
   amount: { fontSize: 15, color: BLUE, fontWeight: '600' },
   left: { flex: 1, rowGap: 6 },
   bold: { fontSize: 15, fontWeight: 'bold', color: DARK },
-  right: { alignItems: 'flex-end', rowGap: 8 },
-  state: { fontSize: 13, color: DARK },
+  // A long refusal wraps under itself instead of squeezing the times.
+  right: { maxWidth: '50%', marginLeft: 12, alignItems: 'flex-end', rowGap: 8 },
+  state: { fontSize: 13, color: DARK, textAlign: 'right' },
 });
