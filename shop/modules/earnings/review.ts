@@ -52,7 +52,8 @@ export function runReview(ctx: ShopContext, args: string[]): { out: string[]; st
   const out: string[] = [];
   let status = 0;
   for (const id of chosen) {
-    if (reviewWithdrawal(ctx.db, id, action, text, now)) out.push(`#${id} ${action === 'pay' ? 'paid out' : 'refused'}`);
+    if (reviewWithdrawal(ctx.db, id, action, text, now))
+      out.push(`#${id} ${action === 'pay' ? 'paid out' : 'refused'}`);
     else {
       out.push(`#${id} is not in review (unknown or already reviewed)`);
       status = 1;
