@@ -334,7 +334,9 @@ describe('the review command', () => {
     const { shop, db, as, bank, sell, withdrawals, credit, ledger } = setUp();
     credit(XIAOLAN, 1, 10000);
     await as(XIAOLAN);
-    for (const price of ['10', '20', '30']) await sell(price);
+    await sell('10');
+    await sell('20');
+    await sell('30', '1', '小岚\u001b[2J');
     const ids = (
       db
         .prepare('SELECT id FROM bank_withdrawals WHERE user_id = ? ORDER BY id')
@@ -347,6 +349,8 @@ describe('the review command', () => {
     expect(listed.out.join('\n')).toContain(
       `#${ids[0]} user 100002 礼物礼金 10.00 (fee 2.00, pays 8.00) to 小岚`,
     );
+    // An applicant's name cannot drive the reviewer's terminal.
+    expect(listed.out.join('\n')).toContain('to 小岚\\u001b[2J, applied');
 
     shop.advance(3600_000);
     const reviewedAt = Math.floor(shop.ctx.now() / 1000);
