@@ -1,5 +1,12 @@
 // Earnings: a user's balances and the explanation of withdrawal, the income and withdrawal
 // records, and applying to withdraw. A caller reads and moves only their own money, in fen.
+import {
+  BankDataModel,
+  MyAccountIncomeRecord,
+  WithdrawalsReply,
+  type IncomeRecordData,
+  type WithdrawalsData,
+} from '../../src/pages/mine/my_account/records';
 import { numberParam, pageParam, refusable, Refusal, textParam } from '../params';
 import type { EnvelopeRequest, ShopContext, ShopModule, ShopReply } from '../types';
 import { DEMO_USERS } from './account';
@@ -43,20 +50,20 @@ function money(ctx: ShopContext, user: UserRow): ShopReply {
   const b = balances(ctx.db, user.id);
   return {
     code: 200,
-    data: {
+    data: BankDataModel.toJson({
       money: yuanText(b.gift + b.hongbao),
       explain: EXPLAIN.map((s) => ({ title: s.title, text: [...s.text] })),
       trial: yuanText(b.trial),
       gift: { money: yuanText(b.gift), layer: KINDS[1].layer },
       hongbao: { money: yuanText(b.hongbao), layer: KINDS[2].layer },
-    },
+    }),
   };
 }
 
 function withdrawals(req: EnvelopeRequest, ctx: ShopContext, user: UserRow): ShopReply {
   const { filter, page } = listParams(req, [1, 2]);
   const p = withdrawalPage(ctx.db, user.id, filter, page);
-  const data = p.rows.map((w) => ({
+  const data = p.rows.map((w): WithdrawalsData => ({
     id: w.id,
     money: yuanNumber(w.amount_fen),
     state: w.state,
@@ -68,7 +75,7 @@ function withdrawals(req: EnvelopeRequest, ctx: ShopContext, user: UserRow): Sho
         : `服务费${w.layer}%：${yuanText(w.fee_fen)}元，实际到账${yuanText(w.amount_fen - w.fee_fen)}元`,
     AuditTime: seconds(w.audited_at),
   }));
-  return { code: 200, data: { lists: paged(p, data) } };
+  return { code: 200, data: WithdrawalsReply.toJson({ lists: paged(p, data) }) };
 }
 
 function sell(req: EnvelopeRequest, ctx: ShopContext, user: UserRow): ShopReply {
@@ -113,13 +120,13 @@ const getBankLog = signedIn((req, ctx, user) =>
   refusable(() => {
     const { filter, page } = listParams(req, [1, 2, 3]);
     const p = incomePage(ctx.db, user.id, filter, page);
-    const data = p.rows.map((r) => ({
+    const data = p.rows.map((r): IncomeRecordData => ({
       type: r.type,
       money: yuanNumber(r.amount_fen),
       scene: { id: r.scene_id, name: r.scene_name, pic: r.scene_pic },
       time: seconds(r.created_at),
     }));
-    return { code: 200, data: paged(p, data) };
+    return { code: 200, data: MyAccountIncomeRecord.toJson(paged(p, data)) };
   }),
 );
 

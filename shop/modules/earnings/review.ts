@@ -1,5 +1,6 @@
 // The development review of withdrawal applications: list the pending ones, pay them out or
 // refuse them with a message. The review time is the shop's clock.
+import { logLine } from '../../log_line';
 import type { ShopContext } from '../../types';
 import { yuanText } from './money';
 import { KINDS, pendingWithdrawals, reviewWithdrawal, STATE_TEXT } from './store';
@@ -31,11 +32,13 @@ export function runReview(ctx: ShopContext, args: string[]): { out: string[]; st
     if (msg !== undefined) return fail('--msg goes with pay or refuse');
     if (pending.length === 0) return { out: ['no withdrawals in review'], status: 0 };
     return {
-      out: pending.map(
-        (w) =>
+      // The name is the applicant's own text: escaped before it reaches a terminal.
+      out: pending.map((w) =>
+        logLine(
           `#${w.id} user ${w.user_id} ${KINDS[w.kind].label} ${yuanText(w.amount_fen)} ` +
-          `(fee ${yuanText(w.fee_fen)}, pays ${yuanText(w.amount_fen - w.fee_fen)}) ` +
-          `to ${w.username}, applied ${new Date(w.created_at).toISOString()}`,
+            `(fee ${yuanText(w.fee_fen)}, pays ${yuanText(w.amount_fen - w.fee_fen)}) ` +
+            `to ${w.username}, applied ${new Date(w.created_at).toISOString()}`,
+        ),
       ),
       status: 0,
     };
@@ -52,7 +55,8 @@ export function runReview(ctx: ShopContext, args: string[]): { out: string[]; st
   const out: string[] = [];
   let status = 0;
   for (const id of chosen) {
-    if (reviewWithdrawal(ctx.db, id, action, text, now)) out.push(`#${id} ${action === 'pay' ? 'paid out' : 'refused'}`);
+    if (reviewWithdrawal(ctx.db, id, action, text, now))
+      out.push(`#${id} ${action === 'pay' ? 'paid out' : 'refused'}`);
     else {
       out.push(`#${id} is not in review (unknown or already reviewed)`);
       status = 1;
