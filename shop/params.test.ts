@@ -39,7 +39,14 @@ const CALLS: [string, Record<string, string>, boolean][] = [
   ['/user/getInfo', { event: 'get' }, true],
   ['/user/deluser', { user: '100001' }, true],
   ['/user/complaint', { content: '模板无法打开，请帮忙查看', order_num: 'A1', mobile: '138' }, true],
+  ['/user/getBank', { event: 'money' }, true],
+  ['/user/getBank', { class: '0', type: '1', page: '1', event: 'record' }, true],
+  ['/user/getBank', { event: 'sell', price: '10', type: '1', username: '小岚' }, true],
+  ['/user/getBankLog', { class: '0', type: '1', page: '1' }, true],
 ];
+// A withdrawal larger than the balance (xiaolan has none) is refused with 502, on that call only.
+const codesOf = (params: Record<string, string>) =>
+  params.event === 'sell' ? [200, 400, 403, 404, 429, 502] : [200, 400, 403, 404, 429];
 
 const ODD = [
   '',
@@ -111,7 +118,7 @@ describe('odd values', () => {
       for (const key of Object.keys(params)) {
         for (const value of ODD) {
           const r = await s.post(path, { ...params, [key]: value }, login);
-          expect([200, 400, 403, 404, 429]).toContain(r.code);
+          expect(codesOf(params)).toContain(r.code);
           if (r.code !== 200) expect(r.msg).toMatch(/[\u4e00-\u9fff]/);
         }
       }

@@ -30,6 +30,8 @@ export const TEXT_LIMITS: Readonly<Record<string, { max: number; label: string }
   unionId: { max: 128, label: '微信授权信息' },
   nickName: { max: 64, label: '微信昵称' },
   avatarUrl: { max: 1024, label: '头像地址' },
+  price: { max: 16, label: '提现金额' },
+  username: { max: 32, label: '姓名' },
 };
 /** What the online editor may save of a work, in characters (texts) and counts. */
 export const EDIT_LIMITS = {

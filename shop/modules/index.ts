@@ -3,6 +3,7 @@ import { accountModule } from './account';
 import { wechatModule } from './account/wechat';
 import { catalogueModule } from './catalogue';
 import { coreModule } from './core';
+import { earningsModule } from './earnings';
 import { ordersModule } from './orders';
 import { siteModule } from './site';
 import { worksModule } from './works';
@@ -15,5 +16,6 @@ export const shopModules: ShopModule[] = [
   wechatModule,
   worksModule,
   ordersModule,
+  earningsModule,
   siteModule,
 ];

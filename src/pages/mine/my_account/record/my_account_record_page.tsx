@@ -1,0 +1,199 @@
+// "收入记录" / "提现记录": the two tabs sit in the title bar; each tab has its own paged list.
+import { useSyncExternalStore, type ReactElement } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useAppServices } from '@/app_services';
+import { AppImage } from '@/base/base_view/app_image';
+import { PagedList } from '@/base/paged_list/paged_list';
+import type { PagedQuery } from '@/base/paged_list/paged_query';
+import { useViewModel } from '@/base/view_model';
+
+import { mainImage } from '../../mine_images';
+import type { IncomeRecordData, WithdrawalsData } from './model/account_record_model';
+import { MyAccountRecordViewModel, RECORD_TABS } from './my_account_record_view_model';
+import { incomeAmount, incomeTag, recordTime, withdrawalAmount, withdrawalState } from './record_tables';
+
+const BLUE = '#1593FF';
+const GREY = '#A4ACB9';
+const DARK = '#1F2633';
+
+// The favourites' text ("收藏列表为空…") names the wrong list here; this is the app's own text
+// for a list without data.
+export const RECORDS_EMPTY_TEXT = '暂无数据，快去搜索发现吧';
+
+export function MyAccountRecordPage() {
+  const services = useAppServices();
+  const vm = useViewModel(
+    () => new MyAccountRecordViewModel(services),
+    (m) => void m.open(),
+  );
+  return (
+    <View style={styles.page} testID="my-account-record-page">
+      <SafeAreaView edges={['top']} style={styles.safe}>
+        <View style={styles.bar}>
+          <Pressable
+            testID="nav-back"
+            accessibilityRole="button"
+            accessibilityLabel="返回"
+            hitSlop={12}
+            onPress={() => services.router.pop()}
+            style={styles.side}
+          >
+            <View style={styles.chevron} />
+          </Pressable>
+          <View style={styles.tabs}>
+            {RECORD_TABS.map((label, i) => {
+              const selected = vm.selectIndex === i;
+              return (
+                <Pressable
+                  key={label}
+                  testID={`record-tab-${i}`}
+                  accessibilityRole="tab"
+                  accessibilityState={{ selected }}
+                  style={styles.tab}
+                  onPress={() => vm.tapTab(i)}
+                >
+                  <Text style={[styles.tabText, selected && styles.tabTextSelected]}>{label}</Text>
+                  <View style={[styles.tabBar, selected && styles.tabBarSelected]} />
+                </Pressable>
+              );
+            })}
+          </View>
+          <View style={styles.side} />
+        </View>
+      </SafeAreaView>
+      <View style={styles.line} />
+      {vm.selectIndex === 0 ? (
+        <RecordList
+          key="income"
+          query={vm.income}
+          testID="income-list"
+          renderItem={(r, i) => <IncomeCard record={r} index={i} />}
+        />
+      ) : (
+        <RecordList
+          key="withdrawals"
+          query={vm.withdrawals}
+          testID="withdrawal-list"
+          renderItem={(r, i) => <WithdrawalCard record={r} index={i} />}
+        />
+      )}
+    </View>
+  );
+}
+
+function RecordList<T>({
+  query,
+  testID,
+  renderItem,
+}: {
+  query: PagedQuery<T>;
+  testID: string;
+  renderItem: (record: T, index: number) => ReactElement;
+}) {
+  useSyncExternalStore(query.subscribe, query.getSnapshot, query.getSnapshot);
+  return (
+    <View style={styles.listArea}>
+      <PagedList query={query} testID={testID} keyExtractor={(_r, i) => String(i)} renderItem={renderItem} />
+      {query.items.length === 0 ? (
+        // Lets touches through, so a pull-down still reaches the list under it.
+        <View style={styles.empty} pointerEvents="none" testID="records-empty">
+          <AppImage source={mainImage('icon_none_data.png')} style={styles.emptyImage} contentFit="contain" />
+          <Text style={styles.emptyText}>{RECORDS_EMPTY_TEXT}</Text>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+function IncomeCard({ record, index }: { record: IncomeRecordData; index: number }) {
+  const tag = incomeTag(record);
+  return (
+    <View style={styles.card} testID={`income-${index}`}>
+      <View style={styles.row}>
+        <View style={[styles.tag, { backgroundColor: tag.color + '4D' }]} testID="income-tag">
+          <Text style={[styles.tagText, { color: tag.color }]}>{tag.text}</Text>
+        </View>
+        <Text style={styles.name} numberOfLines={1}>
+          {record.scene?.name ?? ''}
+        </Text>
+      </View>
+      <View style={[styles.row, styles.second]}>
+        <Text style={styles.time}>{recordTime(record.time)}</Text>
+        <Text style={styles.amount}>{incomeAmount(record)}</Text>
+      </View>
+    </View>
+  );
+}
+
+function WithdrawalCard({ record, index }: { record: WithdrawalsData; index: number }) {
+  return (
+    <View style={[styles.card, styles.row]} testID={`withdrawal-${index}`}>
+      <View style={styles.left}>
+        <Text style={styles.bold}>微信提现</Text>
+        <Text style={styles.time}>{`申请时间：${recordTime(record.time)}`}</Text>
+        <Text style={styles.time}>{`审核时间：${recordTime(record.AuditTime)}`}</Text>
+      </View>
+      <View style={styles.right}>
+        <Text style={styles.state} testID="withdrawal-state">
+          {withdrawalState(record)}
+        </Text>
+        <Text style={styles.amount}>{withdrawalAmount(record)}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  safe: { backgroundColor: '#FFFFFF' },
+  bar: { height: 44, flexDirection: 'row', alignItems: 'center' },
+  side: { width: 44, height: 44, justifyContent: 'center', paddingLeft: 16 },
+  chevron: {
+    width: 11,
+    height: 11,
+    borderLeftWidth: 2,
+    borderBottomWidth: 2,
+    borderColor: '#000000',
+    transform: [{ rotate: '45deg' }],
+  },
+  tabs: { flex: 1, flexDirection: 'row', justifyContent: 'center', columnGap: 28 },
+  tab: { alignItems: 'center', justifyContent: 'center', height: 44 },
+  tabText: { fontSize: 16, color: GREY },
+  tabTextSelected: { color: BLUE, fontWeight: '600' },
+  tabBar: { marginTop: 4, width: 18, height: 3, borderRadius: 1.5, backgroundColor: 'transparent' },
+  tabBarSelected: { backgroundColor: BLUE },
+  line: { height: StyleSheet.hairlineWidth, backgroundColor: '#E4E8EF' },
+  listArea: { flex: 1, backgroundColor: '#FFFFFF' },
+  empty: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    top: 0,
+    bottom: 0,
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    paddingTop: 120,
+  },
+  emptyImage: { width: 150, height: 150 },
+  emptyText: { marginTop: 12, fontSize: 14, color: GREY },
+  card: {
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#E4E8EF',
+  },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  second: { marginTop: 10, justifyContent: 'space-between' },
+  tag: { borderRadius: 4, paddingHorizontal: 6, paddingVertical: 2, marginRight: 8 },
+  tagText: { fontSize: 12 },
+  name: { flex: 1, fontSize: 15, color: DARK },
+  time: { fontSize: 12, color: GREY },
+  amount: { fontSize: 15, color: BLUE, fontWeight: '600' },
+  left: { flex: 1, rowGap: 6 },
+  bold: { fontSize: 15, fontWeight: 'bold', color: DARK },
+  // A long refusal wraps under itself instead of squeezing the times.
+  right: { maxWidth: '50%', marginLeft: 12, alignItems: 'flex-end', rowGap: 8 },
+  state: { fontSize: 13, color: DARK, textAlign: 'right' },
+});

@@ -1,0 +1,116 @@
+// "申请提现": the dialog the detail's "提现" opens for one kind of balance. Only "取消" or a tap
+// outside closes it: after any answer the inputs stay for another try.
+import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { showModal, useCloseModal, type ModalHandle } from '@/base/modal/modal_host';
+import { useViewModel } from '@/base/view_model';
+
+import { CancelAndOkButtons, DialogCard } from '../../agent_design/service_dialog_parts';
+import type { WithdrawKind } from '../detail/balance_texts';
+import {
+  MyAccountWithdrawViewModel,
+  PRESET_PRICES,
+  type WithdrawServices,
+} from './my_account_withdraw_view_model';
+
+const BLUE = '#1593FF';
+
+export function showMyAccountWithdrawView(services: WithdrawServices, kind: WithdrawKind): ModalHandle {
+  return showModal(<MyAccountWithdrawPage services={services} kind={kind} />, {
+    kind: 'dialog',
+    dismissible: true,
+  });
+}
+
+export function MyAccountWithdrawPage({
+  services,
+  kind,
+}: {
+  services: WithdrawServices;
+  kind: WithdrawKind;
+}) {
+  const vm = useViewModel(() => new MyAccountWithdrawViewModel(services, kind));
+  const close = useCloseModal();
+  const rows = [PRESET_PRICES.slice(0, 3), PRESET_PRICES.slice(3)];
+  return (
+    <DialogCard testID="withdraw-view">
+      <ScrollView keyboardShouldPersistTaps="handled" bounces={false}>
+        <Text style={styles.title}>申请提现</Text>
+        <Text style={styles.grey}>请选择提现金额或直接输入金额</Text>
+        {rows.map((row, r) => (
+          <View key={r} style={styles.chips}>
+            {row.map((price) => {
+              const selected = vm.selectPrice === price;
+              return (
+                <Pressable
+                  key={price}
+                  testID={`withdraw-preset-${price}`}
+                  accessibilityRole="button"
+                  accessibilityState={{ selected }}
+                  style={[styles.chip, selected && styles.chipSelected]}
+                  onPress={() => {
+                    Keyboard.dismiss();
+                    vm.tapPreset(price);
+                  }}
+                >
+                  <Text style={[styles.chipText, selected && styles.chipTextSelected]}>{`${price}元`}</Text>
+                </Pressable>
+              );
+            })}
+          </View>
+        ))}
+        <TextInput
+          testID="withdraw-amount"
+          style={styles.field}
+          placeholder="请输入自定义金额"
+          placeholderTextColor="#A4ACB9"
+          keyboardType="decimal-pad"
+          inputMode="decimal"
+          value={vm.amountField}
+          onChangeText={(t) => vm.typeAmount(t)}
+        />
+        <Text style={styles.red}>*请准确填写提现人的微信实名信息</Text>
+        <TextInput
+          testID="withdraw-name"
+          style={styles.field}
+          placeholder="与微信实名信息一致的姓名"
+          placeholderTextColor="#A4ACB9"
+          defaultValue={vm.username}
+          onChangeText={(t) => vm.setUsername(t)}
+        />
+        <Text style={styles.grey}>说明:基于微信官方提现规则，为保证能到账成功，必须填写微信实名信息。</Text>
+        <CancelAndOkButtons onCancel={close} onOk={() => void vm.applyBankWithdraw()} busy={vm.busy} />
+      </ScrollView>
+    </DialogCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { fontSize: 17, fontWeight: 'bold', color: '#222222', textAlign: 'center' },
+  grey: { marginTop: 10, fontSize: 12, lineHeight: 18, color: '#999999' },
+  chips: { flexDirection: 'row', columnGap: 10, marginTop: 10 },
+  chip: {
+    flex: 1,
+    height: 36,
+    borderRadius: 6,
+    borderWidth: 1,
+    borderColor: '#DDDDDD',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  chipSelected: { borderColor: BLUE },
+  chipText: { fontSize: 14, color: '#333333' },
+  chipTextSelected: { color: BLUE },
+  field: {
+    marginTop: 12,
+    height: 38,
+    paddingHorizontal: 10,
+    borderRadius: 6,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: '#DDDDDD',
+    fontSize: 14,
+    color: '#333333',
+    outlineWidth: 0,
+  },
+  red: { marginTop: 12, fontSize: 12, color: '#F53F3F' },
+});
