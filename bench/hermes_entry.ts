@@ -1,4 +1,11 @@
 // The envelope benchmark's pure-JS half, bundled for a Hermes command-line runtime.
+import { cbc } from '@noble/ciphers/aes.js';
+
+import { parseJson } from '@/base/model/json';
+import { deriveKeyIv } from '@/http/cipher';
+import { base64Decode, utf8Decode, utf8Encode } from '@/http/codec';
+import { ClassifyTemplateListModel } from '@/pages/classify/model/classify_template_list_model';
+
 import { envelopeWork } from './envelope_work';
 
 declare const print: (line: string) => void;
@@ -26,3 +33,20 @@ const w = envelopeWork(s);
 print('hermes: build + encrypt + sign a 9-parameter envelope: ' + measure(w.build).toFixed(1) + ' µs');
 print('hermes: decrypt + decode a 40-record page reply: ' + measure(w.open).toFixed(1) + ' µs');
 print('hermes: JSON.parse of the page text: ' + measure(() => JSON.parse(w.page)).toFixed(1) + ' µs');
+
+// The reply's stages one by one, to see where the time goes.
+const reply = deriveKeyIv(w.replySeed);
+const bytes = base64Decode(w.sealed) as Uint8Array;
+const plain = cbc(utf8Encode(reply.key), utf8Encode(reply.iv)).decrypt(bytes);
+const text = utf8Decode(plain);
+const parsed = parseJson(text);
+const stages: [string, () => unknown][] = [
+  ['Base64', () => base64Decode(w.sealed)],
+  ['CBC', () => cbc(utf8Encode(reply.key), utf8Encode(reply.iv)).decrypt(bytes)],
+  ['UTF-8', () => utf8Decode(plain)],
+  ['parse', () => parseJson(text)],
+  ['records', () => ClassifyTemplateListModel.fromJson(parsed)],
+];
+print(
+  'hermes: stages: ' + stages.map(([name, fn]) => name + ' ' + measure(fn).toFixed(0) + ' µs').join(', '),
+);

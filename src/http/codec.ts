@@ -23,46 +23,50 @@ export function base64Encode(bytes: Uint8Array): string {
   return out;
 }
 
+/** Canonical padded Base64 once its length is a multiple of 4: the alphabet, then up to two "=". */
+const CANONICAL = /^[A-Za-z0-9+/]*={0,2}$/;
+
+const nativeAtob: ((text: string) => string) | undefined = typeof atob === 'function' ? atob : undefined;
+
 /** Strict decoding: returns null for any text that is not canonical padded Base64. */
 export function base64Decode(text: string): Uint8Array | null {
-  const len = text.length;
-  if (len % 4 !== 0) return null;
-  const pad = len > 0 && text.charCodeAt(len - 1) === 61 ? (text.charCodeAt(len - 2) === 61 ? 2 : 1) : 0;
-  const out = new Uint8Array((len / 4) * 3 - pad);
-  const full = pad > 0 ? len - 4 : len;
-  let o = 0;
-  let bad = 0;
-  for (let i = 0; i < full; i += 4) {
-    const c0 = text.charCodeAt(i);
-    const c1 = text.charCodeAt(i + 1);
-    const c2 = text.charCodeAt(i + 2);
-    const c3 = text.charCodeAt(i + 3);
-    // Out-of-range codes index past the table and read undefined, which turns into -1 below.
-    const a = LOOKUP[c0 & 127] | (c0 >> 7 ? -1 : 0);
-    const b = LOOKUP[c1 & 127] | (c1 >> 7 ? -1 : 0);
-    const c = LOOKUP[c2 & 127] | (c2 >> 7 ? -1 : 0);
-    const d = LOOKUP[c3 & 127] | (c3 >> 7 ? -1 : 0);
-    bad |= a | b | c | d;
-    const n = (a << 18) | (b << 12) | (c << 6) | d;
-    out[o++] = (n >> 16) & 255;
-    out[o++] = (n >> 8) & 255;
-    out[o++] = n & 255;
-  }
-  if (bad < 0) return null;
-  if (pad > 0) {
-    const a = lookup(text.charCodeAt(full));
-    const b = lookup(text.charCodeAt(full + 1));
-    const c = pad === 1 ? lookup(text.charCodeAt(full + 2)) : 0;
-    if (a < 0 || b < 0 || c < 0) return null;
-    const n = (a << 18) | (b << 12) | (c << 6);
-    out[o++] = (n >> 16) & 255;
-    if (pad === 1) out[o++] = (n >> 8) & 255;
-  }
+  if (text.length % 4 !== 0 || !CANONICAL.test(text)) return null;
+  return nativeAtob ? fromBinaryString(nativeAtob(text)) : base64DecodeChecked(text);
+}
+
+function fromBinaryString(binary: string): Uint8Array {
+  const out = new Uint8Array(binary.length);
+  for (let i = 0; i < binary.length; i++) out[i] = binary.charCodeAt(i);
   return out;
 }
 
-function lookup(code: number): number {
-  return code < 128 ? LOOKUP[code] : -1;
+/** Decodes text already known to be canonical, so every code is in the table. */
+export function base64DecodeChecked(text: string): Uint8Array {
+  const len = text.length;
+  const pad = len > 0 && text.charCodeAt(len - 1) === 61 ? (text.charCodeAt(len - 2) === 61 ? 2 : 1) : 0;
+  const out = new Uint8Array((len / 4) * 3 - pad);
+  const full = pad > 0 ? len - 4 : len;
+  const t = LOOKUP;
+  let o = 0;
+  for (let i = 0; i < full; i += 4) {
+    const n =
+      (t[text.charCodeAt(i)] << 18) |
+      (t[text.charCodeAt(i + 1)] << 12) |
+      (t[text.charCodeAt(i + 2)] << 6) |
+      t[text.charCodeAt(i + 3)];
+    out[o++] = n >> 16;
+    out[o++] = n >> 8;
+    out[o++] = n;
+  }
+  if (pad > 0) {
+    const n =
+      (t[text.charCodeAt(full)] << 18) |
+      (t[text.charCodeAt(full + 1)] << 12) |
+      (pad === 1 ? t[text.charCodeAt(full + 2)] << 6 : 0);
+    out[o++] = n >> 16;
+    if (pad === 1) out[o++] = n >> 8;
+  }
+  return out;
 }
 
 export function utf8Encode(text: string): Uint8Array {
@@ -91,7 +95,8 @@ function platformDecoder(): { decode(b: Uint8Array): string } | undefined {
   if (typeof TextDecoder !== 'function') return undefined;
   try {
     const decoder = new TextDecoder('utf-8', { fatal: false, ignoreBOM: true });
-    return decoder.decode(Uint8Array.of(0xef, 0xbb, 0xbf)) === '\ufeff' ? decoder : undefined;
+    // Some engines' decoders return something other than a string: use our own there.
+    return decoder.decode(Uint8Array.of(0xef, 0xbb, 0xbf, 0xc3)) === '\ufeff\ufffd' ? decoder : undefined;
   } catch {
     return undefined;
   }
@@ -103,13 +108,19 @@ export function utf8Decode(bytes: Uint8Array): string {
   return nativeDecoder ? nativeDecoder.decode(bytes) : utf8DecodeJs(bytes);
 }
 
+/** Code units per String.fromCharCode call, well below any engine's argument limit. */
+const CHUNK = 4096;
+
 export function utf8DecodeJs(bytes: Uint8Array): string {
-  let out = '';
+  const len = bytes.length;
+  // A malformed subpart yields one unit and a four-byte sequence two, so never more units than bytes.
+  const units = new Uint16Array(len);
+  let u = 0;
   let i = 0;
-  while (i < bytes.length) {
+  while (i < len) {
     const b = bytes[i];
     if (b < 0x80) {
-      out += String.fromCharCode(b);
+      units[u++] = b;
       i++;
       continue;
     }
@@ -131,7 +142,7 @@ export function utf8DecodeJs(bytes: Uint8Array): string {
       if (b === 0xf0) lower = 0x90;
       if (b === 0xf4) upper = 0x8f;
     } else {
-      out += '\ufffd';
+      units[u++] = 0xfffd;
       i++;
       continue;
     }
@@ -139,21 +150,27 @@ export function utf8DecodeJs(bytes: Uint8Array): string {
     let ok = true;
     for (let k = 0; k < need; k++, j++) {
       const c = bytes[j];
-      const lo = k === 0 ? lower : 0x80;
-      const hi = k === 0 ? upper : 0xbf;
-      if (j >= bytes.length || c < lo || c > hi) {
+      if (j >= len || c < lower || c > upper) {
         ok = false;
         break;
       }
+      lower = 0x80;
+      upper = 0xbf;
       cp = (cp << 6) | (c & 0x3f);
     }
-    if (!ok) {
-      out += '\ufffd';
-      i = j;
-      continue;
-    }
-    out += String.fromCodePoint(cp);
     i = j;
+    if (!ok) units[u++] = 0xfffd;
+    else if (cp < 0x10000) units[u++] = cp;
+    else {
+      cp -= 0x10000;
+      units[u++] = 0xd800 | (cp >> 10);
+      units[u++] = 0xdc00 | (cp & 0x3ff);
+    }
+  }
+  let out = '';
+  for (let s = 0; s < u; s += CHUNK) {
+    const part = units.subarray(s, Math.min(u, s + CHUNK));
+    out += String.fromCharCode.apply(null, part as unknown as number[]);
   }
   return out;
 }

@@ -75,12 +75,129 @@ function nestingDepth(text: string, limit: number): number {
  * only look at own keys, so the parsed objects are used as they are.
  */
 export function parseJson(text: string): JsonValue {
+  const fast = parseJsonFast(text);
+  return fast === NOT_FAST ? parseJsonStrict(text) : fast;
+}
+
+/** The reference parse, character by character; parseJson's fast path must agree with it. */
+export function parseJsonStrict(text: string): JsonValue {
   if (nestingDepth(text, MAX_DEPTH) > MAX_DEPTH) throw new DecodeError('nested too deep');
   try {
     return parse(text, null, parseNumber) as JsonValue;
   } catch (e) {
     if (e instanceof DecodeError) throw e;
     throw new DecodeError('malformed JSON');
+  }
+}
+
+// The fast path: the engine's JSON.parse, with the lexemes it would lose put back. It gives up
+// (NOT_FAST) on anything it cannot prove equal to the strict parse, which then decides, errors
+// included: malformed or deep text, duplicate keys (lossless-json refuses differing ones, JSON.parse
+// keeps the last), and, where a real or long integer lexeme must be put back, keys whose order in
+// the object is not their order in the text (digit-led keys) or "__proto__".
+export const NOT_FAST: unique symbol = Symbol('not fast');
+const NUMBER = /-?\d[-+.\deE]*/g;
+const SPECIAL_NUMBER = /\d[.eE]|\d{16}/;
+
+/**
+ * What of a valid JSON text lies outside its strings. Splitting on quotes is native and far cheaper
+ * than a string-matching regex on Hermes; a quote after an odd run of backslashes is escaped.
+ */
+function outsideStrings(text: string): string {
+  const parts = text.split('"');
+  const out: string[] = [];
+  let inside = false;
+  for (let i = 0; i < parts.length; i++) {
+    const p = parts[i];
+    if (!inside) {
+      out.push(p);
+      inside = true;
+    } else {
+      let k = p.length - 1;
+      while (k >= 0 && p.charCodeAt(k) === 0x5c) k--;
+      inside = (p.length - 1 - k) % 2 === 1;
+    }
+  }
+  return out.join(',');
+}
+
+export function parseJsonFast(text: string): JsonValue | typeof NOT_FAST {
+  let value: JsonValue;
+  try {
+    value = JSON.parse(text) as JsonValue;
+  } catch {
+    return NOT_FAST;
+  }
+  const skeleton = outsideStrings(text);
+  // A valid text has one colon outside strings per key.
+  const keys = skeleton.split(':').length - 1;
+  const walk = new Restorer(SPECIAL_NUMBER.test(skeleton) ? (skeleton.match(NUMBER) ?? []) : undefined);
+  const restored = walk.value(value, 0);
+  return walk.ok && walk.keys === keys && (!walk.lexemes || walk.next === walk.lexemes.length)
+    ? restored
+    : NOT_FAST;
+}
+
+/**
+ * Walks a JSON.parse result in text order, counting keys and depth and, when lexemes are given,
+ * matching each number to its lexeme.
+ */
+class Restorer {
+  next = 0;
+  keys = 0;
+  ok = true;
+  constructor(readonly lexemes: string[] | undefined) {}
+
+  value(v: JsonValue, depth: number): JsonValue {
+    if (typeof v === 'number') return this.lexemes ? this.number(v) : v;
+    if (v === null || typeof v !== 'object' || !this.ok) return v;
+    if (depth >= MAX_DEPTH) {
+      this.ok = false;
+      return v;
+    }
+    if (Array.isArray(v)) {
+      for (let i = 0; i < v.length; i++) {
+        const item = v[i];
+        if (typeof item === 'number' || (item !== null && typeof item === 'object'))
+          v[i] = this.value(item, depth + 1);
+      }
+      return v;
+    }
+    const o = v as JsonObject;
+    const own = Object.keys(o);
+    this.keys += own.length;
+    for (let i = 0; i < own.length; i++) {
+      const key = own[i];
+      const item = o[key];
+      if (typeof item === 'number' || (item !== null && typeof item === 'object')) {
+        if (this.lexemes) {
+          // Object.keys puts index-like keys first; "__proto__" cannot be assigned as data.
+          const c = key.charCodeAt(0);
+          if ((c >= 0x30 && c <= 0x39) || key === '__proto__') {
+            this.ok = false;
+            return v;
+          }
+        }
+        o[key] = this.value(item, depth + 1);
+      }
+    }
+    return o;
+  }
+
+  private number(v: number): JsonValue {
+    const lexeme = (this.lexemes as string[])[this.next++];
+    if (lexeme === undefined) {
+      this.ok = false;
+      return v;
+    }
+    // Short integer lexemes are what JSON.parse gave; the rest is read as the strict parse reads it.
+    if (lexeme.length < 16 && INTEGER_LEXEME.test(lexeme)) return v;
+    const n = Number(lexeme);
+    if (n !== v || !Number.isFinite(n)) {
+      this.ok = false;
+      return v;
+    }
+    return parseNumber(lexeme);
   }
 }
 
