@@ -1,6 +1,13 @@
 import * as fc from 'fast-check';
 
-import { base64Decode, base64Encode, utf8Decode, utf8DecodeJs, utf8Encode } from './codec';
+import {
+  base64Decode,
+  base64DecodeChecked,
+  base64Encode,
+  utf8Decode,
+  utf8DecodeJs,
+  utf8Encode,
+} from './codec';
 
 describe('codecs', () => {
   it('Base64 round-trips and matches the platform encoder', () => {
@@ -13,12 +20,42 @@ describe('codecs', () => {
     );
   });
 
-  it.each(['abc', 'ab=c', 'a===', '====', 'ab\u00e9d', 'YW Jj', 'YWJj\n'])(
-    'refuses non-canonical Base64 %p',
-    (t) => {
-      expect(base64Decode(t)).toBeNull();
-    },
-  );
+  it('the table decoder behind the validation matches the platform on canonical text', () => {
+    fc.assert(
+      fc.property(fc.uint8Array({ maxLength: 64 }), (bytes) => {
+        expect(base64DecodeChecked(Buffer.from(bytes).toString('base64'))).toEqual(bytes);
+      }),
+    );
+  });
+
+  it.each([
+    ['', []],
+    ['QQ==', [65]],
+    ['QUI=', [65, 66]],
+    // Unused low bits are not checked, as before.
+    ['QR==', [65]],
+    ['QUJD', [65, 66, 67]],
+  ])('accepts %p', (t, want) => {
+    expect(base64Decode(t)).toEqual(Uint8Array.from(want));
+    expect(base64DecodeChecked(t)).toEqual(Uint8Array.from(want));
+  });
+
+  it.each([
+    'abc',
+    'ab=c',
+    'a===',
+    '====',
+    'ab\u00e9d',
+    'YW Jj',
+    'YWJj\n',
+    'QQ',
+    'QQ=',
+    'QQ==QUJD',
+    '-_A=',
+    'QUJ\u0100',
+  ])('refuses non-canonical Base64 %p', (t) => {
+    expect(base64Decode(t)).toBeNull();
+  });
 
   it('our UTF-8 decoder agrees with the platform decoder on any bytes', () => {
     const platform = new TextDecoder('utf-8', { fatal: false, ignoreBOM: true });
@@ -31,6 +68,20 @@ describe('codecs', () => {
     fc.assert(
       fc.property(fc.string({ unit: 'grapheme' }), (s) => expect(utf8DecodeJs(utf8Encode(s))).toBe(s)),
     );
+  });
+
+  it.each([
+    ['a four-byte sequence across a chunk edge', [...Array(4095).fill(0x61), 0xf0, 0x9f, 0x98, 0x80, 0x62]],
+    ['a truncated sequence at the end', [...Array(5000).fill(0xe4), 0xe4, 0xbd]],
+    [
+      'surrogate and overlong forms',
+      [0xed, 0xa0, 0x80, 0xc0, 0xaf, 0xe0, 0x80, 0xaf, 0xf4, 0x90, 0x80, 0x80],
+    ],
+    ['Chinese text longer than a chunk', [...utf8Encode('邀请函模板'.repeat(2000))]],
+  ])('our UTF-8 decoder agrees on %s', (_n, bytes) => {
+    const platform = new TextDecoder('utf-8', { fatal: false, ignoreBOM: true });
+    const b = Uint8Array.from(bytes);
+    expect(utf8DecodeJs(b)).toBe(platform.decode(b));
   });
 
   it('keeps a leading byte-order mark on every platform', () => {

@@ -6,6 +6,7 @@ import {
   asObject,
   DecodeError,
   ExactInt,
+  NOT_FAST,
   decodeData,
   optBool,
   optInt,
@@ -14,6 +15,8 @@ import {
   optObject,
   optString,
   parseJson,
+  parseJsonFast,
+  parseJsonStrict,
   writeJson,
   type JsonObject,
 } from './json';
@@ -137,5 +140,76 @@ describe('decoding', () => {
     expect(writeJson(o)).toBe('{"id":9007199254740993,"neg":-123456789012345678901}');
     expect(optNum(o, 'id')).toEqual(new Real(9007199254740992));
     expect(() => optInt(o, 'id')).toThrow(DecodeError);
+  });
+});
+
+describe('the fast parse agrees with the strict one', () => {
+  // Result or error of a parse, comparable with toEqual (Real and ExactInt by their fields).
+  function outcome(parse: (t: string) => unknown, text: string): unknown {
+    try {
+      return { value: parse(text) };
+    } catch (e) {
+      return { error: e instanceof DecodeError ? e.message : String(e) };
+    }
+  }
+
+  it.each([
+    ['reals and integers', '{"a":10,"b":10.0,"c":[1e3,-0.5,0,-0,1E-2]}'],
+    ['big integers', '[9007199254740991,9007199254740992,-9007199254740993,123456789012345678901234]'],
+    ['a 16-digit safe integer', '{"id":1234567890123456,"p":9.9}'],
+    ['digit-led keys beside reals', '{"b":1.0,"2":1,"1":2.5}'],
+    ['digit-led keys, integers only', '{"b":1,"2":1,"1":2}'],
+    ['"__proto__" beside reals', '{"__proto__":{"x":1.5},"y":2}'],
+    ['duplicate keys, differing', '{"a":"x","b":1.0,"a":1}'],
+    ['duplicate keys, equal', '{"a":1,"a":1}'],
+    ['duplicate keys, integers only', '{"a":{"b":1},"c":2,"a":{"b":2}}'],
+    ['escaped quotes and backslashes', String.raw`{"s\"":"a\\","t":"\\\"1.5:","n":[2.0]}`],
+    ['numbers inside strings', '{"time":"10:00:00","pic":"/c/01.png","n":3}'],
+    ['non-finite reals', '{"a":1,"b":1e400}'],
+    ['nesting at the limit', '['.repeat(64) + '1.5' + ']'.repeat(64)],
+    ['nesting past the limit', '{"a":'.repeat(65) + '1' + '}'.repeat(65)],
+    ['malformed', '{"a":1,}'],
+    ['trailing text', '[1] x'],
+    ['surrogates', String.raw`["\ud83d\ude00","\ud800",1.5]`],
+  ])('%s', (_n, text) => {
+    expect(outcome(parseJson, text)).toEqual(outcome(parseJsonStrict, text));
+  });
+
+  it('on any JSON text and on broken ones', () => {
+    const key = fc.constantFrom('a', 'b', '1', '10', '__proto__', 'x"y', 'k\\');
+    const num = fc.oneof(
+      fc.integer().map(String),
+      fc.double({ noNaN: true }).map((d) => (Number.isFinite(d) ? String(d) : '1e999')),
+      fc.bigInt({ min: -(10n ** 30n), max: 10n ** 30n }).map(String),
+      fc.constantFrom('1.0', '-0', '-0.0', '2E5', '1e-7'),
+    );
+    const text = fc.letrec<{ v: string }>((tie) => ({
+      v: fc.oneof(
+        { depthSize: 'small' },
+        num,
+        fc.constantFrom('null', 'true', 'false'),
+        fc.string().map((s) => JSON.stringify(s)),
+        fc.array(tie('v'), { maxLength: 4 }).map((a) => `[${a.join(',')}]`),
+        fc
+          .array(fc.tuple(key, tie('v')), { maxLength: 4 })
+          .map((kv) => `{${kv.map(([k, v]) => `${JSON.stringify(k)}:${v}`).join(',')}}`),
+      ),
+    })).v;
+    fc.assert(
+      fc.property(text, (t) => expect(outcome(parseJson, t)).toEqual(outcome(parseJsonStrict, t))),
+      { numRuns: 2000 },
+    );
+    fc.assert(
+      fc.property(text, fc.nat(), fc.string({ maxLength: 2 }), (t, at, junk) => {
+        const broken = t.slice(0, at % (t.length + 1)) + junk + t.slice(at % (t.length + 1));
+        expect(outcome(parseJson, broken)).toEqual(outcome(parseJsonStrict, broken));
+      }),
+      { numRuns: 2000 },
+    );
+  });
+
+  it('takes the fast path on a page of records with reals', () => {
+    const page = JSON.stringify({ data: [{ id: 1, price: 9.9, name: 'a"b', tags: ['x'] }] });
+    expect(parseJsonFast(page)).not.toBe(NOT_FAST);
   });
 });
