@@ -10,7 +10,7 @@ import {
   requestKeyIv,
   requestSignature,
   DECRYPT_FAILED,
-} from '../src/http/cipher';
+} from './node_cipher';
 
 export interface EnvelopeRequest {
   path: string;
