@@ -42,7 +42,7 @@ const device = (i: number): SessionSource => ({
 });
 
 /** `count` envelopes from one client; the app's own code builds them, a capturing fetch keeps them. */
-async function prepare(settings: Settings, client: number, count: number): Promise<Prepared[]> {
+export async function prepare(settings: Settings, client: number, count: number): Promise<Prepared[]> {
   const out: Prepared[] = [];
   const capture: FetchLike = async (url, init) => {
     const u = new URL(url);
@@ -79,7 +79,7 @@ interface RunResult {
 }
 
 /** `clients` loops, each sending its own requests back to back for `seconds`. */
-async function load(port: number, queues: Iterable<Prepared>[], seconds: number): Promise<RunResult> {
+export async function load(port: number, queues: Iterable<Prepared>[], seconds: number): Promise<RunResult> {
   const agent = new Agent({ keepAlive: true, maxSockets: queues.length });
   const until = performance.now() + seconds * 1000;
   let done = 0;

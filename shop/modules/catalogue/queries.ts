@@ -16,7 +16,7 @@ import type {
 import type { HomeListDataModel, Hots, SubClass } from '../../../src/pages/home/model/home_list_data_model';
 import type { HotSearchKeysModel, Keys } from '../../../src/pages/home/search/model/hot_search_keys_model';
 import { formatNumber, Real, type Num } from '../../../src/utils/number_format';
-import { prepared } from '../../statements';
+import { cachedAll, prepared } from '../../statements';
 
 /** Records per page of the category list and the search. */
 export const PAGE_SIZE = 18;
@@ -141,12 +141,12 @@ function pagedTemplates(
   const rows =
     offset >= total
       ? []
-      : (prepared(db, `${TEMPLATE_SELECT} WHERE ${clause} ORDER BY ${orderBy} LIMIT ? OFFSET ?`).all(
+      : (cachedAll(db, `${TEMPLATE_SELECT} WHERE ${clause} ORDER BY ${orderBy} LIMIT ? OFFSET ?`, [
           ...args,
           ...orderArgs,
           PAGE_SIZE,
           offset,
-        ) as TemplateRow[]);
+        ]) as TemplateRow[]);
   return pageReply(total, page, rows);
 }
 
