@@ -1,6 +1,6 @@
-// `npm run bench [decode|envelope|browser]`: decoding speed of a page reply, the envelope's CPU
-// work, then the web build in Chromium (start-up to the first card image, heap and card elements
-// after 30 pages of the category list).
+// `npm run bench [decode|envelope|browser|shop]`: decoding speed of a page reply, the envelope's CPU
+// work, the web build in Chromium (start-up to the first card image, heap and card elements after
+// 30 pages of the category list), then the stand-in shop's category page beside a bare hono server.
 import { decodeBench, RECORDS } from './decode';
 import { printTable } from './table';
 
@@ -42,6 +42,12 @@ async function main() {
     const result = await browserBench();
     console.log('\nWeb build in Chromium (phone viewport 390×844)');
     printTable(['measure', 'value'], result);
+  }
+
+  if (want('shop')) {
+    const { shopThroughput, THROUGHPUT_HEADER } = await import('./shop_throughput');
+    console.log('\nStand-in shop, category page through the envelope, 20 clients, 20 s, beside bare hono');
+    printTable(THROUGHPUT_HEADER, await shopThroughput(20, 20, 1));
   }
 }
 

@@ -2,72 +2,15 @@
 // the app on http://127.0.0.1:8080 (unknown paths fall back to index.html, so /searchPage opens
 // that screen).
 import { spawn, spawnSync } from 'node:child_process';
-import { createReadStream, existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:http';
+import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { dirname, extname, join, resolve, sep } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
-const TYPES = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.map': 'application/json; charset=utf-8',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.gif': 'image/gif',
-  '.svg': 'image/svg+xml',
-  '.ico': 'image/x-icon',
-  '.webp': 'image/webp',
-  '.ttf': 'font/ttf',
-  '.woff': 'font/woff',
-  '.woff2': 'font/woff2',
-  '.txt': 'text/plain; charset=utf-8',
-};
-
-/** Serves `dir` read-only; paths that name no file get index.html (the app routes them itself). */
-function serveStatic(dir, port, host = '127.0.0.1') {
-  const base = resolve(dir);
-  const index = join(base, 'index.html');
-  const server = createServer((req, res) => {
-    if (req.method !== 'GET' && req.method !== 'HEAD') {
-      res.writeHead(405, { Allow: 'GET, HEAD' }).end();
-      return;
-    }
-    let pathname;
-    try {
-      pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
-    } catch {
-      res.writeHead(400).end();
-      return;
-    }
-    const candidate = resolve(base, '.' + pathname);
-    // Never leave the served folder, whatever the path says.
-    const inside = candidate === base || candidate.startsWith(base + sep);
-    let file = index;
-    if (inside && !pathname.includes('\0')) {
-      try {
-        if (statSync(candidate).isFile()) file = candidate;
-      } catch {
-        // not a file: the app's own route
-      }
-    }
-    const type = TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
-    const headers = { 'Content-Type': type, 'X-Content-Type-Options': 'nosniff' };
-    headers['Cache-Control'] = file === index ? 'no-cache' : 'public, max-age=300';
-    res.writeHead(200, headers);
-    if (req.method === 'HEAD') res.end();
-    else createReadStream(file).pipe(res);
-  });
-  return new Promise((ok, fail) => {
-    server.once('error', fail);
-    server.listen(port, host, () => ok(server));
-  });
-}
+// Compression and cache headers live there, where a test reaches them.
+const { serveStatic } = createRequire(import.meta.url)('./serve_static.cjs');
 
 /** Newest modification time under the given paths (files and folders, recursively). */
 function newestMtime(paths) {

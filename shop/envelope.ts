@@ -1,7 +1,7 @@
 // The server side of the API envelope: verify the signature, decrypt the request, encrypt replies.
 import { randomBytes } from 'node:crypto';
 
-import { parseJson, isObject, writeJson, type JsonObject } from '../src/base/model/json';
+import { parseJson, isObject, type JsonObject } from '../src/base/model/json';
 import type { Settings } from '../src/config/settings_schema';
 import {
   aesDecrypted,
@@ -10,7 +10,8 @@ import {
   requestKeyIv,
   requestSignature,
   DECRYPT_FAILED,
-} from '../src/http/cipher';
+} from './node_cipher';
+import { replyJson } from './reply_json';
 
 export interface EnvelopeRequest {
   path: string;
@@ -109,11 +110,11 @@ export function sealReply(
   if (reply.msg !== undefined) out.msg = reply.msg;
   if (reply.code === 200 || reply.code === 201) {
     const { key, iv } = replyKeyIv(token, settings.constC, run);
-    out.data = aesEncrypted(key, iv, writeJson(reply.data ?? {}));
+    out.data = aesEncrypted(key, iv, replyJson(reply.data ?? {}));
   } else if (reply.data !== undefined) {
     out.data = reply.data;
   }
   out.token = token;
   out.run = run;
-  return writeJson(out);
+  return replyJson(out);
 }

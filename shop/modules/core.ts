@@ -3,6 +3,7 @@
 import { createHash, randomBytes } from 'node:crypto';
 
 import type { EnvelopeRequest, ShopContext, ShopModule, ShopReply } from '../types';
+import { prepared } from '../statements';
 
 export interface UserRow {
   id: number;
@@ -51,8 +52,9 @@ export function tokenHash(token: string): string {
 
 /** Deletes the sessions that have ended. */
 export function removeIdleSessions(ctx: ShopContext): number {
-  return ctx.db.prepare('DELETE FROM sessions WHERE last_seen <= ?').run(ctx.now() - ctx.limits.sessionIdleMs)
-    .changes;
+  return prepared(ctx.db, 'DELETE FROM sessions WHERE last_seen <= ?').run(
+    ctx.now() - ctx.limits.sessionIdleMs,
+  ).changes;
 }
 
 /** Opens a session for a user and returns its token. */
@@ -61,15 +63,15 @@ export function createSession(ctx: ShopContext, userId: number): string {
   const now = ctx.now();
   ctx.db.transaction(() => {
     removeIdleSessions(ctx);
-    ctx.db
-      .prepare('INSERT INTO sessions (token_hash, user_id, created_at, last_seen) VALUES (?, ?, ?, ?)')
-      .run(tokenHash(token), userId, now, now);
-    ctx.db
-      .prepare(
-        `DELETE FROM sessions WHERE user_id = ? AND token_hash NOT IN
+    prepared(
+      ctx.db,
+      'INSERT INTO sessions (token_hash, user_id, created_at, last_seen) VALUES (?, ?, ?, ?)',
+    ).run(tokenHash(token), userId, now, now);
+    prepared(
+      ctx.db,
+      `DELETE FROM sessions WHERE user_id = ? AND token_hash NOT IN
          (SELECT token_hash FROM sessions WHERE user_id = ? ORDER BY last_seen DESC, created_at DESC LIMIT ?)`,
-      )
-      .run(userId, userId, MAX_SESSIONS_PER_USER);
+    ).run(userId, userId, MAX_SESSIONS_PER_USER);
   })();
   return token;
 }
@@ -84,16 +86,15 @@ export function sessionUser(ctx: ShopContext, uid: number, token: string): UserR
   if (!token || !uid) return undefined;
   const now = ctx.now();
   const hash = tokenHash(token);
-  const row = ctx.db
-    .prepare(
-      `SELECT u.id, u.name, u.face, u.vip, u.tel, u.wechat, s.last_seen FROM sessions s
+  const row = prepared(
+    ctx.db,
+    `SELECT u.id, u.name, u.face, u.vip, u.tel, u.wechat, s.last_seen FROM sessions s
        JOIN users u ON u.id = s.user_id
        WHERE s.token_hash = ? AND s.user_id = ? AND s.last_seen > ?`,
-    )
-    .get(hash, uid, now - ctx.limits.sessionIdleMs) as (UserRow & { last_seen: number }) | undefined;
+  ).get(hash, uid, now - ctx.limits.sessionIdleMs) as (UserRow & { last_seen: number }) | undefined;
   if (!row) return undefined;
   if (now - row.last_seen >= Math.min(TOUCH_INTERVAL_MS, ctx.limits.sessionIdleMs / 10))
-    ctx.db.prepare('UPDATE sessions SET last_seen = ? WHERE token_hash = ?').run(now, hash);
+    prepared(ctx.db, 'UPDATE sessions SET last_seen = ? WHERE token_hash = ?').run(now, hash);
   const { last_seen: _, ...user } = row;
   return user;
 }

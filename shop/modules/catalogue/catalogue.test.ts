@@ -13,7 +13,17 @@ import { HomeListDataModel } from '@/pages/home/model/home_list_data_model';
 import { HotSearchKeysModel } from '@/pages/home/search/model/hot_search_keys_model';
 
 import { shopWithClient } from '../../../test/shop_client';
-import { homeLayout, classPage, PAGE_SIZE, type TemplateRow } from './queries';
+import {
+  homeLayout,
+  classPage,
+  classPagePlan,
+  PAGE_SIZE,
+  SORT_DEFAULT,
+  SORT_FREE,
+  SORT_HOT,
+  SORT_NEWEST,
+  type TemplateRow,
+} from './queries';
 import { COLORS } from './seed_data';
 
 type Shop = ReturnType<typeof shopWithClient>;
@@ -183,6 +193,23 @@ describe('template pages', () => {
     expect(end.data).toHaveLength(total - (last - 1) * PAGE_SIZE);
     expect(past).toMatchObject({ total, current_page: last + 5, last_page: last, data: [] });
   });
+
+  it.each([SORT_DEFAULT, SORT_HOT, SORT_NEWEST, SORT_FREE])(
+    'reads a page of sort %i in index order, without sorting the class',
+    (sort) => {
+      const plan = classPagePlan(shop.ctx.db, {
+        classId: 10000,
+        page: 1,
+        subClass: 0,
+        trade: 0,
+        style: 0,
+        color: 0,
+        sort,
+      });
+      expect(plan.join('\n')).toMatch(/USING INDEX cat_templates_by_/);
+      expect(plan.join('\n')).not.toMatch(/TEMP B-TREE/);
+    },
+  );
 
   it('serves every listed template of a class exactly once across its pages, each on its class’s covers', async () => {
     const records = await allPages({ class: '100086' });

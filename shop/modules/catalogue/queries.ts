@@ -16,6 +16,7 @@ import type {
 import type { HomeListDataModel, Hots, SubClass } from '../../../src/pages/home/model/home_list_data_model';
 import type { HotSearchKeysModel, Keys } from '../../../src/pages/home/search/model/hot_search_keys_model';
 import { formatNumber, Real, type Num } from '../../../src/utils/number_format';
+import { cachedAll, prepared } from '../../statements';
 
 /** Records per page of the category list and the search. */
 export const PAGE_SIZE = 18;
@@ -103,14 +104,14 @@ export function templateData(row: TemplateRow): Data {
 
 /** The first listed templates by id (samples for benchmarks). */
 export function listedTemplates(db: Database.Database, limit: number): TemplateRow[] {
-  return db
-    .prepare(`${TEMPLATE_SELECT} WHERE t.listed = 1 ORDER BY t.id LIMIT ?`)
-    .all(limit) as TemplateRow[];
+  return prepared(db, `${TEMPLATE_SELECT} WHERE t.listed = 1 ORDER BY t.id LIMIT ?`).all(
+    limit,
+  ) as TemplateRow[];
 }
 
 /** One template by id, listed or not (other features look templates up here). */
 export function findTemplate(db: Database.Database, id: number): TemplateRow | undefined {
-  return db.prepare(`${TEMPLATE_SELECT} WHERE t.id = ?`).get(id) as TemplateRow | undefined;
+  return prepared(db, `${TEMPLATE_SELECT} WHERE t.id = ?`).get(id) as TemplateRow | undefined;
 }
 
 function pageReply(total: number, page: number, rows: TemplateRow[]): ClassifyTemplateListModel {
@@ -132,8 +133,7 @@ function pagedTemplates(
   page: number,
 ) {
   const clause = where.join(' AND ');
-  const total = db
-    .prepare(`SELECT COUNT(*) FROM cat_templates t WHERE ${clause}`)
+  const total = prepared(db, `SELECT COUNT(*) FROM cat_templates t WHERE ${clause}`)
     .pluck()
     .get(...args) as number;
   const offset = (page - 1) * PAGE_SIZE;
@@ -141,9 +141,12 @@ function pagedTemplates(
   const rows =
     offset >= total
       ? []
-      : (db
-          .prepare(`${TEMPLATE_SELECT} WHERE ${clause} ORDER BY ${orderBy} LIMIT ? OFFSET ?`)
-          .all(...args, ...orderArgs, PAGE_SIZE, offset) as TemplateRow[]);
+      : (cachedAll(db, `${TEMPLATE_SELECT} WHERE ${clause} ORDER BY ${orderBy} LIMIT ? OFFSET ?`, [
+          ...args,
+          ...orderArgs,
+          PAGE_SIZE,
+          offset,
+        ]) as TemplateRow[]);
   return pageReply(total, page, rows);
 }
 
@@ -158,8 +161,8 @@ export interface ListFilter {
   sort: number;
 }
 
-/** One page of a class's templates, filtered and sorted ("class" layout). */
-export function classPage(db: Database.Database, f: ListFilter) {
+/** The conditions and order of a class's page. */
+function classQuery(f: ListFilter) {
   const where = ['t.listed = 1', 't.class_id = ?'];
   const args: unknown[] = [f.classId];
   if (f.subClass) {
@@ -177,7 +180,24 @@ export function classPage(db: Database.Database, f: ListFilter) {
     }
   }
   if (f.sort === SORT_FREE) where.push('t.price = 0 AND t.vip = 0');
-  return pagedTemplates(db, where, args, ORDER_BY[f.sort] ?? ORDER_BY[SORT_DEFAULT], [], f.page);
+  return { where, args, orderBy: ORDER_BY[f.sort] ?? ORDER_BY[SORT_DEFAULT] };
+}
+
+/** One page of a class's templates, filtered and sorted ("class" layout). */
+export function classPage(db: Database.Database, f: ListFilter) {
+  const { where, args, orderBy } = classQuery(f);
+  return pagedTemplates(db, where, args, orderBy, [], f.page);
+}
+
+/** SQLite's plan for reading a class's page (the steps' descriptions). */
+export function classPagePlan(db: Database.Database, f: ListFilter): string[] {
+  const { where, args, orderBy } = classQuery(f);
+  const rows = db
+    .prepare(
+      `EXPLAIN QUERY PLAN ${TEMPLATE_SELECT} WHERE ${where.join(' AND ')} ORDER BY ${orderBy} LIMIT ? OFFSET ?`,
+    )
+    .all(...args, PAGE_SIZE, 0) as { detail: string }[];
+  return rows.map((r) => r.detail);
 }
 
 /** Escapes LIKE's wildcards so a search word matches only itself. */
@@ -243,11 +263,11 @@ interface ClassRow {
 
 /** A class's filter values ("list" layout); an unknown class has none. */
 export function classLayout(db: Database.Database, classId: number): ClassifyTemplateClassifyModel {
-  const options = db
-    .prepare('SELECT * FROM cat_options WHERE class_id = ? ORDER BY position, id')
-    .all(classId) as OptionRow[];
+  const options = prepared(db, 'SELECT * FROM cat_options WHERE class_id = ? ORDER BY position, id').all(
+    classId,
+  ) as OptionRow[];
   const of = (kind: string) => options.filter((o) => o.kind === kind);
-  const cls = db.prepare('SELECT * FROM cat_classes WHERE id = ?').get(classId) as ClassRow | undefined;
+  const cls = prepared(db, 'SELECT * FROM cat_classes WHERE id = ?').get(classId) as ClassRow | undefined;
   const subs = of('sub');
   const scenes = of('scene').map((s) =>
     configItem(
@@ -277,9 +297,10 @@ export function classLayout(db: Database.Database, classId: number): ClassifyTem
 
 /** The catalogue's groups ("/apps/getConfig"). */
 export function appConfig(db: Database.Database): ClassifyGroupModel {
-  const rows = db
-    .prepare('SELECT id, name, ename, desc, icon FROM cat_classes WHERE in_catalogue = 1 ORDER BY position')
-    .all() as ClassRow[];
+  const rows = prepared(
+    db,
+    'SELECT id, name, ename, desc, icon FROM cat_classes WHERE in_catalogue = 1 ORDER BY position',
+  ).all() as ClassRow[];
   return {
     appid: APP_ID,
     class: rows.map((c) => ({
@@ -313,17 +334,19 @@ interface GroupRow {
 
 /** The home feed ("index" layout): function entries, specials and the template groups. */
 export function homeLayout(db: Database.Database): HomeListDataModel {
-  const entries = db.prepare('SELECT * FROM cat_home_entries ORDER BY kind, position').all() as EntryRow[];
+  const entries = prepared(db, 'SELECT * FROM cat_home_entries ORDER BY kind, position').all() as EntryRow[];
   const entry = (e: EntryRow): Hots => ({
     pic: e.pic,
     name: e.name,
     to: { class: e.to_class, subclass: e.to_subclass, txt: e.to_txt, url: e.to_url },
   });
-  const groups = db.prepare('SELECT * FROM cat_home_groups ORDER BY position').all() as GroupRow[];
-  const items = db.prepare(
+  const groups = prepared(db, 'SELECT * FROM cat_home_groups ORDER BY position').all() as GroupRow[];
+  const items = prepared(
+    db,
     `${TEMPLATE_SELECT} JOIN cat_home_items i ON i.template_id = t.id WHERE i.group_id = ? ORDER BY i.position`,
   );
-  const scenes = db.prepare(
+  const scenes = prepared(
+    db,
     `SELECT o.id, o.class_id, o.name, o.ename, c.url FROM cat_options o JOIN cat_classes c ON c.id = o.class_id
      WHERE o.class_id = ? AND o.kind = 'scene' ORDER BY o.position LIMIT 6`,
   );
@@ -363,22 +386,22 @@ export function homeLayout(db: Database.Database): HomeListDataModel {
 export function detailLayout(db: Database.Database, sceneId: number): Data[] {
   const self = findTemplate(db, sceneId);
   const rows = self
-    ? (db
-        .prepare(
-          `${TEMPLATE_SELECT} WHERE t.listed = 1 AND t.class_id = ? AND t.id != ?
+    ? (prepared(
+        db,
+        `${TEMPLATE_SELECT} WHERE t.listed = 1 AND t.class_id = ? AND t.id != ?
            ORDER BY (t.scene_id = ?) DESC, t.click DESC, t.id ASC LIMIT ?`,
-        )
-        .all(self.class_id, self.id, self.scene_id, RECOMMENDATIONS) as TemplateRow[])
+      ).all(self.class_id, self.id, self.scene_id, RECOMMENDATIONS) as TemplateRow[])
     : [];
   return rows.map(templateData);
 }
 
 /** Hot search words and a few popular templates ("/search/getData"). */
 export function hotSearch(db: Database.Database): HotSearchKeysModel {
-  const keys = db.prepare('SELECT id, key, num, url FROM cat_hot_keys ORDER BY position').all() as Keys[];
-  const popular = db
-    .prepare(`${TEMPLATE_SELECT} WHERE t.listed = 1 ORDER BY t.click DESC, t.id ASC LIMIT 6`)
-    .all() as TemplateRow[];
+  const keys = prepared(db, 'SELECT id, key, num, url FROM cat_hot_keys ORDER BY position').all() as Keys[];
+  const popular = prepared(
+    db,
+    `${TEMPLATE_SELECT} WHERE t.listed = 1 ORDER BY t.click DESC, t.id ASC LIMIT 6`,
+  ).all() as TemplateRow[];
   return {
     keys,
     scene: popular.map((t) => ({ id: t.id, code: t.code, name: t.name, pic: t.pic, time: t.created_at })),
@@ -387,7 +410,7 @@ export function hotSearch(db: Database.Database): HotSearchKeysModel {
 
 /** One template by its public code (the mobile site's template page). */
 export function findTemplateByCode(db: Database.Database, code: string): TemplateRow | undefined {
-  return db.prepare(`${TEMPLATE_SELECT} WHERE t.code = ?`).get(code) as TemplateRow | undefined;
+  return prepared(db, `${TEMPLATE_SELECT} WHERE t.code = ?`).get(code) as TemplateRow | undefined;
 }
 
 /** One page of a template or a work. */
@@ -399,8 +422,9 @@ export interface PageRow {
 
 /** A template's pages, in order. */
 export function templatePages(db: Database.Database, templateId: number): PageRow[] {
-  const rows = db
-    .prepare('SELECT cover, title, lines FROM cat_pages WHERE template_id = ? ORDER BY position')
-    .all(templateId) as { cover: string; title: string; lines: string }[];
+  const rows = prepared(
+    db,
+    'SELECT cover, title, lines FROM cat_pages WHERE template_id = ? ORDER BY position',
+  ).all(templateId) as { cover: string; title: string; lines: string }[];
   return rows.map((r) => ({ cover: r.cover, title: r.title, lines: JSON.parse(r.lines) as string[] }));
 }

@@ -95,4 +95,9 @@ export const catalogueMigrations = [
      lines TEXT NOT NULL,
      PRIMARY KEY (template_id, position)
    );`,
+  // A class's listed templates in each list order, so a page reads its rows in order and stops
+  // instead of sorting the whole class.
+  `CREATE INDEX IF NOT EXISTS cat_templates_by_weight ON cat_templates (class_id, listed, weight DESC, id);
+   CREATE INDEX IF NOT EXISTS cat_templates_by_click ON cat_templates (class_id, listed, click DESC, id);
+   CREATE INDEX IF NOT EXISTS cat_templates_by_newest ON cat_templates (class_id, listed, created_at DESC, id DESC);`,
 ];
