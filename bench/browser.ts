@@ -88,8 +88,8 @@ function installListProbe(): void {
 }
 
 /**
- * Scrolls the list on screen to its end as a fling would, SCROLL_STEP pixels a frame, so that the
- * list has to keep up frame by frame; false when there is no scrollable list.
+ * Scrolls the list on screen towards its end as a fling would, SCROLL_STEP pixels a frame, so that
+ * the list has to keep up frame by frame; false when there is no scrollable list.
  */
 async function scrollListToEnd(page: Page): Promise<boolean> {
   return page.evaluate(
@@ -97,8 +97,11 @@ async function scrollListToEnd(page: Page): Promise<boolean> {
       new Promise<boolean>((done) => {
         const el = (window as unknown as Probe).benchVisibleList();
         if (!el) return done(false);
+        const startHeight = el.scrollHeight;
+        // One page a fling: it ends at the end of the list or once the list has grown.
         const frame = () => {
-          if (el.scrollTop + el.clientHeight >= el.scrollHeight - 1) return done(true);
+          if (el.scrollHeight > startHeight || el.scrollTop + el.clientHeight >= el.scrollHeight - 1)
+            return done(true);
           el.scrollTop += step;
           requestAnimationFrame(frame);
         };
