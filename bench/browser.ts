@@ -1,15 +1,25 @@
-// The web build in Chromium: time from opening it to the first card image on the home feed, and
-// the JS heap and the number of card elements after 30 pages of the category list.
+// The web build in Chromium beside two reference pages the bench serves itself (a blank React root,
+// and a plain 3-column list of the same covers from static JSON), interleaved in one run: frames
+// dropped and time per page while scrolling 30 pages of the category list, the JS heap after them,
+// and the time from opening to the first card image, also at 4x CPU slow-down.
+import { build } from 'esbuild';
+import { createServer, type Server } from 'node:http';
+import { join } from 'node:path';
 import type { CDPSession, Page } from 'playwright-core';
 
-import { startStack } from '../e2e/harness';
+import { startStack, type Stack } from '../e2e/harness';
 import { createShop } from '../shop/app';
 import { PAGE_SIZE } from '../shop/modules/catalogue/queries';
 import { loadShopSettings } from '../shop/settings';
+import { cardAspectRatio, templateImageUrl } from '../src/pages/classify/model/card_aspect';
 
 export const PAGES = 30;
-const HOME_RUNS = 3;
+const HOME_RUNS = Number(process.env.BENCH_HOME_RUNS ?? 5);
+const LIST_RUNS = Number(process.env.BENCH_LIST_RUNS ?? 3);
 const CLASS_ID = 10000;
+const SLOWDOWN = 4;
+const FRAME_MS = 1000 / 60;
+const SCROLL_STEP = 40;
 
 // A card is the one element that shows a template cover from the resource host.
 const COVER_SELECTOR = 'img[src*="/cover/"]';
@@ -29,35 +39,82 @@ async function firstCoverAt(page: Page, timeoutMs = 30_000): Promise<number> {
   return (await handle.jsonValue()) as number;
 }
 
+/** Resolves with the moment the blank page's root effect ran. */
+async function blankMountedAt(page: Page): Promise<number> {
+  const handle = await page.waitForFunction(
+    () => (window as unknown as { benchMountedAt?: number }).benchMountedAt ?? false,
+    undefined,
+    { polling: 'raf', timeout: 30_000 },
+  );
+  return (await handle.jsonValue()) as number;
+}
+
+interface Probe {
+  benchVisibleList: () => HTMLElement | null;
+  /** rAF timestamps, and [time, scroll height of the list on screen] whenever that height changes. */
+  benchFrames: number[];
+  benchHeights: [number, number][];
+}
+
 // The list on screen: the scrollable element under the lower middle of the viewport (screens below
-// the top one, such as the home feed under a pushed page, stay in the DOM but are covered).
-function installListFinder(): void {
-  (window as unknown as { benchVisibleList: () => Element | null }).benchVisibleList = () => {
+// the top one, such as the home feed under a pushed page, stay in the DOM but are covered). A frame
+// loop notes every frame and every change of the list's height.
+function installListProbe(): void {
+  const w = window as unknown as Probe;
+  w.benchVisibleList = () => {
     let el = document.elementFromPoint(innerWidth / 2, innerHeight * 0.7);
     while (el) {
       const style = getComputedStyle(el);
-      if (/(auto|scroll)/.test(style.overflowY) && el.scrollHeight > el.clientHeight + 1) return el;
+      if (/(auto|scroll)/.test(style.overflowY) && el.scrollHeight > el.clientHeight + 1)
+        return el as HTMLElement;
       el = el.parentElement;
     }
     return null;
   };
+  w.benchFrames = [];
+  w.benchHeights = [];
+  performance.setResourceTimingBufferSize(100_000);
+  let last = -1;
+  const tick = (t: number) => {
+    w.benchFrames.push(t);
+    const h = document.body ? (w.benchVisibleList()?.scrollHeight ?? -1) : -1;
+    if (h !== last) {
+      last = h;
+      w.benchHeights.push([t, h]);
+    }
+    requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
 }
 
-type WithFinder = { benchVisibleList: () => HTMLElement | null };
-
-/** Scrolls the list on screen to its end; false when there is no scrollable list. */
+/**
+ * Scrolls the list on screen towards its end as a fling would, SCROLL_STEP pixels a frame, so that
+ * the list has to keep up frame by frame; false when there is no scrollable list.
+ */
 async function scrollListToEnd(page: Page): Promise<boolean> {
-  return page.evaluate(() => {
-    const el = (window as unknown as WithFinder).benchVisibleList();
-    if (el) el.scrollTop = el.scrollHeight;
-    return el !== null;
-  });
+  return page.evaluate(
+    (step) =>
+      new Promise<boolean>((done) => {
+        const el = (window as unknown as Probe).benchVisibleList();
+        if (!el) return done(false);
+        const startHeight = el.scrollHeight;
+        // One page a fling: it ends at the end of the list or once the list has grown.
+        const frame = () => {
+          if (el.scrollHeight > startHeight || el.scrollTop + el.clientHeight >= el.scrollHeight - 1)
+            return done(true);
+          el.scrollTop += step;
+          requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      }),
+    SCROLL_STEP,
+  );
 }
 
 /** Card images inside the list on screen. */
 async function cardsInList(page: Page): Promise<number> {
   return page.evaluate((selector) => {
-    const el = (window as unknown as WithFinder).benchVisibleList();
+    const el = (window as unknown as Probe).benchVisibleList();
     return el ? el.querySelectorAll(selector).length : -1;
   }, COVER_SELECTOR);
 }
@@ -79,6 +136,25 @@ async function usedHeap(cdp: CDPSession): Promise<number> {
 
 const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
 
+function median(xs: number[]): number {
+  const s = [...xs].sort((a, b) => a - b);
+  const m = s.length >> 1;
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+}
+
+function listedCovers(classId: number, limit: number): { id: number; pic: string; name: string }[] {
+  const shop = createShop({ settings: loadShopSettings(), quiet: true });
+  try {
+    return shop.ctx.db
+      .prepare(
+        'SELECT id, pic, name FROM cat_templates WHERE listed = 1 AND class_id = ? ORDER BY id LIMIT ?',
+      )
+      .all(classId, limit) as { id: number; pic: string; name: string }[];
+  } finally {
+    shop.close();
+  }
+}
+
 function listedTemplates(classId: number): number {
   const shop = createShop({ settings: loadShopSettings(), quiet: true });
   try {
@@ -91,33 +167,98 @@ function listedTemplates(classId: number): number {
   }
 }
 
-export async function browserBench(): Promise<string[][]> {
-  const stack = await startStack({ journey: 'bench' });
-  try {
-    // Home feed, each time from a cold page (a fresh browser profile has an empty cache).
-    const firstCards: number[] = [];
-    for (let i = 0; i < HOME_RUNS; i++) {
-      const home = await stack.newPage();
-      await home.goto(stack.appUrl);
-      firstCards.push(await firstCoverAt(home));
-      await home.context().close();
+/** The reference pages over HTTP: their bundle, and the covers of the class as static pages of JSON. */
+async function serveBaselines(stack: Stack): Promise<{ server: Server; url: string }> {
+  const bundle = await build({
+    entryPoints: [join(__dirname, 'baseline_app.mjs')],
+    bundle: true,
+    minify: true,
+    write: false,
+    format: 'iife',
+    define: { 'process.env.NODE_ENV': '"production"' },
+    logLevel: 'silent',
+  });
+  const js = bundle.outputFiles[0].text;
+  const ratio = cardAspectRatio(CLASS_ID);
+  const covers = listedCovers(CLASS_ID, PAGES * PAGE_SIZE).map((c) => ({
+    id: c.id,
+    name: c.name,
+    uri: templateImageUrl(`${stack.shopUrl}/res`, c.pic, ratio),
+  }));
+  const html =
+    '<!doctype html><html><head><meta charset="utf-8">' +
+    '<meta name="viewport" content="width=device-width,initial-scale=1">' +
+    '<style>html,body{margin:0;height:100%}</style></head>' +
+    `<body><div id="root"></div><script>window.benchRatio=${ratio}</script>` +
+    '<script src="/app.js"></script></body></html>';
+  const server = createServer((req, res) => {
+    const path = new URL(req.url ?? '/', 'http://x').pathname;
+    const page = /^\/pages\/(\d+)\.json$/.exec(path);
+    if (page) {
+      const n = Number(page[1]);
+      const slice = covers.slice((n - 1) * PAGE_SIZE, n * PAGE_SIZE);
+      res.writeHead(slice.length ? 200 : 404, { 'Content-Type': 'application/json' });
+      res.end(JSON.stringify(slice));
+    } else if (path === '/app.js') {
+      res.writeHead(200, { 'Content-Type': 'text/javascript; charset=utf-8' });
+      res.end(js);
+    } else {
+      res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' });
+      res.end(html);
     }
-    firstCards.sort((a, b) => a - b);
+  });
+  await new Promise<void>((ok) => server.listen(0, '127.0.0.1', ok));
+  return { server, url: `http://127.0.0.1:${(server.address() as { port: number }).port}` };
+}
 
-    // Category list of the invitations, scrolled to its end page after page.
-    const list = await stack.newPage();
+/** Opens `url` in a cold profile, optionally at a CPU slow-down, and times `until`. */
+async function coldOpen(
+  stack: Stack,
+  url: string,
+  slowdown: number,
+  until: (page: Page) => Promise<number>,
+): Promise<number> {
+  const page = await stack.newPage();
+  try {
+    if (slowdown > 1) {
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+    }
+    await page.goto(url);
+    return await until(page);
+  } finally {
+    await page.context().close();
+  }
+}
+
+interface ListRun {
+  pagesAsked: number;
+  stalled: number;
+  droppedShare: number;
+  msPerPage: number;
+  heapFirst: number;
+  heapAfter: number;
+  cards: number;
+}
+
+/** Scrolls the list at `url` to its end page after page; `pageRequest` names its page requests. */
+async function scrollRun(stack: Stack, url: string, pageRequest: string, privacy: boolean): Promise<ListRun> {
+  const list = await stack.newPage();
+  try {
     let pageRequests = 0;
-    list.on('response', (res) => {
-      if (res.url().includes('/web/getLayout') && res.request().method() === 'POST') pageRequests++;
+    list.on('request', (req) => {
+      if (req.url().includes(pageRequest)) pageRequests++;
     });
-    await list.addInitScript(installListFinder);
-    await list.goto(`${stack.appUrl.replace(/\/$/, '')}/classifyDetail`);
+    // tsx names inner functions with a helper that the page does not have.
+    await list.addInitScript({ content: 'window.__name = (f) => f;' });
+    await list.addInitScript(installListProbe);
+    await list.goto(url);
     await firstCoverAt(list);
-    await acceptPrivacy(list);
+    if (privacy) await acceptPrivacy(list);
     // Both the filter values and the first page are in before counting load-mores.
     await list.waitForLoadState('networkidle');
     const cdp = await list.context().newCDPSession(list);
-    const heapAtFirstPage = await usedHeap(cdp);
+    const heapFirst = await usedHeap(cdp);
     const requestsAtStart = pageRequests;
     let stalled = 0;
     const waitForRequest = async (before: number, ms: number) => {
@@ -125,9 +266,14 @@ export async function browserBench(): Promise<string[][]> {
       while (pageRequests === before && Date.now() < deadline) await list.waitForTimeout(50);
       return pageRequests !== before;
     };
+    const now = () => list.evaluate(() => performance.now());
+    // Busy stretches only: from the scroll to the end of the page's network (networkidle's quiet
+    // half second is left out).
+    const windows: [number, number][] = [];
     await list.mouse.move(195, 600);
     for (let i = 0; i < PAGES - 1; i++) {
       const before = pageRequests;
+      const t0 = await now();
       await scrollListToEnd(list);
       // A list that reacts to wheel gestures rather than to its scroll position gets one.
       if (!(await waitForRequest(before, 2000))) {
@@ -135,28 +281,125 @@ export async function browserBench(): Promise<string[][]> {
         if (!(await waitForRequest(before, 3000))) stalled++;
       }
       await list.waitForLoadState('networkidle');
+      windows.push([t0, Math.max(t0 + FRAME_MS, (await now()) - 500)]);
     }
-    const loadMores = pageRequests - requestsAtStart;
-    const heapAfter = await usedHeap(cdp);
-    const cards = await cardsInList(list);
-    const total = listedTemplates(CLASS_ID);
-    const loaded = Math.min(total, PAGE_SIZE * (loadMores + 1));
+    const probe = await list.evaluate((name) => {
+      const w = window as unknown as Probe;
+      const starts = performance
+        .getEntriesByType('resource')
+        .filter((e) => e.name.includes(name))
+        .map((e) => e.startTime);
+      return { frames: w.benchFrames, heights: w.benchHeights, starts };
+    }, pageRequest);
+    let seen = 0;
+    let dropped = 0;
+    for (const [a, b] of windows) {
+      const fs = probe.frames.filter((t) => t >= a && t <= b);
+      for (let k = 1; k < fs.length; k++) {
+        const slots = Math.max(1, Math.round((fs[k] - fs[k - 1]) / FRAME_MS));
+        seen += slots;
+        dropped += slots - 1;
+      }
+    }
+    // Each load-more: its request's start to the first frame where the list grew past its height then.
+    const grows: number[] = [];
+    for (const start of probe.starts.slice(-(pageRequests - requestsAtStart))) {
+      const at = probe.heights.filter(([t]) => t <= start).pop()?.[1] ?? -1;
+      const grown = probe.heights.find(([t, h]) => t > start && h > at);
+      if (grown) grows.push(grown[0] - start);
+    }
+    return {
+      pagesAsked: pageRequests - requestsAtStart + 1,
+      stalled,
+      droppedShare: seen ? dropped / seen : 0,
+      msPerPage: grows.length ? median(grows) : NaN,
+      heapFirst,
+      heapAfter: await usedHeap(cdp),
+      cards: await cardsInList(list),
+    };
+  } finally {
     await list.context().close();
-    return [
-      [
-        `home feed: open to first card image (median of ${HOME_RUNS})`,
-        `${Math.round(firstCards[HOME_RUNS >> 1])} ms (${Math.round(firstCards[0])}–${Math.round(firstCards[HOME_RUNS - 1])})`,
-      ],
+  }
+}
+
+export interface BrowserBench {
+  /** figure, ours, baseline, ratio */
+  figures: string[][];
+  /** measure, value: what the runs of ours looked like */
+  details: string[][];
+}
+
+export async function browserBench(): Promise<BrowserBench> {
+  const stack = await startStack({ journey: 'bench' });
+  const { server, url: baseUrl } = await serveBaselines(stack);
+  try {
+    const appUrl = stack.appUrl.replace(/\/$/, '');
+    // Cold opens, ours and the two references in turn, so that the machine's drifts hit all alike.
+    const open = { ours: [] as number[], plain: [] as number[], blank: [] as number[] };
+    const slow = { ours: [] as number[], plain: [] as number[], blank: [] as number[] };
+    for (let i = 0; i < HOME_RUNS; i++) {
+      for (const [into, rate] of [
+        [open, 1],
+        [slow, SLOWDOWN],
+      ] as const) {
+        into.ours.push(await coldOpen(stack, appUrl, rate, firstCoverAt));
+        into.plain.push(await coldOpen(stack, `${baseUrl}/plain`, rate, firstCoverAt));
+        into.blank.push(await coldOpen(stack, `${baseUrl}/blank`, rate, blankMountedAt));
+      }
+    }
+
+    const ours: ListRun[] = [];
+    const plain: ListRun[] = [];
+    for (let i = 0; i < LIST_RUNS; i++) {
+      ours.push(await scrollRun(stack, `${appUrl}/classifyDetail`, '/web/getLayout', true));
+      plain.push(await scrollRun(stack, `${baseUrl}/plain`, '/pages/', false));
+    }
+    const total = listedTemplates(CLASS_ID);
+
+    const of = (runs: ListRun[], f: (r: ListRun) => number) => median(runs.map(f));
+    const ratio = (a: number, b: number) => (b > 0 ? `${(a / b).toFixed(2)}×` : '—');
+    const pct = (x: number) => `${(x * 100).toFixed(1)} %`;
+    const ms = (x: number) => `${Math.round(x)} ms`;
+    const row = (name: string, a: number, b: number, fmt: (x: number) => string) => [
+      name,
+      fmt(a),
+      fmt(b),
+      ratio(a, b),
+    ];
+    const figure = (name: string, f: (r: ListRun) => number, fmt: (x: number) => string) =>
+      row(name, of(ours, f), of(plain, f), fmt);
+    const figures = [
+      figure(`frames dropped while scrolling ${PAGES} pages (plain list)`, (r) => r.droppedShare, pct),
+      figure('time per page, request start to list grown (plain list)', (r) => r.msPerPage, ms),
+      figure(`JS heap after ${PAGES} pages (plain list)`, (r) => r.heapAfter, mb),
+      row('open to first card image (blank root mounted)', median(open.ours), median(open.blank), ms),
+      row('open to first card image (plain list first image)', median(open.ours), median(open.plain), ms),
+      row(`the same at ${SLOWDOWN}× CPU (blank root mounted)`, median(slow.ours), median(slow.blank), ms),
+      row(`the same at ${SLOWDOWN}× CPU (plain list first image)`, median(slow.ours), median(slow.plain), ms),
+    ];
+    const range = (xs: number[]) => `${Math.round(Math.min(...xs))}–${Math.round(Math.max(...xs))} ms`;
+    const last = ours[ours.length - 1];
+    const loaded = Math.min(total, PAGE_SIZE * last.pagesAsked);
+    const details = [
+      [`runs`, `${HOME_RUNS} cold opens each, ${LIST_RUNS} list runs each`],
+      ['home feed: open to first card image, range', range(open.ours)],
+      [`home feed at ${SLOWDOWN}× CPU, range`, range(slow.ours)],
       [
         'category list: pages asked for',
-        `${loadMores + 1} of ${PAGES}${stalled ? ` (${stalled} scrolls loaded nothing)` : ''}`,
+        `${last.pagesAsked} of ${PAGES}${last.stalled ? ` (${last.stalled} scrolls loaded nothing)` : ''}`,
       ],
       ['category list: records loaded', `${loaded} (the class has ${total})`],
-      ['JS heap after the first page', mb(heapAtFirstPage)],
-      [`JS heap after ${PAGES} pages`, mb(heapAfter)],
-      [`card elements in the DOM after ${PAGES} pages`, `${cards}${cards < loaded ? ' (virtualised)' : ''}`],
+      ['category list: frames dropped per run', ours.map((r) => pct(r.droppedShare)).join(', ')],
+      ['plain list: frames dropped per run', plain.map((r) => pct(r.droppedShare)).join(', ')],
+      ['JS heap after the first page', mb(of(ours, (r) => r.heapFirst))],
+      [
+        `card elements in the DOM after ${PAGES} pages`,
+        `${last.cards}${last.cards < loaded ? ' (virtualised)' : ''}`,
+      ],
     ];
+    return { figures, details };
   } finally {
+    await new Promise<void>((r) => server.close(() => r()));
     await stack.stop();
   }
 }

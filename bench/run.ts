@@ -1,6 +1,7 @@
 // `npm run bench [decode|envelope|browser|shop]`: decoding speed of a page reply, the envelope's CPU
-// work, the web build in Chromium (start-up to the first card image, heap and card elements after
-// 30 pages of the category list), then the stand-in shop's category page beside a bare hono server.
+// work, the web build in Chromium beside a blank app and a plain list of the same covers (frames
+// dropped, time per page and heap over 30 pages of the category list; start-up to the first card
+// image, also at 4x CPU slow-down), then the stand-in shop's category page beside a bare hono server.
 import { decodeBench, RECORDS } from './decode';
 import { printTable } from './table';
 
@@ -39,9 +40,11 @@ async function main() {
 
   if (want('browser')) {
     const { browserBench } = await import('./browser');
-    const result = await browserBench();
-    console.log('\nWeb build in Chromium (phone viewport 390×844)');
-    printTable(['measure', 'value'], result);
+    const { figures, details } = await browserBench();
+    console.log('\nWeb build in Chromium (phone viewport 390×844), medians, baselines in brackets');
+    printTable(['figure', 'ours', 'baseline', 'ratio'], figures);
+    console.log('');
+    printTable(['measure', 'value'], details);
   }
 
   if (want('shop')) {

@@ -1,7 +1,7 @@
 // The app's one image view, over expo-image. Pictures from the network go through its disk cache;
 // bundled pictures are drawn as they are.
 import { Image, type ImageContentFit, type ImageStyle } from 'expo-image';
-import { useState } from 'react';
+import { createContext, useContext, useState } from 'react';
 import type { ImageRequireSource, ImageSourcePropType, ImageURISource, StyleProp } from 'react-native';
 
 export interface AppImageProps {
@@ -21,6 +21,12 @@ export interface AppImageProps {
   accessibilityLabel?: string;
 }
 
+/**
+ * True inside a screen that was never shown yet (a tab behind the first one): its network pictures
+ * wait, showing their placeholder, so that the screen on top gets the connections first.
+ */
+export const DeferNetworkImages = createContext(false);
+
 /** The network address of a source, if it is one (a bundled picture on the web may be a URI too). */
 export function networkUri(source: AppImageProps['source']): string | undefined {
   if (source === null || typeof source !== 'object' || Array.isArray(source)) return undefined;
@@ -37,6 +43,9 @@ function isEmpty(source: AppImageProps['source']): boolean {
 export function AppImage({ source, placeholder, cache = 'disk', contentFit, ...view }: AppImageProps) {
   const uri = networkUri(source);
   const [failed, setFailed] = useState<string | undefined>();
+  const deferred = useContext(DeferNetworkImages);
+  if (uri !== undefined && deferred)
+    return <Image {...view} source={placeholder ?? null} contentFit={contentFit} />;
   if (uri === undefined || uri === failed) {
     const plain = uri === undefined && !isEmpty(source) ? source : placeholder;
     return <Image {...view} source={plain ?? null} contentFit={contentFit} />;

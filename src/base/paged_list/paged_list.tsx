@@ -4,7 +4,15 @@
 // instead of recycling them, so a cell never shows another card's cover, and it runs the same on the
 // phone, under jest and in the web build. The pull gestures are tracked here from raw touches (and
 // mouse drags on the web, which has no native pull), so the texts and states are the same everywhere.
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type ReactElement } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactElement,
+} from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -41,6 +49,12 @@ export interface PagedListProps<T> {
   renderItem: (item: T, index: number) => ReactElement | null;
   keyExtractor: (item: T, index: number) => string;
   numColumns?: number;
+  /**
+   * The height of every row, gaps included, when all rows are alike: the list then places rows
+   * without measuring them. `rowsTop` is the content's inset above the first row.
+   */
+  rowHeight?: number;
+  rowsTop?: number;
   /** Shows the no-more footer; the catalogue lists never set it, they always ask for the next page. */
   noMore?: boolean;
   columnWrapperStyle?: StyleProp<ViewStyle>;
@@ -52,8 +66,14 @@ export interface PagedListProps<T> {
 
 const RESISTANCE = 0.5;
 
+// A page of 18 cards is six rows: the first page draws in one pass, later rows in small batches,
+// and a few screens around the visible one stay mounted.
+const FIRST_ROWS = 6;
+const ROWS_PER_BATCH = 4;
+const WINDOW_SCREENS = 5;
+
 export function PagedList<T>(props: PagedListProps<T>) {
-  const { query, renderItem, keyExtractor, numColumns = 1, noMore } = props;
+  const { query, renderItem, keyExtractor, numColumns = 1, noMore, rowHeight, rowsTop = 0 } = props;
   useSyncExternalStore(query.subscribe, query.getSnapshot, query.getSnapshot);
   const data = query.items;
   const [header, setHeader] = useState<RefreshHeaderState>('idle');
@@ -216,20 +236,37 @@ export function PagedList<T>(props: PagedListProps<T>) {
     ...(Platform.OS === 'web' ? { onMouseDown } : {}),
   };
 
-  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+  const renderCell = useCallback(
+    ({ item, index }: { item: T; index: number }) => renderItem(item, index),
+    [renderItem],
+  );
+
+  const getItemLayout = useMemo(
+    () =>
+      rowHeight === undefined
+        ? undefined
+        : (_: ArrayLike<T> | null | undefined, index: number) => ({
+            length: rowHeight,
+            offset: rowsTop + rowHeight * index,
+            index,
+          }),
+    [rowHeight, rowsTop],
+  );
+
+  const onScroll = useCallback((e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
     const s = scroll.current;
     s.offset = contentOffset.y;
     s.content = contentSize.height;
     s.layout = layoutMeasurement.height;
     if (contentOffset.y > 0) s.userScrolled = true;
-  };
+  }, []);
 
-  const onEndReached = () => {
+  const onEndReached = useCallback(() => {
     // Only a user who scrolled to the end loads more; a short first page does not chain loads.
-    if (!scroll.current.userScrolled || data.length === 0 || noMore) return;
+    if (!scroll.current.userScrolled || query.items.length === 0 || noMore) return;
     runLoad(false);
-  };
+  }, [noMore, query, runLoad]);
 
   const footer = query.footer;
   const footerState: LoadFooterState = noMore && footer !== 'loading' ? 'noMore' : (pulling ?? footer);
@@ -245,7 +282,11 @@ export function PagedList<T>(props: PagedListProps<T>) {
         data={data}
         key={`cols-${numColumns}`}
         numColumns={numColumns}
-        renderItem={({ item, index }) => renderItem(item, index)}
+        renderItem={renderCell}
+        getItemLayout={getItemLayout}
+        initialNumToRender={FIRST_ROWS}
+        maxToRenderPerBatch={ROWS_PER_BATCH}
+        windowSize={WINDOW_SCREENS}
         keyExtractor={keyExtractor}
         columnWrapperStyle={numColumns > 1 ? props.columnWrapperStyle : undefined}
         contentContainerStyle={props.contentContainerStyle}

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppImage } from '@/base/base_view/app_image';
@@ -18,8 +19,11 @@ function isFree(record: Data | undefined): boolean {
   return record?.price === undefined || numValue(record.price) === 0;
 }
 
-/** One template card; it fills the grid cell its caller sized with the same ratio. */
-export function TemplateItemView({
+/**
+ * One template card; it fills the grid cell its caller sized with the same ratio. A page of records
+ * keeps its objects when the next page is appended, so a card redraws only for a new record.
+ */
+export const TemplateItemView = memo(function TemplateItemView({
   record,
   ratio,
   testID,
@@ -45,7 +49,6 @@ export function TemplateItemView({
           recyclingKey={uri}
           style={StyleSheet.absoluteFill}
           contentFit="cover"
-          transition={120}
         />
       </Pressable>
       <View style={styles.classBadge} pointerEvents="none" testID="template-card-class">
@@ -64,7 +67,7 @@ export function TemplateItemView({
       </View>
     </View>
   );
-}
+});
 
 export function buildTemplateItem(record: Data | undefined, ratio: number) {
   return <TemplateItemView record={record} ratio={ratio} />;

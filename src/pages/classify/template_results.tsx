@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { memo, useCallback, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { PagedList } from '@/base/paged_list/paged_list';
@@ -9,6 +9,30 @@ import { CatalogueImages } from './catalogue_images';
 import { TEXT_GREY } from './catalogue_theme';
 import type { Data } from './model/classify_template_list_model';
 import { TemplateItemView } from './template_item';
+
+const COLUMNS = 3;
+const GAP = 8;
+
+// The record's id, with its place as a tie-break should a later page repeat a record.
+const keyOf = (record: Data, index: number) => `${record.id ?? ''}:${index}`;
+
+const ResultCell = memo(function ResultCell({
+  record,
+  index,
+  width,
+  ratio,
+}: {
+  record: Data;
+  index: number;
+  width: number;
+  ratio: number;
+}) {
+  return (
+    <View style={{ width, height: width * ratio }} testID={`result-card-${index}`}>
+      <TemplateItemView record={record} ratio={ratio} />
+    </View>
+  );
+});
 
 /**
  * The card grid of a paged template list, or the empty state when it holds no record. Only the grid
@@ -27,6 +51,13 @@ export function TemplateResults({
 }) {
   const { width } = useWindowDimensions();
   useSyncExternalStore(query.subscribe, query.getSnapshot, query.getSnapshot);
+  const cellWidth = (width - 32) / COLUMNS;
+  const renderItem = useCallback(
+    (record: Data, i: number) => <ResultCell record={record} index={i} width={cellWidth} ratio={ratio} />,
+    [cellWidth, ratio],
+  );
+  // Every card of one list has the same ratio: a row is one card high plus the gap under it.
+  const rowHeight = cellWidth * ratio + GAP;
   const records = query.items;
   if (records.length === 0) {
     return (
@@ -36,18 +67,15 @@ export function TemplateResults({
       </View>
     );
   }
-  const cellWidth = (width - 32) / 3;
   return (
     <PagedList
       query={query}
       testID={testID}
-      numColumns={3}
-      keyExtractor={(_, i) => String(i)}
-      renderItem={(record, i) => (
-        <View style={{ width: cellWidth, height: cellWidth * ratio }} testID={`result-card-${i}`}>
-          <TemplateItemView record={record} ratio={ratio} />
-        </View>
-      )}
+      numColumns={COLUMNS}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      rowHeight={rowHeight}
+      rowsTop={GAP}
       columnWrapperStyle={styles.gridRow}
       contentContainerStyle={styles.grid}
     />
@@ -58,6 +86,6 @@ const styles = StyleSheet.create({
   empty: { alignItems: 'center', paddingTop: 120 },
   emptyImage: { width: 150, height: 150 },
   emptyText: { marginTop: 12, fontSize: 14, color: TEXT_GREY },
-  grid: { paddingHorizontal: 8, paddingTop: 8, rowGap: 8 },
-  gridRow: { columnGap: 8 },
+  grid: { paddingHorizontal: GAP, paddingTop: GAP },
+  gridRow: { columnGap: GAP, paddingBottom: GAP },
 });

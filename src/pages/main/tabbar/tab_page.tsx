@@ -1,10 +1,10 @@
 // The root screen: four tab screens, all created at once and kept alive, above a fixed tab bar.
-import { useEffect, useRef, useSyncExternalStore, type ComponentType } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore, type ComponentType } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppServices, type AppServices } from '@/app_services';
-import { AppImage } from '@/base/base_view/app_image';
+import { AppImage, DeferNetworkImages } from '@/base/base_view/app_image';
 import { PrivateAlertView } from '@/base/base_view/private_alert_view';
 import { ErrorBoundary } from '@/base/error_boundary';
 import { showModal } from '@/base/modal/modal_host';
@@ -90,6 +90,9 @@ export function TabPage() {
   // The two controllers belong to the composition root, so a fresh shell finds them as they were.
   const { tabbar, member, clock, router } = useAppServices();
   const selected = useSyncExternalStore(tabbar.subscribe, tabbar.getSnapshot, tabbar.getSnapshot);
+  // Every tab is created and loads at once; a tab's network pictures wait until it is first shown.
+  const [shown, setShown] = useState<readonly boolean[]>(() => TABS.map((_, i) => i === selected));
+  if (!shown[selected]) setShown(shown.map((s, i) => s || i === selected));
 
   // Once per shell, also when a remounted effect runs again.
   const refreshed = useRef(false);
@@ -135,7 +138,9 @@ export function TabPage() {
           >
             {/* A fault in one tab leaves the others and the bar usable. */}
             <ErrorBoundary canGoBack={false}>
-              <Screen />
+              <DeferNetworkImages.Provider value={!shown[i]}>
+                <Screen />
+              </DeferNetworkImages.Provider>
             </ErrorBoundary>
           </View>
         ))}

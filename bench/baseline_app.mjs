@@ -1,0 +1,83 @@
+// The bench's two reference pages, bundled by the bench itself: at /blank a root that only mounts,
+// at /plain a plain 3-column list of the same covers, 18 a page, read from static JSON.
+import { createElement as h, memo, useCallback, useEffect, useState } from 'react';
+import { createRoot } from 'react-dom/client';
+
+const WIDTH = 390;
+const GAP = 8;
+const cell = (WIDTH - 32) / 3;
+
+function Blank() {
+  useEffect(() => {
+    window.benchMountedAt = performance.now();
+  }, []);
+  return h('div', { id: 'blank' });
+}
+
+const Cover = memo(function Cover({ record, height }) {
+  return h(
+    'div',
+    { style: { width: cell, height, borderRadius: 6, overflow: 'hidden', background: '#f2f3f5' } },
+    h('img', {
+      src: record.uri,
+      alt: record.name,
+      style: { width: '100%', height: '100%', objectFit: 'cover' },
+    }),
+  );
+});
+
+const Row = memo(function Row({ records, height }) {
+  return h(
+    'div',
+    { style: { display: 'flex', columnGap: GAP, height } },
+    records.map((r) => h(Cover, { key: r.id, record: r, height })),
+  );
+});
+
+// One list per page: its paging lives beside it.
+const paging = { next: 1, loading: false };
+
+function PlainList({ ratio }) {
+  const [records, setRecords] = useState([]);
+  const load = useCallback(async () => {
+    if (paging.loading) return;
+    paging.loading = true;
+    try {
+      const res = await fetch(`/pages/${paging.next}.json`);
+      if (!res.ok) return;
+      const page = await res.json();
+      paging.next++;
+      setRecords((old) => old.concat(page));
+    } finally {
+      paging.loading = false;
+    }
+  }, []);
+  useEffect(() => void load(), [load]);
+  const onScroll = useCallback(
+    (e) => {
+      const el = e.currentTarget;
+      // As a list's end-reached threshold of 0.2 visible lengths.
+      if (el.scrollTop + el.clientHeight >= el.scrollHeight - 0.2 * el.clientHeight) void load();
+    },
+    [load],
+  );
+  const height = cell * ratio;
+  const rows = [];
+  for (let i = 0; i < records.length; i += 3) rows.push(records.slice(i, i + 3));
+  return h(
+    'div',
+    {
+      style: { height: '100vh', overflowY: 'auto', padding: '8px 8px 0', boxSizing: 'border-box' },
+      onScroll,
+    },
+    h(
+      'div',
+      { style: { display: 'flex', flexDirection: 'column', rowGap: GAP } },
+      rows.map((r) => h(Row, { key: r[0].id, records: r, height })),
+    ),
+    h('div', { style: { height: 60 } }),
+  );
+}
+
+const root = createRoot(document.getElementById('root'));
+root.render(location.pathname.startsWith('/blank') ? h(Blank) : h(PlainList, { ratio: window.benchRatio }));
