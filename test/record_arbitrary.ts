@@ -28,8 +28,8 @@ export const jsonValue: fc.Arbitrary<JsonValue> = fc.letrec<{ v: JsonValue }>((t
 })).v;
 
 function kindArb(kind: Kind<unknown>, depth: number): fc.Arbitrary<unknown> {
-  const spec = kind.spec;
-  switch (spec.type) {
+  const shape = kind.shape;
+  switch (shape.type) {
     case 'text':
       return fc.string();
     case 'integer':
@@ -43,13 +43,13 @@ function kindArb(kind: Kind<unknown>, depth: number): fc.Arbitrary<unknown> {
     case 'any':
       return jsonValue.filter((v) => v !== null);
     case 'tolerant':
-      return kindArb(spec.of, depth);
+      return kindArb(shape.of, depth);
     case 'list':
       // Self-nested records end in empty lists.
-      return depth > 3 ? fc.constant([]) : fc.array(kindArb(spec.item, depth + 1), { maxLength: 2 });
+      return depth > 3 ? fc.constant([]) : fc.array(kindArb(shape.item, depth + 1), { maxLength: 2 });
     case 'record':
     case 'intOrObject':
-      return recordArb(spec.codec, depth + 1);
+      return recordArb(shape.codec, depth + 1);
     case 'self':
       throw new Error('self is resolved by the record');
   }
@@ -59,12 +59,12 @@ function kindArb(kind: Kind<unknown>, depth: number): fc.Arbitrary<unknown> {
 export function recordArb<T>(codec: RecordCodec<T>, depth = 0): fc.Arbitrary<T> {
   const parts = codec.keys.map((k) => {
     const kind = codec.fields[k];
-    const spec = kind.spec;
-    if (spec.type === 'intOrObject')
+    const shape = kind.shape;
+    if (shape.type === 'intOrObject')
       return fc.oneof(
         fc.constant({}),
-        fc.maxSafeInteger().map((id) => ({ [spec.idField]: id })),
-        recordArb(spec.codec, depth + 1).map((r) => ({ [k]: r })),
+        fc.maxSafeInteger().map((id) => ({ [shape.idField]: id })),
+        recordArb(shape.codec, depth + 1).map((r) => ({ [k]: r })),
       );
     return fc
       .option(kindArb(kind, depth), { nil: undefined })

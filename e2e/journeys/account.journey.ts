@@ -2,23 +2,10 @@
 // the profile, sign-out, a complaint and the about page.
 import { readFileSync } from 'node:fs';
 
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import type { Stack } from '../harness';
-
-const WAIT = 15_000;
-
-async function visible(target: Locator): Promise<void> {
-  await target.first().waitFor({ state: 'visible', timeout: WAIT });
-}
-
-async function gone(target: Locator): Promise<void> {
-  await target.first().waitFor({ state: 'hidden', timeout: WAIT });
-}
-
-function check(condition: boolean, message: string): void {
-  if (!condition) throw new Error(message);
-}
+import { check, gone, visible, WAIT } from '../journey_kit';
 
 /** The latest SMS code the stand-in shop wrote to its log. */
 function lastSmsCode(logFile: string): string | undefined {

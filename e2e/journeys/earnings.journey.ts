@@ -1,25 +1,10 @@
 // The demo user's earnings from the mine tab: the explanation, the balances, income records page by
 // page and the withdrawals with their states, a withdrawal that moves a preset amount into review,
 // and the dialog's refusals: its own checks and the shop's, shown as a warning.
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import type { Stack } from '../harness';
-
-type Step = (name: string, fn: () => Promise<void>) => Promise<void>;
-
-const WAIT = 15_000;
-
-function check(condition: unknown, message: string): asserts condition {
-  if (!condition) throw new Error(message);
-}
-
-async function visible(target: Locator, timeout = WAIT): Promise<void> {
-  await target.first().waitFor({ state: 'visible', timeout });
-}
-
-async function gone(target: Locator): Promise<void> {
-  await target.first().waitFor({ state: 'hidden', timeout: WAIT });
-}
+import { check, gone, type Step, visible, WAIT } from '../journey_kit';
 
 /** Yuan as the shop writes them ("1288.5", "30"), in fen. */
 function fen(yuan: string): number {

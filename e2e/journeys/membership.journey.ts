@@ -1,22 +1,9 @@
 // Buying a membership: the plans of the membership tab, the simulated WeChat Pay prompt with the
 // order as the shop recorded it, a cancelled and a confirmed payment, and the new expiry date.
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import type { Stack } from '../harness';
-
-const WAIT = 15_000;
-
-async function visible(target: Locator): Promise<void> {
-  await target.first().waitFor({ state: 'visible', timeout: WAIT });
-}
-
-async function gone(target: Locator): Promise<void> {
-  await target.first().waitFor({ state: 'hidden', timeout: WAIT });
-}
-
-function check(condition: boolean, message: string): void {
-  if (!condition) throw new Error(message);
-}
+import { check, gone, visible, WAIT } from '../journey_kit';
 
 export default async function journey(
   stack: Stack,

@@ -3,25 +3,10 @@
 // removal (gone from its page, and not sold twice), a paid copy, and a video that the shop makes
 // after publishing, whose copied download link serves the file. Every payment goes through the
 // simulated WeChat Pay prompt, with the amount the shop recorded.
-import type { FrameLocator, Locator, Page } from 'playwright-core';
+import type { FrameLocator, Page } from 'playwright-core';
 
 import type { Stack } from '../harness';
-
-type Step = (name: string, fn: () => Promise<void>) => Promise<void>;
-
-const WAIT = 15_000;
-
-function check(condition: unknown, message: string): asserts condition {
-  if (!condition) throw new Error(message);
-}
-
-async function visible(target: Locator, timeout = WAIT): Promise<void> {
-  await target.first().waitFor({ state: 'visible', timeout });
-}
-
-async function gone(target: Locator): Promise<void> {
-  await target.first().waitFor({ state: 'hidden', timeout: WAIT });
-}
+import { check, gone, type Step, visible, WAIT } from '../journey_kit';
 
 /** "￥59.9" or "确认支付￥59.90" → 59.9. */
 function yuan(text: string): number {

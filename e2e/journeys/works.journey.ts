@@ -4,23 +4,9 @@
 import type { Frame, FrameLocator, Locator, Page } from 'playwright-core';
 
 import type { Stack } from '../harness';
+import { check, gone, type Step, visible, WAIT } from '../journey_kit';
 
-type Step = (name: string, fn: () => Promise<void>) => Promise<void>;
-
-const WAIT = 15_000;
 const H5_ENTRIES = ['编辑', '预览', '分享', '复制模板', '设计师代做', '去除广告'];
-
-function check(condition: unknown, message: string): asserts condition {
-  if (!condition) throw new Error(message);
-}
-
-async function visible(target: Locator, timeout = WAIT): Promise<void> {
-  await target.first().waitFor({ state: 'visible', timeout });
-}
-
-async function gone(target: Locator): Promise<void> {
-  await target.first().waitFor({ state: 'hidden', timeout: WAIT });
-}
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);

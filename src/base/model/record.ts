@@ -23,7 +23,7 @@ import {
 } from './json';
 
 /** What a kind is, for code that walks a declaration (strict reply checks, test arbitraries). */
-export type KindSpec =
+export type KindShape =
   | { type: 'text' | 'integer' | 'number' | 'boolean' | 'any' | 'digits' | 'self' }
   | { type: 'tolerant'; of: Kind<unknown> }
   | { type: 'list'; item: Kind<unknown> }
@@ -31,7 +31,7 @@ export type KindSpec =
   | { type: 'intOrObject'; codec: RecordCodec<unknown>; idField: string };
 
 export interface Kind<T> {
-  readonly spec: KindSpec;
+  readonly shape: KindShape;
   /** Reads a present, non-null value; undefined drops it (tolerant kinds). */
   decode(v: JsonValue, at: string, depth: number): T | undefined;
   encode(x: T): JsonValue;
@@ -61,7 +61,7 @@ const scalar = <T>(
   read: (v: JsonValue, at: string) => T,
   write: (x: T) => JsonValue = (x) => x as JsonValue,
 ): Kind<T> => ({
-  spec: { type },
+  shape: { type },
   decode: (v, at) => read(v, at),
   encode: write,
 });
@@ -79,7 +79,7 @@ export const digits: Kind<string> = scalar('digits', asDigits, (x) =>
 
 /** Any JSON value as received, for keys whose type the client tests itself. */
 export const any: Kind<JsonValue> = {
-  spec: { type: 'any' },
+  shape: { type: 'any' },
   decode: (v, at, depth) => asAny(v, at, depth),
   encode: (x) => x,
 };
@@ -87,7 +87,7 @@ export const any: Kind<JsonValue> = {
 /** A value of another type is dropped, not an error. */
 export function tolerant<T>(of: Kind<T>): Kind<T> {
   return {
-    spec: { type: 'tolerant', of: of as Kind<unknown> },
+    shape: { type: 'tolerant', of: of as Kind<unknown> },
     decode(v, at, depth) {
       try {
         return of.decode(v, at, depth);
@@ -102,7 +102,7 @@ export function tolerant<T>(of: Kind<T>): Kind<T> {
 
 export function list<T>(item: Kind<T>): Kind<T[]> {
   return {
-    spec: { type: 'list', item: item as Kind<unknown> },
+    shape: { type: 'list', item: item as Kind<unknown> },
     decode(v, at, depth) {
       if (!Array.isArray(v)) throw new DecodeError(`${at} is not a list`);
       if (depth > MAX_DEPTH) throw new DecodeError(`${at} is nested too deep`);
@@ -119,7 +119,7 @@ export function list<T>(item: Kind<T>): Kind<T[]> {
 
 /** The declaring record itself, resolved when the record is built. */
 export const self: Kind<Self> = {
-  spec: { type: 'self' },
+  shape: { type: 'self' },
   decode: () => {
     throw new Error('self used outside a record');
   },
@@ -138,7 +138,7 @@ export interface IntOrObject<T, N extends string> extends Kind<T> {
 export function intOrObject<T, N extends string>(codec: RecordCodec<T>, idField: N): IntOrObject<T, N> {
   return {
     idField,
-    spec: { type: 'intOrObject', codec: codec as RecordCodec<unknown>, idField },
+    shape: { type: 'intOrObject', codec: codec as RecordCodec<unknown>, idField },
     decode: (v, at, depth) => codec.decode(v, at, depth),
     encode: (x) => codec.encode(x),
   };
@@ -187,7 +187,7 @@ export interface RecordOptions<C extends Locals> {
 }
 
 const isNested = (k: Kind<unknown>) => {
-  const t = k.spec.type;
+  const t = k.shape.type;
   return t === 'record' || t === 'list' || t === 'intOrObject';
 };
 
@@ -210,15 +210,15 @@ export function record<D extends Decl, C extends Locals = NoLocals>(
     keys: Object.keys(fields),
     fields: {},
     absent: options.absent,
-    spec: { type: 'self' },
+    shape: { type: 'self' },
     decode(value, at, depth) {
       if (depth > MAX_DEPTH) throw new DecodeError(`${at} is nested too deep`);
       const o = asObject(value, at);
       const out: Record<string, unknown> = {};
       for (const [key, kind] of entries) {
         const v = Object.prototype.hasOwnProperty.call(o, key) ? o[key] : null;
-        if (kind.spec.type === 'intOrObject') {
-          const { idField } = kind.spec;
+        if (kind.shape.type === 'intOrObject') {
+          const { idField } = kind.shape;
           out[idField] = typeof v === 'number' ? asInt(v, key) : undefined;
           out[key] = v === null || typeof v === 'number' ? undefined : kind.decode(v, key, depth + 1);
         } else {
@@ -232,7 +232,7 @@ export function record<D extends Decl, C extends Locals = NoLocals>(
       const rec = m as Record<string, unknown>;
       const out: Record<string, JsonValue> = {};
       for (const [key, kind] of entries) {
-        const id = kind.spec.type === 'intOrObject' ? rec[kind.spec.idField] : undefined;
+        const id = kind.shape.type === 'intOrObject' ? rec[kind.shape.idField] : undefined;
         const v = rec[key];
         if (id !== undefined) out[key] = id as number;
         else if (v !== undefined) out[key] = kind.encode(v);
@@ -245,10 +245,10 @@ export function record<D extends Decl, C extends Locals = NoLocals>(
   };
   for (const key of codec.keys) {
     const k = fields[key];
-    const kind = k === self ? codec : k.spec.type === 'list' && k.spec.item === self ? list(codec) : k;
+    const kind = k === self ? codec : k.shape.type === 'list' && k.shape.item === self ? list(codec) : k;
     entries.push([key, kind]);
   }
-  Object.assign(codec, { fields: Object.fromEntries(entries), spec: { type: 'record', codec } });
+  Object.assign(codec, { fields: Object.fromEntries(entries), shape: { type: 'record', codec } });
   return codec;
 }
 
@@ -261,13 +261,13 @@ export function strayKeys(codec: RecordCodec<unknown>, value: JsonValue, at = '$
 }
 
 function strayIn(kind: Kind<unknown>, v: JsonValue, at: string): string[] {
-  const spec = kind.spec;
+  const shape = kind.shape;
   if (v === null || typeof v !== 'object') return [];
-  if (spec.type === 'tolerant') return strayIn(spec.of, v, at);
-  if (spec.type === 'list')
-    return Array.isArray(v) ? v.flatMap((x, i) => strayIn(spec.item, x, `${at}[${i}]`)) : [];
-  if ((spec.type !== 'record' && spec.type !== 'intOrObject') || !isObject(v)) return [];
-  const codec = spec.codec;
+  if (shape.type === 'tolerant') return strayIn(shape.of, v, at);
+  if (shape.type === 'list')
+    return Array.isArray(v) ? v.flatMap((x, i) => strayIn(shape.item, x, `${at}[${i}]`)) : [];
+  if ((shape.type !== 'record' && shape.type !== 'intOrObject') || !isObject(v)) return [];
+  const codec = shape.codec;
   const o = v;
   return Object.keys(o).flatMap((k) =>
     Object.prototype.hasOwnProperty.call(codec.fields, k)

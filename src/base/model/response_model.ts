@@ -4,7 +4,7 @@ import { numValue } from '@/utils/number_format';
 
 // The one special key: a code written as a real (200.0) still counts as that code.
 const codeNumber: Kind<number> = {
-  spec: { type: 'integer' },
+  shape: { type: 'integer' },
   decode: (v, at) => numValue(asNum(v, at)),
   encode: (x) => x,
 };
