@@ -20,10 +20,27 @@ export function numValue(n: Num): number {
   return n instanceof Real ? n.value : n;
 }
 
-/** Sum that keeps realness: an integer plus a real is real. */
+/**
+ * Sum that keeps realness (an integer plus a real is real), added in decimal, not in binary, so that
+ * money shows as it should: 0.1 + 0.2 is 0.3 and 9.9 + 50 is 59.9.
+ */
 export function addNum(a: Num, b: Num): Num {
-  const sum = numValue(a) + numValue(b);
-  return isReal(a) || isReal(b) || !Number.isInteger(sum) ? new Real(sum) : sum;
+  const ta = formatNumber(a);
+  const tb = formatNumber(b);
+  const places = (t: string) => t.split('.')[1]?.length ?? 0;
+  const scale = Math.max(places(ta), places(tb));
+  const scaled = (t: string) => {
+    const [whole, frac = ''] = t.split('.');
+    return Number(whole.replace('-', '') + frac.padEnd(scale, '0')) * (t.startsWith('-') ? -1 : 1);
+  };
+  const exact = scaled(ta) + scaled(tb);
+  // Beyond exact integers the binary sum is as good as any.
+  if (scale > 15 || !Number.isSafeInteger(exact)) {
+    const sum = numValue(a) + numValue(b);
+    return isReal(a) || isReal(b) || !Number.isInteger(sum) ? new Real(sum) : sum;
+  }
+  const value = exact / 10 ** scale;
+  return isReal(a) || isReal(b) || scale > 0 ? new Real(value) : value;
 }
 
 function expandExponent(text: string): string {

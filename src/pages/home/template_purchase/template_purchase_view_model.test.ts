@@ -1,10 +1,10 @@
 import { parseJson } from '@/base/model/json';
-import { formatNumber, numValue, Real, type Num } from '@/utils/number_format';
+import { addNum, formatNumber, numValue, Real, type Num } from '@/utils/number_format';
 
 import { fakeServices } from '../../../../test/fake_services';
 import { signIn } from '../../../../test/fake_shop';
 import { GetPayInfoModel } from '../template_web_view/model/get_pay_info_model';
-import { addMoney, NEEDS_CONTACT, TemplatePurchaseViewModel } from './template_purchase_view_model';
+import { NEEDS_CONTACT, TemplatePurchaseViewModel } from './template_purchase_view_model';
 
 const info = (json: string) => GetPayInfoModel.fromJson(parseJson(json));
 
@@ -50,7 +50,7 @@ describe('the total', () => {
     [19.99, 0.01, '20.0'],
     [1.005, 20.5, '21.505'],
   ])('%s + %s shows %s', (a, b, shown) => {
-    expect(formatNumber(addMoney(a, b))).toBe(shown);
+    expect(formatNumber(addNum(a, b))).toBe(shown);
   });
 
   it('follows the tiles: a designer adds its price, tapping it again takes it off', () => {

@@ -5,7 +5,7 @@ import type { AppServices } from '@/app_services';
 import { ViewModel } from '@/base/view_model';
 import type { Data } from '@/pages/classify/records';
 import { PayController, payScene, type PayServices, type PayStart } from '@/pages/member/records';
-import { addNum, formatNumber, isReal, numValue, Real, type Num } from '@/utils/number_format';
+import { addNum, formatNumber, numValue, type Num } from '@/utils/number_format';
 
 import type { GetPayInfoModel } from '../template_web_view/model/get_pay_info_model';
 import type { Designer, Price } from './model/template_purchase_model';
@@ -22,26 +22,6 @@ export function visiblePrices(payInfo: GetPayInfoModel | undefined): Price[] {
 }
 
 export type TemplatePurchaseServices = PayServices & Pick<AppServices, 'member'>;
-
-/**
- * A sum of two prices in decimal, not in binary: 0.1 + 0.2 is 0.3 and 9.9 + 50 is 59.9. An integer
- * and a real give a real; two integers an integer.
- */
-export function addMoney(a: Num, b: Num): Num {
-  const ta = formatNumber(a);
-  const tb = formatNumber(b);
-  const places = (t: string) => t.split('.')[1]?.length ?? 0;
-  const scale = Math.max(places(ta), places(tb));
-  const scaled = (t: string) => {
-    const [whole, frac = ''] = t.split('.');
-    return Number(whole.replace('-', '') + frac.padEnd(scale, '0')) * (t.startsWith('-') ? -1 : 1);
-  };
-  const sum = scaled(ta) + scaled(tb);
-  // Beyond exact integers the binary sum is as good as any.
-  if (scale > 15 || !Number.isSafeInteger(sum)) return addNum(a, b);
-  const value = sum / 10 ** scale;
-  return isReal(a) || isReal(b) || scale > 0 ? new Real(value) : value;
-}
 
 export class TemplatePurchaseViewModel extends ViewModel {
   priceId: Num = -1;
@@ -104,7 +84,7 @@ export class TemplatePurchaseViewModel extends ViewModel {
   }
 
   getAllPrice(): Num {
-    return addMoney(this.priceMoney, this.designerMoney);
+    return addNum(this.priceMoney, this.designerMoney);
   }
 
   isPriceChosen(p: Price): boolean {
