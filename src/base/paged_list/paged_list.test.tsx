@@ -116,6 +116,26 @@ describe('PagedList', () => {
     expect(pages()).toEqual([2]);
   });
 
+  it('an end reported before the user scrolled loads once the user scrolls there', async () => {
+    // The list reports the end once per content height, so no second report comes.
+    const { pages } = await renderList();
+    const list = screen.getByTestId('list').findByProps({ onEndReachedThreshold: 0.2 });
+    await act(async () => list.props.onEndReached());
+    const at = (y: number) =>
+      list.props.onScroll({
+        nativeEvent: {
+          contentOffset: { y },
+          contentSize: { height: 1000 },
+          layoutMeasurement: { height: 600 },
+        },
+      });
+    await act(async () => at(100));
+    expect(pages()).toEqual([]);
+    await act(async () => at(400));
+    await act(async () => at(400));
+    expect(pages()).toEqual([2]);
+  });
+
   it.each([
     [true, '下拉刷新完成'],
     [false, '下拉刷新失败'],

@@ -7,6 +7,7 @@
 import {
   useCallback,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -71,6 +72,8 @@ const RESISTANCE = 0.5;
 const FIRST_ROWS = 6;
 const ROWS_PER_BATCH = 4;
 const WINDOW_SCREENS = 5;
+// Within a fifth of a screen of the end, the next page loads.
+const END_THRESHOLD = 0.2;
 
 export function PagedList<T>(props: PagedListProps<T>) {
   const { query, renderItem, keyExtractor, numColumns = 1, noMore, rowHeight, rowsTop = 0 } = props;
@@ -83,7 +86,7 @@ export function PagedList<T>(props: PagedListProps<T>) {
   const listRef = useRef<FlatList<T>>(null);
   const mounted = useRef(true);
   const refreshing = useRef(false);
-  const scroll = useRef({ offset: 0, content: 0, layout: 0, userScrolled: false });
+  const scroll = useRef({ offset: 0, content: 0, layout: 0, userScrolled: false, endHeld: false });
   const drag = useRef<{ startY: number; pull: number; mode: 'down' | 'up' | 'none' } | null>(null);
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
 
@@ -253,6 +256,7 @@ export function PagedList<T>(props: PagedListProps<T>) {
     [rowHeight, rowsTop],
   );
 
+  const endReached = useRef<() => void>(() => {});
   const onScroll = useCallback((e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
     const s = scroll.current;
@@ -260,13 +264,27 @@ export function PagedList<T>(props: PagedListProps<T>) {
     s.content = contentSize.height;
     s.layout = layoutMeasurement.height;
     if (contentOffset.y > 0) s.userScrolled = true;
+    // The list reports the end once per content height: an end reached before the user scrolled
+    // was held back, and loads now that the user has scrolled there.
+    if (s.endHeld && s.userScrolled && s.content - s.layout - s.offset <= END_THRESHOLD * s.layout) {
+      s.endHeld = false;
+      endReached.current();
+    }
   }, []);
 
   const onEndReached = useCallback(() => {
     // Only a user who scrolled to the end loads more; a short first page does not chain loads.
-    if (!scroll.current.userScrolled || query.items.length === 0 || noMore) return;
+    if (query.items.length === 0 || noMore) return;
+    if (!scroll.current.userScrolled) {
+      scroll.current.endHeld = true;
+      return;
+    }
+    scroll.current.endHeld = false;
     runLoad(false);
   }, [noMore, query, runLoad]);
+  useLayoutEffect(() => {
+    endReached.current = onEndReached;
+  }, [onEndReached]);
 
   const footer = query.footer;
   const footerState: LoadFooterState = noMore && footer !== 'loading' ? 'noMore' : (pulling ?? footer);
@@ -295,7 +313,7 @@ export function PagedList<T>(props: PagedListProps<T>) {
         onContentSizeChange={(_, h) => (scroll.current.content = h)}
         scrollEventThrottle={16}
         onEndReached={onEndReached}
-        onEndReachedThreshold={0.2}
+        onEndReachedThreshold={END_THRESHOLD}
         ListFooterComponent={<LoadFooterView state={footerState} onPress={runLoad} />}
         {...props.flatListProps}
       />
