@@ -1,20 +1,19 @@
-// Phone build. Development builds use the labelled simulation, like the web build; release
-// builds use the native adapter, which reports WeChat as unavailable until a native WeChat Open
-// SDK binding ("LanshuoWeChat") is added to the app.
-import { NativeModules } from 'react-native';
-
+// Phone build. A build with the WeChat Open SDK linked talks to it; a development build without
+// it (Expo Go) uses the labelled simulation, like the web build; a release build without it
+// reports WeChat as unavailable and never simulates.
 import { settings } from '@/config/settings';
 
-import { NativeWeChat, type NativeWeChatBinding } from './native_wechat';
+import { NativeWeChat } from './native_wechat';
 import { SimulatedWeChat } from './simulated_wechat';
 import { simulatorStore } from './simulator_store';
+import { loadWeChatLibBinding } from './wechat_lib_binding';
 import type { WeChatPort } from './wechat_port';
 import { lateWebGet } from './web_get';
 
 export type * from './wechat_port';
 export { attachWebGet } from './web_get';
 
-const binding = NativeModules.LanshuoWeChat as NativeWeChatBinding | undefined;
+const binding = loadWeChatLibBinding();
 
 export const wechat: WeChatPort =
   __DEV__ && !binding

@@ -1,7 +1,6 @@
-// The phone's WeChat: an adapter over a native WeChat Open SDK binding. No such binding is part
-// of this build yet, so without one every operation answers honestly that WeChat cannot be used
-// (not installed, nothing sent) and no response ever arrives. A binding that provides
-// NativeWeChatBinding plugs in here without changes to the screens.
+// The phone's WeChat: an adapter over a native WeChat Open SDK binding (wechat_lib_binding.ts).
+// Without one (the native module is missing from the build) every operation answers honestly
+// that WeChat cannot be used (not installed, nothing sent) and no response ever arrives.
 import { decodeNativeResponse } from './native_response';
 import {
   WxResponseStream,
