@@ -3,6 +3,7 @@
 const FEATURES = '(home|classify|member|mine|main)';
 const NATIVE_MODULES = [
   'react-native-webview',
+  'react-native-wechat-lib',
   'expo-secure-store',
   'expo-clipboard',
   'expo-application',

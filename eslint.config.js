@@ -40,6 +40,7 @@ module.exports = defineConfig([
                 'expo-clipboard',
                 'expo-application',
                 'react-native-webview',
+                'react-native-wechat-lib',
               ],
               message: 'Native modules are reached only through src/platform ports.',
             },

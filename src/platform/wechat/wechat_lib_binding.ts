@@ -105,6 +105,7 @@ function toPortShape(type: string, resp: unknown): unknown {
 /** The binding when the library's native module is part of this build, else undefined. */
 export function loadWeChatLibBinding(
   nativeModules: Record<string, unknown> = NativeModules,
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded only once the module is known to be linked
   load: () => WeChatLib = () => require('react-native-wechat-lib') as WeChatLib,
 ): NativeWeChatBinding | undefined {
   if (!nativeModules.WeChat && !nativeModules.WechatLib) return undefined;
