@@ -7,7 +7,7 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    files: ['config/**/*.js', '*.config.js', 'scripts/**', 'e2e/**', 'bench/**', 'shop/**'],
+    files: ['config/**/*.js', '*.config.js', 'scripts/**', 'e2e/**', 'bench/**', 'shop/**', 'plugins/**'],
     languageOptions: { globals: { ...globals.node } },
   },
   {

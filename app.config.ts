@@ -1,0 +1,23 @@
+// app.json plus what depends on the build: the WeChat application id and universal link from the
+// settings file (LANSHUO_SETTINGS), and whether plain HTTP is allowed (LANSHUO_BUILD=development,
+// set by the development profile in eas.json; every other build refuses it).
+import { readFileSync } from 'node:fs';
+
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+import { settingsPath } from './config/settings_path';
+
+export default ({ config }: ConfigContext): ExpoConfig => {
+  const settings = JSON.parse(readFileSync(settingsPath(), 'utf8')) as Record<string, unknown>;
+  const wechat = {
+    appId: settings.wechatAppId,
+    universalLink: settings.mobileSite,
+    allowCleartext: process.env.LANSHUO_BUILD === 'development',
+  };
+  return {
+    ...config,
+    name: config.name ?? '岚朔设计',
+    slug: config.slug ?? 'lanshuo-design',
+    plugins: [...(config.plugins ?? []), ['./plugins/with_wechat', wechat]],
+  };
+};
