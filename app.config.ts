@@ -8,7 +8,15 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { settingsPath } from './config/settings_path';
 
 export default ({ config }: ConfigContext): ExpoConfig => {
-  const settings = JSON.parse(readFileSync(settingsPath(), 'utf8')) as Record<string, unknown>;
+  const file = settingsPath();
+  const text = readFileSync(file, 'utf8');
+  // The committed release files are templates: a store build must not ship their placeholders.
+  if (process.env.LANSHUO_BUILD === 'production' && /待部署方设置|wx0{16}|"0{6}"/.test(text)) {
+    throw new Error(
+      `${file} still holds placeholders: point LANSHUO_SETTINGS at the deployment's own settings`,
+    );
+  }
+  const settings = JSON.parse(text) as Record<string, unknown>;
   const wechat = {
     appId: settings.wechatAppId,
     universalLink: settings.mobileSite,

@@ -26,7 +26,7 @@ const REGISTER = {
   appId: 'wx5d7b1f00c0ffee00',
   doOnAndroid: true,
   doOnIOS: true,
-  universalLink: 'https://m.x.cn/',
+  universalLink: 'https://m.x.cn/m',
 };
 const PAY = {
   appId: 'wx5d7b1f00c0ffee00',
@@ -61,7 +61,7 @@ describe('phone WeChat over react-native-wechat-lib', () => {
   it('maps registration, sign-in and payment onto the library calls', async () => {
     const { wx } = phoneWeChat();
     expect(await wx.registerApi(REGISTER)).toBe(true);
-    expect(lib.registerApp).toHaveBeenCalledWith('wx5d7b1f00c0ffee00', 'https://m.x.cn/');
+    expect(lib.registerApp).toHaveBeenCalledWith('wx5d7b1f00c0ffee00', 'https://m.x.cn/m/');
     expect(await wx.isWeChatInstalled()).toBe(true);
     expect(await wx.authBy({ scope: 'snsapi_userinfo', state: 'lanshuo' })).toBe(true);
     expect(lib.sendAuthRequest).toHaveBeenCalledWith('snsapi_userinfo', 'lanshuo');

@@ -53,7 +53,10 @@ export function wechatLibBinding(lib: WeChatLib): NativeWeChatBinding {
   };
   return {
     async registerApp(appId, universalLink) {
-      const ok = (await lib.registerApp(appId, universalLink)) === true;
+      // WeChat wants the link as registered on its platform, a path ending in "/"; settings
+      // keep base addresses without it.
+      const link = universalLink.endsWith('/') ? universalLink : `${universalLink}/`;
+      const ok = (await lib.registerApp(appId, link)) === true;
       registered = true;
       return ok;
     },
