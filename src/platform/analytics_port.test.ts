@@ -12,7 +12,10 @@ describe('analytics ports', () => {
     expect(lines[0]).not.toContain('5f0c1e2d3b4a596877665544');
   });
 
-  it('without a native binding nothing starts', async () => {
+  it('without a native binding nothing starts, and the phone build has none', async () => {
     expect(await new UnavailableAnalytics().init()).toBe(false);
+    const { analytics } = require('./analytics.native');
+    expect(analytics.simulated).toBe(false);
+    expect(await analytics.init('5f0c1e2d3b4a596877665544', 'dev')).toBe(false);
   });
 });
