@@ -1,8 +1,8 @@
-// Phone build. A build with the WeChat Open SDK linked talks to it; a development build without
-// it (Expo Go) uses the labelled simulation, like the web build; a release build without it
-// reports WeChat as unavailable and never simulates.
+// Phone build: the WeChat Open SDK through the native adapter, or in development the labelled
+// simulation of the web build (choose_wechat.ts says when).
 import { settings } from '@/config/settings';
 
+import { simulatesWeChat } from './choose_wechat';
 import { NativeWeChat } from './native_wechat';
 import { SimulatedWeChat } from './simulated_wechat';
 import { simulatorStore } from './simulator_store';
@@ -15,12 +15,11 @@ export { attachWebGet } from './web_get';
 
 const binding = loadWeChatLibBinding();
 
-export const wechat: WeChatPort =
-  __DEV__ && !binding
-    ? new SimulatedWeChat({
-        ui: simulatorStore.ask,
-        get: lateWebGet,
-        apiHost: settings.wechatApiHost,
-        appName: settings.title,
-      })
-    : new NativeWeChat(binding);
+export const wechat: WeChatPort = simulatesWeChat(__DEV__, binding !== undefined, settings.wechatApiHost)
+  ? new SimulatedWeChat({
+      ui: simulatorStore.ask,
+      get: lateWebGet,
+      apiHost: settings.wechatApiHost,
+      appName: settings.title,
+    })
+  : new NativeWeChat(binding);
