@@ -106,6 +106,15 @@ describe('WeChat config plugin, iOS', () => {
 });
 
 describe('WeChat config plugin options', () => {
+  const options = { appId: 'wx5d7b1f00c0ffee00', universalLink: 'https://m.lanshuo.cn/m' };
+
+  it('registers its Android and iOS changes on a config, which needs the Android package', () => {
+    const config = wx({ name: '岚朔设计', slug: 'lanshuo-design', android: { package: PACKAGE } }, options);
+    expect(Object.keys(config.mods.android).sort()).toEqual(['dangerous', 'manifest']);
+    expect(Object.keys(config.mods.ios).sort()).toEqual(['dangerous', 'entitlements', 'infoPlist']);
+    expect(() => wx({ name: 'x', slug: 'x' }, options)).toThrow(/android\.package/);
+  });
+
   it.each([undefined, '', 'wx123', 'ab5d7b1f00c0ffee00', 'wx5d7b1f00c0ffee00"><x'])(
     'refuses application id %j',
     (appId) => {
