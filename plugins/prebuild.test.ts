@@ -129,8 +129,6 @@ describe('expo prebuild of the release configuration', () => {
     expect(read(`ios/${app}.xcodeproj/project.pbxproj`)).toContain(
       'PRODUCT_BUNDLE_IDENTIFIER = "com.lanshuo.design";',
     );
-    expect(read('ios/Podfile')).toContain("pod 'WechatOpenSDK-XCFramework'");
-    expect(existsSync(join(dir, 'ios/wechat_pods/React-Codegen.podspec'))).toBe(true);
     expect(
       readdirSync(join(dir, `ios/${app}/Images.xcassets/AppIcon.appiconset`)).some((f) => f.endsWith('.png')),
     ).toBe(true);

@@ -1,5 +1,5 @@
 // Native project settings the WeChat Open SDK needs, for react-native-wechat-lib (which ships no
-// config plugin of its own). The application id and universal link come from the build's settings
+// config plugin of its own; patches/ fixes its podspec and universal-link handling). The application id and universal link come from the build's settings
 // file (app.config.ts passes them in); nothing here is specific to one deployment.
 const fs = require('fs');
 const path = require('path');
@@ -154,72 +154,15 @@ function addAssociatedDomain(entitlements, universalLink) {
   return entitlements;
 }
 
-const PODFILE_MARK = '# WeChat Open SDK for react-native-wechat-lib';
-
-/**
- * react-native-wechat-lib's podspec names pods of older React Native releases (React-Codegen, and
- * RCT-Folly, which prebuilt dependencies no longer declare) and does not vendor the SDK itself:
- * stand-ins for those names and the SDK's own pod make it resolve and link.
- */
-function patchPodfile(podfile) {
-  if (podfile.includes(PODFILE_MARK)) return podfile;
-  const anchor = /^([ \t]*)config = use_native_modules!\(config_command\)[ \t]*$/m;
-  const match = podfile.match(anchor);
-  if (!match)
-    throw new Error('WeChat plugin: the Podfile has no use_native_modules! line to add the SDK after');
-  const indent = match[1];
-  const lines = [
-    PODFILE_MARK,
-    "pod 'WechatOpenSDK-XCFramework'",
-    "pod 'React-Codegen', :path => './wechat_pods'",
-    "pod 'RCT-Folly', :path => './wechat_pods' if ENV['RCT_USE_RN_DEP'] == '1'",
-  ].map((l) => indent + l);
-  return podfile.replace(anchor, (line) => `${line}\n\n${lines.join('\n')}`);
-}
-
-function standInPodspec(name, dependency) {
-  return `Pod::Spec.new do |s|
-  s.name = '${name}'
-  s.version = '0.0.1'
-  s.summary = 'Stands in for ${name}, which react-native-wechat-lib still names'
-  s.homepage = 'https://localhost'
-  s.license = 'MIT'
-  s.author = 'app'
-  s.source = { :path => '.' }
-  s.platforms = { :ios => '15.1' }
-  s.dependency '${dependency}'
-end
-`;
-}
-
 function withWeChatIos(config, { appId, universalLink, allowCleartext }) {
   config = withInfoPlist(config, (c) => {
     addWeChatToInfoPlist(c.modResults, appId, allowCleartext);
     return c;
   });
-  config = withEntitlementsPlist(config, (c) => {
+  return withEntitlementsPlist(config, (c) => {
     addAssociatedDomain(c.modResults, universalLink);
     return c;
   });
-  return withDangerousMod(config, [
-    'ios',
-    async (c) => {
-      const root = c.modRequest.platformProjectRoot;
-      const podfile = path.join(root, 'Podfile');
-      fs.writeFileSync(podfile, patchPodfile(fs.readFileSync(podfile, 'utf8')));
-      const pods = path.join(root, 'wechat_pods');
-      fs.mkdirSync(pods, { recursive: true });
-      fs.writeFileSync(
-        path.join(pods, 'React-Codegen.podspec'),
-        standInPodspec('React-Codegen', 'ReactCodegen'),
-      );
-      fs.writeFileSync(
-        path.join(pods, 'RCT-Folly.podspec'),
-        standInPodspec('RCT-Folly', 'ReactNativeDependencies'),
-      );
-      return c;
-    },
-  ]);
 }
 
 /** @param {import('expo/config').ExpoConfig} config */
@@ -238,6 +181,5 @@ Object.assign(module.exports, {
   addWeChatToInfoPlist,
   addAssociatedDomain,
   associatedDomain,
-  patchPodfile,
   checkOptions,
 });

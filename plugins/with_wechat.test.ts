@@ -92,17 +92,6 @@ describe('WeChat config plugin, iOS', () => {
   ])('universal link %s → associated domains %j', (link, domains) => {
     expect(wx.addAssociatedDomain({}, link)['com.apple.developer.associated-domains']).toEqual(domains);
   });
-
-  it('adds the SDK and the stand-in pods after native modules, once', () => {
-    const podfile =
-      "target 'app' do\n  use_expo_modules!\n\n  config = use_native_modules!(config_command)\n\n  use_react_native!()\nend\n";
-    const patched = wx.patchPodfile(wx.patchPodfile(podfile));
-    expect(patched.match(/WechatOpenSDK-XCFramework/g)).toHaveLength(1);
-    expect(patched).toContain('  config = use_native_modules!(config_command)\n\n  # WeChat Open SDK');
-    expect(patched).toContain("\n  pod 'React-Codegen', :path => './wechat_pods'\n");
-    expect(patched.indexOf('React-Codegen')).toBeLessThan(patched.indexOf('use_react_native!'));
-    expect(() => wx.patchPodfile("target 'app' do\nend\n")).toThrow(/use_native_modules/);
-  });
 });
 
 describe('WeChat config plugin options', () => {
@@ -111,7 +100,7 @@ describe('WeChat config plugin options', () => {
   it('registers its Android and iOS changes on a config, which needs the Android package', () => {
     const config = wx({ name: '岚朔设计', slug: 'lanshuo-design', android: { package: PACKAGE } }, options);
     expect(Object.keys(config.mods.android).sort()).toEqual(['dangerous', 'manifest']);
-    expect(Object.keys(config.mods.ios).sort()).toEqual(['dangerous', 'entitlements', 'infoPlist']);
+    expect(Object.keys(config.mods.ios).sort()).toEqual(['entitlements', 'infoPlist']);
     expect(() => wx({ name: 'x', slug: 'x' }, options)).toThrow(/android\.package/);
   });
 
