@@ -56,9 +56,10 @@ export function wechatLibBinding(lib: WeChatLib): NativeWeChatBinding {
       // WeChat wants the link as registered on its platform, a path ending in "/"; settings
       // keep base addresses without it.
       const link = universalLink.endsWith('/') ? universalLink : `${universalLink}/`;
-      const ok = (await lib.registerApp(appId, link)) === true;
+      // Like the library itself, count as registered from the call on: native calls run in order.
+      const answer = lib.registerApp(appId, link);
       registered = true;
-      return ok;
+      return (await answer) === true;
     },
     async isWXAppInstalled() {
       return registered && (await lib.isWXAppInstalled()) === true;
