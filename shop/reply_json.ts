@@ -12,6 +12,11 @@ function numberText(text: string): string {
   return text;
 }
 
+/** JSON text written once and kept (a cached page): a reply holding it writes it as it is. */
+export class JsonText {
+  constructor(readonly text: string) {}
+}
+
 function write(value: unknown): string | undefined {
   switch (typeof value) {
     case 'string':
@@ -26,6 +31,7 @@ function write(value: unknown): string | undefined {
       return undefined;
   }
   if (value === null) return 'null';
+  if (value instanceof JsonText) return value.text;
   if (value instanceof Real) return numberText(formatNumber(value));
   if (value instanceof ExactInt) return numberText(value.digits);
   if (Array.isArray(value)) {
