@@ -42,6 +42,63 @@ describe('stand-in shop envelope', () => {
   });
 });
 
+describe('stand-in shop across origins', () => {
+  it('lets the web build read every answer of the API, and answers preflights and pages as before', async () => {
+    const boom = () => {
+      throw new Error('boom');
+    };
+    const { app, close } = createShop({
+      settings: testSettings,
+      quiet: true,
+      modules: [{ name: 'boom', api: { '/boom': boom } }],
+    });
+    const seen: Record<string, [number, string | null]> = {};
+    const keep = async (name: string, res: Response | Promise<Response>) => {
+      const r = await res;
+      seen[name] = [r.status, r.headers.get('Access-Control-Allow-Origin')];
+      return r;
+    };
+    const http = new HttpInstance({
+      settings: testSettings,
+      fetch: async (url, init) => {
+        const r = await keep(url.includes('boom') ? 'failure' : 'reply', app.request(url, init));
+        return { status: r.status, text: () => r.text() };
+      },
+    });
+    await http.postRequest('/nope');
+    await expect(http.postRequest('/boom')).rejects.toThrow('HTTP 500');
+    const api = 'http://127.0.0.1:8787/api/x?time=1';
+    await keep('refusal', app.request(api, { method: 'POST', body: '{}' }));
+    const big = 'x'.repeat(300 * 1024);
+    await keep(
+      'declared too large',
+      app.request(api, { method: 'POST', headers: { 'content-length': String(big.length) }, body: big }),
+    );
+    await keep('streamed too large', app.request(api, { method: 'POST', body: big }));
+    const preflight = await keep(
+      'preflight',
+      app.request(api, {
+        method: 'OPTIONS',
+        headers: { Origin: 'http://localhost:8081', 'Access-Control-Request-Method': 'POST' },
+      }),
+    );
+    expect(preflight.headers.get('Access-Control-Allow-Headers')).toBe(
+      'version,Content-Type,X-Requested-With,Authorization',
+    );
+    await keep('page', app.request('http://127.0.0.1:8787/nothing-here'));
+    expect(seen).toEqual({
+      reply: [200, '*'],
+      failure: [500, '*'],
+      refusal: [400, '*'],
+      'declared too large': [413, '*'],
+      'streamed too large': [413, '*'],
+      preflight: [204, '*'],
+      page: [404, '*'],
+    });
+    close();
+  });
+});
+
 describe('sealed replies', () => {
   const page = { total: 1, data: [{ price: new Real(9.9), name: '请帮忙"查看"\u2028' }] };
   const pair = ['a1b2c3d4e5f6', '0f1e2d3c4b5a'];
