@@ -27,12 +27,7 @@ const VALUES_KEPT = 512;
  * must name everything the value depends on besides the database.
  */
 export function keptUntilWrite<T>(db: Database.Database, key: string, compute: () => T): T {
-  const version = prepared(
-    db,
-    "SELECT total_changes() || ':' || (SELECT data_version FROM pragma_data_version())",
-  )
-    .pluck()
-    .get() as string;
+  const version = `${prepared(db, 'SELECT total_changes()').pluck().get()}:${prepared(db, 'PRAGMA data_version').pluck().get()}`;
   let cache = kept.get(db);
   if (!cache || cache.version !== version) kept.set(db, (cache = { version, values: new Map() }));
   if (cache.values.has(key)) return cache.values.get(key) as T;
