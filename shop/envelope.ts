@@ -11,7 +11,7 @@ import {
   requestSignature,
   DECRYPT_FAILED,
 } from './node_cipher';
-import { replyJson } from './reply_json';
+import { JsonText, replyJson } from './reply_json';
 
 export interface EnvelopeRequest {
   path: string;
@@ -121,7 +121,8 @@ export function sealReply(settings: Settings, reply: ShopReply, rand = () => ran
   if (reply.code === 200 || reply.code === 201) {
     const { key, iv } = replyKeyIv(token, settings.constC, run);
     // Base64 needs no escaping: the text is the general writer's, member for member.
-    const data = aesEncrypted(key, iv, replyJson(reply.data ?? {}));
+    const plain = reply.data instanceof JsonText ? reply.data.bytes : replyJson(reply.data ?? {});
+    const data = aesEncrypted(key, iv, plain);
     const msg = reply.msg === undefined ? '' : `,"msg":${replyJson(reply.msg)}`;
     return `{"code":${replyJson(reply.code)}${msg},"data":"${data}","token":${replyJson(token)},"run":${replyJson(run)}}`;
   }

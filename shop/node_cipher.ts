@@ -25,9 +25,11 @@ export const generateMd5: (text: string) => string = oneShot
   ? (text) => oneShot('md5', text, 'hex')
   : (text) => createHash('md5').update(text, 'utf8').digest('hex');
 
-export function aesEncrypted(key: string, iv: string, plain: string): string {
+/** Base64 of the AES-128-CBC ciphertext of `plain` (a text, or its UTF-8 bytes). */
+export function aesEncrypted(key: string, iv: string, plain: string | Uint8Array): string {
   const cipher = createCipheriv('aes-128-cbc', key16(key, 'key'), key16(iv, 'IV'));
-  return Buffer.concat([cipher.update(plain, 'utf8'), cipher.final()]).toString('base64');
+  const body = typeof plain === 'string' ? cipher.update(plain, 'utf8') : cipher.update(plain);
+  return Buffer.concat([body, cipher.final()]).toString('base64');
 }
 
 export function aesDecrypted(key: string, iv: string, data: string): string {

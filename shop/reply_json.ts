@@ -14,7 +14,14 @@ function numberText(text: string): string {
 
 /** JSON text written once and kept (a cached page): a reply holding it writes it as it is. */
 export class JsonText {
+  private utf8?: Buffer;
+
   constructor(readonly text: string) {}
+
+  /** The text's UTF-8 bytes, encoded on first use: a kept page is sealed again for every caller. */
+  get bytes(): Buffer {
+    return (this.utf8 ??= Buffer.from(this.text, 'utf8'));
+  }
 }
 
 function write(value: unknown): string | undefined {
