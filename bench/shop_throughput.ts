@@ -1,8 +1,9 @@
 // `npx tsx bench/shop_throughput.ts [seconds] [clients] [rounds]`: requests per second of the
 // stand-in shop's category page (the "class" layout through the real envelope, as the app asks for
-// it), beside a bare hono server answering a reply of the same size, interleaved round by round.
-// Both servers run in processes of their own; the requests are built ahead of each run (every one
-// carries a fresh time and signature, since the shop refuses a replayed one).
+// it), beside bare hono doing only the envelope's work (checks, replay memory, sealing the same
+// page) and bare hono answering a reply of the same size, interleaved round by round. Each server
+// runs in a process of its own; the requests are built ahead of each run (every one carries a fresh
+// time and signature, since the shop refuses a replayed one).
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { Agent, request } from 'node:http';
@@ -118,18 +119,73 @@ async function bareServer(port: number, size: number) {
   serve({ fetch: app.fetch, port, hostname: '127.0.0.1' }, () => console.log('listening'));
 }
 
-function startBare(port: number, size: number): Promise<ChildProcess> {
-  const child = spawn(
-    process.execPath,
-    ['--import', 'tsx', __filename, '--bare', String(port), String(size)],
-    {
-      detached: true,
-      stdio: ['ignore', 'pipe', 'inherit'],
-    },
-  );
+/**
+ * Bare hono plus the envelope's own work and nothing else of the shop: the time window, the
+ * signature, the decryption, the replay check, and the sealing of the real page's text under a fresh
+ * key. What the shop takes beyond this is routing, middleware and the catalogue.
+ */
+async function envelopeServer(port: number, settingsFile: string) {
+  setLogSink(() => {});
+  const { Hono } = await import('hono');
+  const { serve } = await import('@hono/node-server');
+  const { createShop } = await import('../shop/app');
+  const { EnvelopeError, openEnvelope, sealReply } = await import('../shop/envelope');
+  const { JsonText } = await import('../shop/reply_json');
+  const { ReplayGuard } = await import('../shop/replay');
+  const { aesDecrypted, replyKeyIv } = await import('../shop/node_cipher');
+  const settings = parseSettings(JSON.parse(readFileSync(settingsFile, 'utf8')));
+  // The page's plain text, from the shop's own handler over a fresh sample.
+  const shop = createShop({ settings, quiet: true });
+  const [probe] = await prepare(settings, 998, 1);
+  const res = await shop.app.request(`http://127.0.0.1${probe.path}`, {
+    method: 'POST',
+    headers: probe.headers,
+    body: probe.body,
+  });
+  const sealed = JSON.parse(await res.text()) as { data: string; token: string; run: string };
+  const { key, iv } = replyKeyIv(sealed.token, settings.constC, sealed.run);
+  const text = new JsonText(aesDecrypted(key, iv, sealed.data));
+  const windowMs = 5 * 60_000;
+  const replays = new ReplayGuard(windowMs);
+  const apiPath = new URL(settings.apiHost).pathname.replace(/\/+$/, '');
+  const app = new Hono();
+  app.post('*', async (c) => {
+    const time = c.req.query('time');
+    const authorization = c.req.header('Authorization');
+    const now = Date.now();
+    try {
+      openEnvelope(
+        settings,
+        c.req.path.slice(apiPath.length),
+        time,
+        { version: c.req.header('version'), authorization },
+        await c.req.text(),
+        { now, windowMs },
+      );
+      if (!replays.accept(authorization!, Number(time), now)) return c.json({ error: 'replayed' }, 409);
+    } catch (e) {
+      if (e instanceof EnvelopeError) return c.json({ error: e.message }, e.status as 400);
+      throw e;
+    }
+    return c.body(sealReply(settings, { code: 200, data: text }), 200, {
+      'Content-Type': 'application/json; charset=utf-8',
+    });
+  });
+  serve({ fetch: app.fetch, port, hostname: '127.0.0.1' }, () => console.log('listening'));
+}
+
+function startServer(args: string[]): Promise<ChildProcess> {
+  const child = spawn(process.execPath, ['--import', 'tsx', __filename, ...args], {
+    detached: true,
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
   return new Promise((ok, fail) => {
-    child.stdout!.once('data', () => ok(child));
-    child.once('exit', (code) => fail(new Error(`bare server exited (${code})`)));
+    let seen = '';
+    child.stdout!.on('data', (chunk: Buffer) => {
+      seen += chunk.toString('utf8');
+      if (seen.includes('listening')) ok(child);
+    });
+    child.once('exit', (code) => fail(new Error(`${args[0]} server exited (${code})`)));
   });
 }
 
@@ -148,6 +204,22 @@ function* repeat<T>(value: T): Generator<T> {
 
 const median = (v: number[]) => [...v].sort((a, b) => a - b)[Math.floor(v.length / 2)];
 
+/** `run` against a server of this file started on a free port, stopped afterwards. */
+async function against<T>(args: (port: number) => string[], run: (port: number) => Promise<T>): Promise<T> {
+  const server = await onFreePort(async (p) => ({ child: await startServer(args(p)), port: p }));
+  try {
+    return await run(server.port);
+  } finally {
+    await stop(server.child);
+  }
+}
+
+const rate = (rps: number) => Math.round(rps).toLocaleString('en');
+
+/** How much of the time a request takes beyond bare hono's the envelope's own work accounts for. */
+const envelopeShare = (shop: number, envelope: number, bare: number) =>
+  `${Math.round((100 * (1 / envelope - 1 / bare)) / (1 / shop - 1 / bare))} %`;
+
 export async function shopThroughput(seconds = 20, clients = 20, rounds = 1): Promise<string[][]> {
   setLogSink(() => {});
   const dir = mkdtempSync(join(tmpdir(), 'lanshuo-throughput-'));
@@ -155,6 +227,7 @@ export async function shopThroughput(seconds = 20, clients = 20, rounds = 1): Pr
   shop.stdout?.resume();
   const rows: string[][] = [];
   const ours: number[] = [];
+  const env: number[] = [];
   const base: number[] = [];
   try {
     const settings = parseSettings(JSON.parse(readFileSync(settingsFile, 'utf8')));
@@ -171,25 +244,35 @@ export async function shopThroughput(seconds = 20, clients = 20, rounds = 1): Pr
       ours.push(r.rps);
       // Next round needs about what this one used, with room to spare.
       perClient = Math.max(perClient, Math.ceil(((r.rps * seconds) / clients) * 1.5));
-      const bare = await onFreePort(async (p) => ({ child: await startBare(p, size), port: p }));
-      let b: RunResult;
-      try {
-        // The bare server needs no fresh signatures: one request, sent again and again.
-        const same = Array.from({ length: clients }, () => repeat(probe));
-        b = await load(bare.port, same, seconds);
-      } finally {
-        await stop(bare.child);
-      }
+      // The same requests again: that server remembers none of them.
+      const e = await against(
+        (p) => ['--envelope', String(p), settingsFile],
+        (p) => load(p, queues, seconds),
+      );
+      env.push(e.rps);
+      // The bare server needs no fresh signatures: one request, sent again and again.
+      const b = await against(
+        (p) => ['--bare', String(p), String(size)],
+        (p) =>
+          load(
+            p,
+            Array.from({ length: clients }, () => repeat(probe)),
+            seconds,
+          ),
+      );
       base.push(b.rps);
       rows.push([
         String(round),
-        Math.round(r.rps).toLocaleString('en'),
+        rate(r.rps),
         `${r.p50.toFixed(1)} / ${r.p99.toFixed(1)}`,
-        String(r.failures),
-        Math.round(b.rps).toLocaleString('en'),
+        String(r.failures + e.failures),
+        rate(e.rps),
+        rate(b.rps),
         `${b.p50.toFixed(1)} / ${b.p99.toFixed(1)}`,
         (r.rps / b.rps).toFixed(3),
-        `${r.bytes} / ${b.bytes}`,
+        (e.rps / b.rps).toFixed(3),
+        envelopeShare(r.rps, e.rps, b.rps),
+        `${r.bytes} / ${e.bytes} / ${b.bytes}`,
       ]);
     }
   } finally {
@@ -197,16 +280,18 @@ export async function shopThroughput(seconds = 20, clients = 20, rounds = 1): Pr
     rmSync(dir, { recursive: true, force: true });
   }
   if (rounds > 1) {
-    const m = median(ours);
-    const mb = median(base);
+    const [m, me, mb] = [median(ours), median(env), median(base)];
     rows.push([
       'median',
-      Math.round(m).toLocaleString('en'),
+      rate(m),
       '',
       '',
-      Math.round(mb).toLocaleString('en'),
+      rate(me),
+      rate(mb),
       '',
       (m / mb).toFixed(3),
+      (me / mb).toFixed(3),
+      envelopeShare(m, me, mb),
       '',
     ]);
   }
@@ -218,22 +303,28 @@ export const THROUGHPUT_HEADER = [
   'shop req/s',
   'p50/p99 ms',
   'non-200',
+  'envelope only req/s',
   'bare hono req/s',
   'p50/p99 ms',
   'ratio',
-  'reply bytes',
+  'envelope only ratio',
+  "envelope's share of the gap",
+  'reply bytes (shop / envelope / bare)',
 ];
 
 if (require.main === module) {
   const argv = process.argv.slice(2);
   if (argv[0] === '--bare') {
     void bareServer(Number(argv[1]), Number(argv[2]));
+  } else if (argv[0] === '--envelope') {
+    void envelopeServer(Number(argv[1]), argv[2]);
   } else {
     const [seconds = 20, clients = 20, rounds = 1] = argv.map(Number);
     shopThroughput(seconds, clients, rounds).then(
       (rows) => {
         console.log(
-          `\nCategory page, ${clients} clients, ${seconds} s a run, the shop beside a bare hono server`,
+          `\nCategory page, ${clients} clients, ${seconds} s a run: the shop, bare hono with only the ` +
+            'envelope (checks and sealing), and bare hono answering the same size',
         );
         printTable(THROUGHPUT_HEADER, rows);
         process.exit(0);

@@ -3,7 +3,7 @@ import { appendFileSync, mkdirSync, rmSync } from 'node:fs';
 import { dirname } from 'node:path';
 
 import Database from 'better-sqlite3';
-import { Hono } from 'hono';
+import { Hono, type Context, type MiddlewareHandler } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import { cors } from 'hono/cors';
 
@@ -164,19 +164,37 @@ export function createShop(options: ShopOptions): { app: Hono; ctx: ShopContext;
   }
 
   const app = new Hono();
+  const apiPosts = `${ctx.paths.api}/`;
   // The web build is served from another origin; the API carries no cookies, only the envelope.
-  app.use(
-    '*',
-    cors({ origin: '*', allowHeaders: ['version', 'Content-Type', 'X-Requested-With', 'Authorization'] }),
-  );
-
-  const apiBodyLimit = bodyLimit({
-    maxSize: options.maxBodyBytes ?? 256 * 1024,
-    onError: (c) => {
-      ctx.log(`refused ${loggedPath(c.req.path)}: body too large`);
-      return c.json({ error: 'body too large' }, 413);
-    },
+  const corsEverywhere = cors({
+    origin: '*',
+    allowHeaders: ['version', 'Content-Type', 'X-Requested-With', 'Authorization'],
   });
+  app.use('*', (c, next) => {
+    // An API post gets the one header CORS gives a non-preflight request, set before its reply is
+    // built: adding it afterwards rebuilds every reply. Every answer of that route (refusals and
+    // failures too) is made by the context, which carries the header.
+    if (c.req.method === 'POST' && c.req.path.startsWith(apiPosts)) {
+      c.header('Access-Control-Allow-Origin', '*');
+      return next();
+    }
+    return corsEverywhere(c, next);
+  });
+
+  const maxBodyBytes = options.maxBodyBytes ?? 256 * 1024;
+  const tooLarge = (c: Context) => {
+    ctx.log(`refused ${loggedPath(c.req.path)}: body too large`);
+    return c.json({ error: 'body too large' }, 413);
+  };
+  const countedBodyLimit = bodyLimit({ maxSize: maxBodyBytes, onError: tooLarge });
+  // A declared length is checked as it stands and leaves the body to be read in one piece; a body
+  // of unknown length is counted as it streams.
+  const apiBodyLimit: MiddlewareHandler = (c, next) => {
+    const length = c.req.header('content-length');
+    if (length === undefined || c.req.header('transfer-encoding') !== undefined)
+      return countedBodyLimit(c, next);
+    return parseInt(length || '0', 10) > maxBodyBytes ? Promise.resolve(tooLarge(c)) : next();
+  };
 
   app.post(`${ctx.paths.api}/*`, apiBodyLimit, async (c) => {
     const path = c.req.path.slice(ctx.paths.api.length);

@@ -8,7 +8,11 @@ import { HttpInstance, type HttpRequest } from '../src/http/http_instance';
 import { accountShop } from './modules/account/test_kit';
 import { ReplayGuard } from './replay';
 import { testSettings } from '../test/test_settings';
-import { aesEncrypted, requestKeyIv, requestSignature } from '../src/http/cipher';
+import { aesEncrypted, replyKeyIv, requestKeyIv, requestSignature } from '../src/http/cipher';
+import { writeJson } from '../src/base/model/json';
+import { Real } from '../src/utils/number_format';
+import { sealReply, type ShopReply } from './envelope';
+import { JsonText } from './reply_json';
 
 describe('stand-in shop envelope', () => {
   it('answers an unknown path inside the envelope and refuses bad envelopes with a status', async () => {
@@ -35,6 +39,100 @@ describe('stand-in shop envelope', () => {
     expect((await post(good, { data, token: '000000' })).status).toBe(400);
     expect((await post(good, 'not an object')).status).toBe(400);
     close();
+  });
+});
+
+describe('stand-in shop across origins', () => {
+  it('lets the web build read every answer of the API, and answers preflights and pages as before', async () => {
+    const boom = () => {
+      throw new Error('boom');
+    };
+    const { app, close } = createShop({
+      settings: testSettings,
+      quiet: true,
+      modules: [{ name: 'boom', api: { '/boom': boom } }],
+    });
+    const seen: Record<string, [number, string | null]> = {};
+    const keep = async (name: string, res: Response | Promise<Response>) => {
+      const r = await res;
+      seen[name] = [r.status, r.headers.get('Access-Control-Allow-Origin')];
+      return r;
+    };
+    const http = new HttpInstance({
+      settings: testSettings,
+      fetch: async (url, init) => {
+        const r = await keep(url.includes('boom') ? 'failure' : 'reply', app.request(url, init));
+        return { status: r.status, text: () => r.text() };
+      },
+    });
+    await http.postRequest('/nope');
+    await expect(http.postRequest('/boom')).rejects.toThrow('HTTP 500');
+    const api = 'http://127.0.0.1:8787/api/x?time=1';
+    await keep('refusal', app.request(api, { method: 'POST', body: '{}' }));
+    const big = 'x'.repeat(300 * 1024);
+    await keep(
+      'declared too large',
+      app.request(api, { method: 'POST', headers: { 'content-length': String(big.length) }, body: big }),
+    );
+    await keep('streamed too large', app.request(api, { method: 'POST', body: big }));
+    const preflight = await keep(
+      'preflight',
+      app.request(api, {
+        method: 'OPTIONS',
+        headers: { Origin: 'http://localhost:8081', 'Access-Control-Request-Method': 'POST' },
+      }),
+    );
+    expect(preflight.headers.get('Access-Control-Allow-Headers')).toBe(
+      'version,Content-Type,X-Requested-With,Authorization',
+    );
+    await keep('page', app.request('http://127.0.0.1:8787/nothing-here'));
+    expect(seen).toEqual({
+      reply: [200, '*'],
+      failure: [500, '*'],
+      refusal: [400, '*'],
+      'declared too large': [413, '*'],
+      'streamed too large': [413, '*'],
+      preflight: [204, '*'],
+      page: [404, '*'],
+    });
+    close();
+  });
+});
+
+describe('sealed replies', () => {
+  const page = { total: 1, data: [{ price: new Real(9.9), name: '请帮忙"查看"\u2028' }] };
+  const pair = ['a1b2c3d4e5f6', '0f1e2d3c4b5a'];
+  // What the general writer makes of the reply, under the app's own cipher.
+  const expected = (r: ShopReply, data = r.data) => {
+    const out: Record<string, unknown> = { code: r.code };
+    if (r.msg !== undefined) out.msg = r.msg;
+    if (r.code === 200 || r.code === 201) {
+      const { key, iv } = replyKeyIv(pair[0], testSettings.constC, pair[1]);
+      out.data = aesEncrypted(key, iv, writeJson(data ?? {}));
+    } else if (data !== undefined) out.data = data;
+    return writeJson({ ...out, token: pair[0], run: pair[1] });
+  };
+
+  it.each<[string, ShopReply, unknown?]>([
+    ['a page', { code: 200, data: page }],
+    ['a page kept as text', { code: 200, data: new JsonText(writeJson(page)) }, page],
+    ['a message beside data', { code: 201, msg: '已"保存"', data: [1, 2] }],
+    ['no data', { code: 200 }],
+    ['a refusal', { code: 400, msg: '参数错误' }],
+    ['a refusal with data', { code: 409, msg: 'x', data: { n: new Real(1) } }],
+  ])('writes %s as the general writer would', (_name, r, plain = r.data) => {
+    let i = 0;
+    expect(sealReply(testSettings, r, () => pair[i++ % 2])).toBe(expected(r, plain));
+  });
+
+  it('draws a fresh token and run for every reply', () => {
+    const seen = new Set<string>();
+    for (let i = 0; i < 2000; i++) {
+      const { token, run } = JSON.parse(sealReply(testSettings, { code: 200 })) as Record<string, string>;
+      expect(token).toMatch(/^[0-9a-f]{12}$/);
+      seen.add(token).add(run);
+    }
+    expect(seen.size).toBe(4000);
   });
 });
 

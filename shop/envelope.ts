@@ -1,5 +1,5 @@
 // The server side of the API envelope: verify the signature, decrypt the request, encrypt replies.
-import { randomBytes } from 'node:crypto';
+import { randomFillSync } from 'node:crypto';
 
 import { parseJson, isObject, type JsonObject } from '../src/base/model/json';
 import type { Settings } from '../src/config/settings_schema';
@@ -11,7 +11,7 @@ import {
   requestSignature,
   DECRYPT_FAILED,
 } from './node_cipher';
-import { replyJson } from './reply_json';
+import { JsonText, replyJson } from './reply_json';
 
 export interface EnvelopeRequest {
   path: string;
@@ -98,22 +98,37 @@ export function openEnvelope(
   };
 }
 
+// Reply tokens come from one buffer of random bytes refilled when spent: one call to the system's
+// generator per few hundred replies instead of two per reply. No byte is handed out twice.
+const POOL_BYTES = 4096;
+const pool = Buffer.alloc(POOL_BYTES);
+let poolAt = POOL_BYTES;
+
+function randomHex(bytes: number): string {
+  if (poolAt + bytes > POOL_BYTES) {
+    randomFillSync(pool);
+    poolAt = 0;
+  }
+  const text = pool.toString('hex', poolAt, poolAt + bytes);
+  poolAt += bytes;
+  return text;
+}
+
 /** Seals a reply: a fresh token/run pair; 200 and 201 payloads encrypted under the reply key. */
-export function sealReply(
-  settings: Settings,
-  reply: ShopReply,
-  rand = () => randomBytes(6).toString('hex'),
-): string {
+export function sealReply(settings: Settings, reply: ShopReply, rand = () => randomHex(6)): string {
   const token = rand();
   const run = rand();
-  const out: Record<string, unknown> = { code: reply.code };
-  if (reply.msg !== undefined) out.msg = reply.msg;
   if (reply.code === 200 || reply.code === 201) {
     const { key, iv } = replyKeyIv(token, settings.constC, run);
-    out.data = aesEncrypted(key, iv, replyJson(reply.data ?? {}));
-  } else if (reply.data !== undefined) {
-    out.data = reply.data;
+    // Base64 needs no escaping: the text is the general writer's, member for member.
+    const plain = reply.data instanceof JsonText ? reply.data.bytes : replyJson(reply.data ?? {});
+    const data = aesEncrypted(key, iv, plain);
+    const msg = reply.msg === undefined ? '' : `,"msg":${replyJson(reply.msg)}`;
+    return `{"code":${replyJson(reply.code)}${msg},"data":"${data}","token":${replyJson(token)},"run":${replyJson(run)}}`;
   }
+  const out: Record<string, unknown> = { code: reply.code };
+  if (reply.msg !== undefined) out.msg = reply.msg;
+  if (reply.data !== undefined) out.data = reply.data;
   out.token = token;
   out.run = run;
   return replyJson(out);

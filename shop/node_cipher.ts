@@ -1,5 +1,6 @@
 // The envelope's primitives on Node's own crypto: the same bytes as the app's pure-JS cipher
 // (the reference vectors check both), at a fraction of its CPU time.
+import * as crypto from 'node:crypto';
 import { createCipheriv, createDecipheriv, createHash } from 'node:crypto';
 
 import { DECRYPT_FAILED } from '../src/http/cipher';
@@ -17,13 +18,18 @@ function key16(text: string, what: string): Buffer {
   return bytes;
 }
 
-export function generateMd5(text: string): string {
-  return createHash('md5').update(text, 'utf8').digest('hex');
-}
+// Five digests a request: the one-shot digest skips a hash object each (Node 20.12 and later).
+const oneShot = (crypto as { hash?: (algorithm: string, data: string, encoding: 'hex') => string }).hash;
 
-export function aesEncrypted(key: string, iv: string, plain: string): string {
+export const generateMd5: (text: string) => string = oneShot
+  ? (text) => oneShot('md5', text, 'hex')
+  : (text) => createHash('md5').update(text, 'utf8').digest('hex');
+
+/** Base64 of the AES-128-CBC ciphertext of `plain` (a text, or its UTF-8 bytes). */
+export function aesEncrypted(key: string, iv: string, plain: string | Uint8Array): string {
   const cipher = createCipheriv('aes-128-cbc', key16(key, 'key'), key16(iv, 'IV'));
-  return Buffer.concat([cipher.update(plain, 'utf8'), cipher.final()]).toString('base64');
+  const body = typeof plain === 'string' ? cipher.update(plain, 'utf8') : cipher.update(plain);
+  return Buffer.concat([body, cipher.final()]).toString('base64');
 }
 
 export function aesDecrypted(key: string, iv: string, data: string): string {

@@ -3,7 +3,7 @@ import { LosslessNumber } from 'lossless-json';
 
 import { ExactInt, writeJson } from '../src/base/model/json';
 import { Real } from '../src/utils/number_format';
-import { replyJson } from './reply_json';
+import { JsonText, replyJson } from './reply_json';
 
 const leaf = fc.oneof(
   fc.string(),
@@ -42,6 +42,13 @@ describe('reply JSON', () => {
     ['a top-level nothing', undefined],
   ])('writes %s alike', (_name, v) => {
     expect(replyJson(v)).toBe(writeJson(v));
+  });
+
+  it('writes kept JSON text where it stands, as the value it was written from', () => {
+    const page = { total: 2, data: [{ price: new Real(10), name: '海报\n"新"' }] };
+    expect(replyJson({ code: 200, data: new JsonText(replyJson(page)) })).toBe(
+      writeJson({ code: 200, data: page }),
+    );
   });
 
   it('refuses a real that is no JSON number, as the general writer does', () => {

@@ -12,6 +12,18 @@ function numberText(text: string): string {
   return text;
 }
 
+/** JSON text written once and kept (a cached page): a reply holding it writes it as it is. */
+export class JsonText {
+  private utf8?: Buffer;
+
+  constructor(readonly text: string) {}
+
+  /** The text's UTF-8 bytes, encoded on first use: a kept page is sealed again for every caller. */
+  get bytes(): Buffer {
+    return (this.utf8 ??= Buffer.from(this.text, 'utf8'));
+  }
+}
+
 function write(value: unknown): string | undefined {
   switch (typeof value) {
     case 'string':
@@ -26,6 +38,7 @@ function write(value: unknown): string | undefined {
       return undefined;
   }
   if (value === null) return 'null';
+  if (value instanceof JsonText) return value.text;
   if (value instanceof Real) return numberText(formatNumber(value));
   if (value instanceof ExactInt) return numberText(value.digits);
   if (Array.isArray(value)) {

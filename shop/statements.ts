@@ -13,34 +13,34 @@ export function prepared(db: Database.Database, sql: string): Database.Statement
   return stmt;
 }
 
-interface ReadCache {
+interface Kept {
   version: string;
-  rows: Map<string, unknown[]>;
+  values: Map<string, unknown>;
 }
 
-const reads = new WeakMap<Database.Database, ReadCache>();
-const READS_KEPT = 256;
+const kept = new WeakMap<Database.Database, Kept>();
+const VALUES_KEPT = 512;
 
 /**
- * The rows of a read, kept until anything writes to the database (this connection's change count
- * or another connection's commit moves): turning a page of wide rows into values costs more than
- * finding them. The rows are shared between callers, who only read them.
+ * A value computed from the database, kept until anything writes to it (this connection's change
+ * count or another connection's commit moves). Callers share the value and only read it; the key
+ * must name everything the value depends on besides the database.
+ */
+export function keptUntilWrite<T>(db: Database.Database, key: string, compute: () => T): T {
+  const version = `${prepared(db, 'SELECT total_changes()').pluck().get()}:${prepared(db, 'PRAGMA data_version').pluck().get()}`;
+  let cache = kept.get(db);
+  if (!cache || cache.version !== version) kept.set(db, (cache = { version, values: new Map() }));
+  if (cache.values.has(key)) return cache.values.get(key) as T;
+  const value = compute();
+  if (cache.values.size >= VALUES_KEPT) cache.values.clear();
+  cache.values.set(key, value);
+  return value;
+}
+
+/**
+ * The rows of a read, kept until a write: turning a page of wide rows into values costs more than
+ * finding them.
  */
 export function cachedAll(db: Database.Database, sql: string, args: unknown[]): unknown[] {
-  const version = prepared(
-    db,
-    "SELECT total_changes() || ':' || (SELECT data_version FROM pragma_data_version())",
-  )
-    .pluck()
-    .get() as string;
-  let cache = reads.get(db);
-  if (!cache || cache.version !== version) reads.set(db, (cache = { version, rows: new Map() }));
-  const key = `${sql}\0${JSON.stringify(args)}`;
-  let rows = cache.rows.get(key);
-  if (!rows) {
-    if (cache.rows.size >= READS_KEPT) cache.rows.clear();
-    rows = prepared(db, sql).all(...args);
-    cache.rows.set(key, rows);
-  }
-  return rows;
+  return keptUntilWrite(db, `rows\0${sql}\0${JSON.stringify(args)}`, () => prepared(db, sql).all(...args));
 }

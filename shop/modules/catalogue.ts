@@ -10,6 +10,8 @@ import { HomeListDataModel } from '../../src/pages/home/model/home_list_data_mod
 import { HotSearchKeysModel } from '../../src/pages/home/search/model/hot_search_keys_model';
 import type { EnvelopeRequest, ShopContext, ShopModule, ShopReply } from '../types';
 import { numberParam, pageParam, refusable, Refusal, textParam } from '../params';
+import { JsonText, replyJson } from '../reply_json';
+import { keptUntilWrite } from '../statements';
 import {
   appConfig,
   classLayout,
@@ -36,17 +38,27 @@ export {
   type TemplateRow,
 } from './catalogue/queries';
 
+/**
+ * A catalogue reply's data, written once per database state: pages read the same for every caller
+ * (no session, no clock), and writing a page of records costs more than sealing it. `key` names
+ * the read and every parameter it depends on.
+ */
+function keptData(ctx: ShopContext, key: string, build: () => unknown): ShopReply {
+  return { code: 200, data: keptUntilWrite(ctx.db, `reply\0${key}`, () => new JsonText(replyJson(build()))) };
+}
+
 function getLayout(req: EnvelopeRequest, ctx: ShopContext): ShopReply {
   return refusable(() => {
     const type = textParam(req, 'type');
     switch (type) {
       case 'index':
-        return { code: 200, data: HomeListDataModel.toJson(homeLayout(ctx.db)) };
-      case 'list':
-        return {
-          code: 200,
-          data: ClassifyTemplateClassifyModel.toJson(classLayout(ctx.db, numberParam(req, 'class'))),
-        };
+        return keptData(ctx, 'index', () => HomeListDataModel.toJson(homeLayout(ctx.db)));
+      case 'list': {
+        const classId = numberParam(req, 'class');
+        return keptData(ctx, `list\0${classId}`, () =>
+          ClassifyTemplateClassifyModel.toJson(classLayout(ctx.db, classId)),
+        );
+      }
       case 'class': {
         const filter = {
           classId: numberParam(req, 'class'),
@@ -58,15 +70,16 @@ function getLayout(req: EnvelopeRequest, ctx: ShopContext): ShopReply {
           sort: numberParam(req, 'sort', SORT_DEFAULT),
         };
         numberParam(req, 'format', 0);
-        return { code: 200, data: ClassifyTemplateListModel.toJson(classPage(ctx.db, filter)) };
+        return keptData(ctx, `class\0${JSON.stringify(filter)}`, () =>
+          ClassifyTemplateListModel.toJson(classPage(ctx.db, filter)),
+        );
       }
-      case 'detail':
-        return {
-          code: 200,
-          data: TemplateDetailModel.toJson({
-            hot: { data: detailLayout(ctx.db, numberParam(req, 'scene')) },
-          }),
-        };
+      case 'detail': {
+        const scene = numberParam(req, 'scene');
+        return keptData(ctx, `detail\0${scene}`, () =>
+          TemplateDetailModel.toJson({ hot: { data: detailLayout(ctx.db, scene) } }),
+        );
+      }
       default:
         throw new Refusal({ code: 400, msg: '未知的页面类型' });
     }
@@ -100,19 +113,22 @@ export const catalogueModule: ShopModule = {
     '/web/getLayout': getLayout,
     '/apps/getConfig': (req, ctx) =>
       textParam(req, 'event') === 'app'
-        ? { code: 200, data: ClassifyGroupModel.toJson(appConfig(ctx.db)) }
+        ? keptData(ctx, 'config', () => ClassifyGroupModel.toJson(appConfig(ctx.db)))
         : { code: 400, msg: '参数错误' },
     '/search/getData': (req, ctx) =>
       refusable(() => {
         numberParam(req, 'class', 0); // "0" asks for the words of every class
-        return { code: 200, data: HotSearchKeysModel.toJson(hotSearch(ctx.db)) };
+        return keptData(ctx, 'hot', () => HotSearchKeysModel.toJson(hotSearch(ctx.db)));
       }),
     '/search/getfind': (req, ctx) =>
-      refusable(() => ({
-        code: 200,
-        data: ClassifyTemplateListModel.toJson(
-          searchPage(ctx.db, numberParam(req, 'class', 0), textParam(req, 'key').trim(), pageParam(req)),
-        ),
-      })),
+      refusable(() => {
+        const classId = numberParam(req, 'class', 0);
+        const word = textParam(req, 'key').trim();
+        const page = pageParam(req);
+        // The word goes last: whatever it holds, the key cannot be another search's.
+        return keptData(ctx, `search\0${classId}\0${page}\0${word}`, () =>
+          ClassifyTemplateListModel.toJson(searchPage(ctx.db, classId, word, page)),
+        );
+      }),
   },
 };

@@ -194,6 +194,23 @@ describe('template pages', () => {
     expect(past).toMatchObject({ total, current_page: last + 5, last_page: last, data: [] });
   });
 
+  it('answers from the catalogue as it is now: a page read again after a change shows the change', async () => {
+    const s = shopWithClient();
+    try {
+      const ids = async (over: Record<string, string> = {}) =>
+        (await reply('/web/getLayout', classParams(over), PAGE, s)).data.map((d: { id: number }) => d.id);
+      const [first, second] = [await ids(), await ids({ page: '2' })];
+      expect(await ids()).toEqual(first);
+      expect(second).not.toEqual(first);
+      s.ctx.db.prepare('UPDATE cat_templates SET listed = 0 WHERE id = ?').run(first[0]);
+      const after = await ids();
+      expect(after).not.toContain(first[0]);
+      expect(after.slice(0, PAGE_SIZE - 1)).toEqual(first.slice(1));
+    } finally {
+      s.close();
+    }
+  });
+
   it.each([SORT_DEFAULT, SORT_HOT, SORT_NEWEST, SORT_FREE])(
     'reads a page of sort %i in index order, without sorting the class',
     (sort) => {
