@@ -105,11 +105,33 @@ const nativeDecoder = platformDecoder();
 
 /** WHATWG UTF-8 decode: each maximal malformed subpart becomes one U+FFFD. */
 export function utf8Decode(bytes: Uint8Array): string {
-  return nativeDecoder ? nativeDecoder.decode(bytes) : utf8DecodeJs(bytes);
+  if (nativeDecoder) return nativeDecoder.decode(bytes);
+  return hasEscape ? utf8DecodeUri(bytes) : utf8DecodeJs(bytes);
 }
 
 /** Code units per String.fromCharCode call, well below any engine's argument limit. */
 const CHUNK = 4096;
+
+const hasEscape = typeof escape === 'function' && typeof decodeURIComponent === 'function';
+
+/**
+ * UTF-8 decoding by the engine's own URI decoder, far cheaper than a loop where there is no JIT:
+ * the bytes as one code unit each, escape() turns those above ASCII into %XX, and
+ * decodeURIComponent reads them as UTF-8. It refuses malformed input (overlong forms, surrogates,
+ * truncation), which our own decoder then replaces as WHATWG wants.
+ */
+export function utf8DecodeUri(bytes: Uint8Array): string {
+  let binary = '';
+  for (let s = 0; s < bytes.length; s += CHUNK) {
+    const part = bytes.subarray(s, Math.min(bytes.length, s + CHUNK));
+    binary += String.fromCharCode.apply(null, part as unknown as number[]);
+  }
+  try {
+    return decodeURIComponent(escape(binary));
+  } catch {
+    return utf8DecodeJs(bytes);
+  }
+}
 
 export function utf8DecodeJs(bytes: Uint8Array): string {
   const len = bytes.length;
