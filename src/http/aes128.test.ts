@@ -6,12 +6,12 @@ import { cbcDecrypt, cbcDecryptInPlace, cbcEncrypt } from './aes128';
 const block = fc.uint8Array({ minLength: 16, maxLength: 16 });
 
 describe('AES-128-CBC', () => {
-  it('encrypts as the reference library does and decrypts back, with both decryption tables', () => {
+  it('encrypts as the reference library does and decrypts back', () => {
     fc.assert(
-      fc.property(block, block, fc.uint8Array({ maxLength: 80 }), fc.boolean(), (key, iv, plain, wide) => {
+      fc.property(block, block, fc.uint8Array({ maxLength: 80 }), (key, iv, plain) => {
         const sealed = cbcEncrypt(key, iv, plain);
         expect(sealed).toEqual(cbc(key, iv).encrypt(plain));
-        expect(cbcDecryptInPlace(key, iv, sealed.slice(), wide)).toEqual(plain);
+        expect(cbcDecryptInPlace(key, iv, sealed.slice())).toEqual(plain);
       }),
       { numRuns: 500 },
     );
@@ -30,10 +30,9 @@ describe('AES-128-CBC', () => {
         block,
         block,
         fc.integer({ min: 1, max: 4 }).chain((n) => fc.uint8Array({ minLength: 16 * n, maxLength: 16 * n })),
-        fc.boolean(),
-        (key, iv, data, wide) => {
+        (key, iv, data) => {
           const want = outcome(() => cbc(key, iv).decrypt(data));
-          expect(outcome(() => cbcDecryptInPlace(key, iv, data.slice(), wide))).toEqual(want);
+          expect(outcome(() => cbcDecryptInPlace(key, iv, data.slice()))).toEqual(want);
         },
       ),
       { numRuns: 500 },
@@ -48,10 +47,8 @@ describe('AES-128-CBC', () => {
         Uint8Array.from([...Array(16 - tail.length).fill(7), ...tail]),
       );
     expect(cbcDecrypt(key, iv, sealed([3, 3, 3]))).toEqual(Uint8Array.from(Array(13).fill(7)));
-    for (const tail of [[0], [17], [2, 3, 3], [4, 4, 4]]) {
-      for (const wide of [false, true])
-        expect(() => cbcDecryptInPlace(key, iv, sealed(tail), wide)).toThrow();
-    }
+    for (const tail of [[0], [17], [2, 3, 3], [4, 4, 4]])
+      expect(() => cbcDecrypt(key, iv, sealed(tail))).toThrow();
   });
 
   it.each([new Uint8Array(0), new Uint8Array(15), new Uint8Array(33)])(

@@ -1,6 +1,6 @@
-// AES-128-CBC with PKCS#7 padding, the envelope's one mode. Written for engines without a JIT:
-// T-tables on little-endian 32-bit words, the key schedule cached per key, blocks worked in place
-// through a word view of the bytes, no allocation per block.
+// AES-128-CBC with PKCS#7 padding, the envelope's one mode, so the bundle carries no other. Written
+// for engines without a JIT: T-tables on little-endian 32-bit words, the key schedule cached per
+// key, blocks worked in place through a word view of the bytes, no allocation per block.
 
 const SBOX = new Uint8Array(256);
 const INV_SBOX = new Uint8Array(256);
@@ -130,93 +130,15 @@ function swapWords(w: Int32Array): void {
   }
 }
 
-// Without a JIT each shift and mask costs about as much as a lookup, so where the engine is an
-// interpreter, decryption indexes tables by 16-bit halves of the state (1 MB, built on first use).
-const WIDE = typeof (globalThis as { HermesInternal?: unknown }).HermesInternal === 'object';
-let wide: [Int32Array, Int32Array, Int32Array, Int32Array] | undefined;
-
-function wideTables(): [Int32Array, Int32Array, Int32Array, Int32Array] {
-  if (!wide) {
-    wide = [new Int32Array(65536), new Int32Array(65536), new Int32Array(65536), new Int32Array(65536)];
-    for (let h = 0; h < 256; h++) {
-      const at = h << 8;
-      wide[0].set(TD0, at); // TD0 of the low byte
-      wide[1].fill(TD1[h], at, at + 256); // TD1 of the high byte
-      wide[2].set(TD2, at);
-      wide[3].fill(TD3[h], at, at + 256);
-    }
-  }
-  return wide;
-}
-
-/** Decrypts whole blocks of `w` in place (CBC). */
+/**
+ * Decrypts whole blocks of `w` in place (CBC). The rounds are unrolled and the round keys held in
+ * locals: without a JIT every index computation and array read is paid for.
+ */
 function decryptWords(ks: Int32Array, w: Int32Array, iv: [number, number, number, number]): void {
   const d0 = TD0;
   const d1 = TD1;
   const d2 = TD2;
   const d3 = TD3;
-  let p0 = iv[0];
-  let p1 = iv[1];
-  let p2 = iv[2];
-  let p3 = iv[3];
-  for (let i = 0, n = w.length; i < n; i += 4) {
-    const c0 = w[i];
-    const c1 = w[i + 1];
-    const c2 = w[i + 2];
-    const c3 = w[i + 3];
-    let s0 = c0 ^ ks[44];
-    let s1 = c1 ^ ks[45];
-    let s2 = c2 ^ ks[46];
-    let s3 = c3 ^ ks[47];
-    let k = 48;
-    for (let r = 1; r < 10; r++, k += 4) {
-      const t0 = d0[s0 & 255] ^ d1[(s3 >>> 8) & 255] ^ d2[(s2 >>> 16) & 255] ^ d3[s1 >>> 24] ^ ks[k];
-      const t1 = d0[s1 & 255] ^ d1[(s0 >>> 8) & 255] ^ d2[(s3 >>> 16) & 255] ^ d3[s2 >>> 24] ^ ks[k + 1];
-      const t2 = d0[s2 & 255] ^ d1[(s1 >>> 8) & 255] ^ d2[(s0 >>> 16) & 255] ^ d3[s3 >>> 24] ^ ks[k + 2];
-      s3 = d0[s3 & 255] ^ d1[(s2 >>> 8) & 255] ^ d2[(s1 >>> 16) & 255] ^ d3[s0 >>> 24] ^ ks[k + 3];
-      s0 = t0;
-      s1 = t1;
-      s2 = t2;
-    }
-    const inv = INV_SBOX;
-    w[i] =
-      (inv[s0 & 255] |
-        (inv[(s3 >>> 8) & 255] << 8) |
-        (inv[(s2 >>> 16) & 255] << 16) |
-        (inv[s1 >>> 24] << 24)) ^
-      ks[k] ^
-      p0;
-    w[i + 1] =
-      (inv[s1 & 255] |
-        (inv[(s0 >>> 8) & 255] << 8) |
-        (inv[(s3 >>> 16) & 255] << 16) |
-        (inv[s2 >>> 24] << 24)) ^
-      ks[k + 1] ^
-      p1;
-    w[i + 2] =
-      (inv[s2 & 255] |
-        (inv[(s1 >>> 8) & 255] << 8) |
-        (inv[(s0 >>> 16) & 255] << 16) |
-        (inv[s3 >>> 24] << 24)) ^
-      ks[k + 2] ^
-      p2;
-    w[i + 3] =
-      (inv[s3 & 255] |
-        (inv[(s2 >>> 8) & 255] << 8) |
-        (inv[(s1 >>> 16) & 255] << 16) |
-        (inv[s0 >>> 24] << 24)) ^
-      ks[k + 3] ^
-      p3;
-    p0 = c0;
-    p1 = c1;
-    p2 = c2;
-    p3 = c3;
-  }
-}
-
-/** decryptWords with the 16-bit tables, the rounds unrolled and the round keys in locals. */
-function decryptWordsWide(ks: Int32Array, w: Int32Array, iv: [number, number, number, number]): void {
-  const [l0, l1, h2, h3] = wideTables();
   const k0 = ks[44];
   const k1 = ks[45];
   const k2 = ks[46];
@@ -257,6 +179,11 @@ function decryptWordsWide(ks: Int32Array, w: Int32Array, iv: [number, number, nu
   const k37 = ks[81];
   const k38 = ks[82];
   const k39 = ks[83];
+  const k40 = ks[84];
+  const k41 = ks[85];
+  const k42 = ks[86];
+  const k43 = ks[87];
+  const inv = INV_SBOX;
   let p0 = iv[0];
   let p1 = iv[1];
   let p2 = iv[2];
@@ -273,98 +200,96 @@ function decryptWordsWide(ks: Int32Array, w: Int32Array, iv: [number, number, nu
     let t0: number;
     let t1: number;
     let t2: number;
-    t0 = l0[s0 & 65535] ^ l1[s3 & 65535] ^ h2[s2 >>> 16] ^ h3[s1 >>> 16] ^ k4;
-    t1 = l0[s1 & 65535] ^ l1[s0 & 65535] ^ h2[s3 >>> 16] ^ h3[s2 >>> 16] ^ k5;
-    t2 = l0[s2 & 65535] ^ l1[s1 & 65535] ^ h2[s0 >>> 16] ^ h3[s3 >>> 16] ^ k6;
-    s3 = l0[s3 & 65535] ^ l1[s2 & 65535] ^ h2[s1 >>> 16] ^ h3[s0 >>> 16] ^ k7;
+    t0 = d0[s0 & 255] ^ d1[(s3 >>> 8) & 255] ^ d2[(s2 >>> 16) & 255] ^ d3[s1 >>> 24] ^ k4;
+    t1 = d0[s1 & 255] ^ d1[(s0 >>> 8) & 255] ^ d2[(s3 >>> 16) & 255] ^ d3[s2 >>> 24] ^ k5;
+    t2 = d0[s2 & 255] ^ d1[(s1 >>> 8) & 255] ^ d2[(s0 >>> 16) & 255] ^ d3[s3 >>> 24] ^ k6;
+    s3 = d0[s3 & 255] ^ d1[(s2 >>> 8) & 255] ^ d2[(s1 >>> 16) & 255] ^ d3[s0 >>> 24] ^ k7;
     s0 = t0;
     s1 = t1;
     s2 = t2;
-    t0 = l0[s0 & 65535] ^ l1[s3 & 65535] ^ h2[s2 >>> 16] ^ h3[s1 >>> 16] ^ k8;
-    t1 = l0[s1 & 65535] ^ l1[s0 & 65535] ^ h2[s3 >>> 16] ^ h3[s2 >>> 16] ^ k9;
-    t2 = l0[s2 & 65535] ^ l1[s1 & 65535] ^ h2[s0 >>> 16] ^ h3[s3 >>> 16] ^ k10;
-    s3 = l0[s3 & 65535] ^ l1[s2 & 65535] ^ h2[s1 >>> 16] ^ h3[s0 >>> 16] ^ k11;
+    t0 = d0[s0 & 255] ^ d1[(s3 >>> 8) & 255] ^ d2[(s2 >>> 16) & 255] ^ d3[s1 >>> 24] ^ k8;
+    t1 = d0[s1 & 255] ^ d1[(s0 >>> 8) & 255] ^ d2[(s3 >>> 16) & 255] ^ d3[s2 >>> 24] ^ k9;
+    t2 = d0[s2 & 255] ^ d1[(s1 >>> 8) & 255] ^ d2[(s0 >>> 16) & 255] ^ d3[s3 >>> 24] ^ k10;
+    s3 = d0[s3 & 255] ^ d1[(s2 >>> 8) & 255] ^ d2[(s1 >>> 16) & 255] ^ d3[s0 >>> 24] ^ k11;
     s0 = t0;
     s1 = t1;
     s2 = t2;
-    t0 = l0[s0 & 65535] ^ l1[s3 & 65535] ^ h2[s2 >>> 16] ^ h3[s1 >>> 16] ^ k12;
-    t1 = l0[s1 & 65535] ^ l1[s0 & 65535] ^ h2[s3 >>> 16] ^ h3[s2 >>> 16] ^ k13;
-    t2 = l0[s2 & 65535] ^ l1[s1 & 65535] ^ h2[s0 >>> 16] ^ h3[s3 >>> 16] ^ k14;
-    s3 = l0[s3 & 65535] ^ l1[s2 & 65535] ^ h2[s1 >>> 16] ^ h3[s0 >>> 16] ^ k15;
+    t0 = d0[s0 & 255] ^ d1[(s3 >>> 8) & 255] ^ d2[(s2 >>> 16) & 255] ^ d3[s1 >>> 24] ^ k12;
+    t1 = d0[s1 & 255] ^ d1[(s0 >>> 8) & 255] ^ d2[(s3 >>> 16) & 255] ^ d3[s2 >>> 24] ^ k13;
+    t2 = d0[s2 & 255] ^ d1[(s1 >>> 8) & 255] ^ d2[(s0 >>> 16) & 255] ^ d3[s3 >>> 24] ^ k14;
+    s3 = d0[s3 & 255] ^ d1[(s2 >>> 8) & 255] ^ d2[(s1 >>> 16) & 255] ^ d3[s0 >>> 24] ^ k15;
     s0 = t0;
     s1 = t1;
     s2 = t2;
-    t0 = l0[s0 & 65535] ^ l1[s3 & 65535] ^ h2[s2 >>> 16] ^ h3[s1 >>> 16] ^ k16;
-    t1 = l0[s1 & 65535] ^ l1[s0 & 65535] ^ h2[s3 >>> 16] ^ h3[s2 >>> 16] ^ k17;
-    t2 = l0[s2 & 65535] ^ l1[s1 & 65535] ^ h2[s0 >>> 16] ^ h3[s3 >>> 16] ^ k18;
-    s3 = l0[s3 & 65535] ^ l1[s2 & 65535] ^ h2[s1 >>> 16] ^ h3[s0 >>> 16] ^ k19;
+    t0 = d0[s0 & 255] ^ d1[(s3 >>> 8) & 255] ^ d2[(s2 >>> 16) & 255] ^ d3[s1 >>> 24] ^ k16;
+    t1 = d0[s1 & 255] ^ d1[(s0 >>> 8) & 255] ^ d2[(s3 >>> 16) & 255] ^ d3[s2 >>> 24] ^ k17;
+    t2 = d0[s2 & 255] ^ d1[(s1 >>> 8) & 255] ^ d2[(s0 >>> 16) & 255] ^ d3[s3 >>> 24] ^ k18;
+    s3 = d0[s3 & 255] ^ d1[(s2 >>> 8) & 255] ^ d2[(s1 >>> 16) & 255] ^ d3[s0 >>> 24] ^ k19;
     s0 = t0;
     s1 = t1;
     s2 = t2;
-    t0 = l0[s0 & 65535] ^ l1[s3 & 65535] ^ h2[s2 >>> 16] ^ h3[s1 >>> 16] ^ k20;
-    t1 = l0[s1 & 65535] ^ l1[s0 & 65535] ^ h2[s3 >>> 16] ^ h3[s2 >>> 16] ^ k21;
-    t2 = l0[s2 & 65535] ^ l1[s1 & 65535] ^ h2[s0 >>> 16] ^ h3[s3 >>> 16] ^ k22;
-    s3 = l0[s3 & 65535] ^ l1[s2 & 65535] ^ h2[s1 >>> 16] ^ h3[s0 >>> 16] ^ k23;
+    t0 = d0[s0 & 255] ^ d1[(s3 >>> 8) & 255] ^ d2[(s2 >>> 16) & 255] ^ d3[s1 >>> 24] ^ k20;
+    t1 = d0[s1 & 255] ^ d1[(s0 >>> 8) & 255] ^ d2[(s3 >>> 16) & 255] ^ d3[s2 >>> 24] ^ k21;
+    t2 = d0[s2 & 255] ^ d1[(s1 >>> 8) & 255] ^ d2[(s0 >>> 16) & 255] ^ d3[s3 >>> 24] ^ k22;
+    s3 = d0[s3 & 255] ^ d1[(s2 >>> 8) & 255] ^ d2[(s1 >>> 16) & 255] ^ d3[s0 >>> 24] ^ k23;
     s0 = t0;
     s1 = t1;
     s2 = t2;
-    t0 = l0[s0 & 65535] ^ l1[s3 & 65535] ^ h2[s2 >>> 16] ^ h3[s1 >>> 16] ^ k24;
-    t1 = l0[s1 & 65535] ^ l1[s0 & 65535] ^ h2[s3 >>> 16] ^ h3[s2 >>> 16] ^ k25;
-    t2 = l0[s2 & 65535] ^ l1[s1 & 65535] ^ h2[s0 >>> 16] ^ h3[s3 >>> 16] ^ k26;
-    s3 = l0[s3 & 65535] ^ l1[s2 & 65535] ^ h2[s1 >>> 16] ^ h3[s0 >>> 16] ^ k27;
+    t0 = d0[s0 & 255] ^ d1[(s3 >>> 8) & 255] ^ d2[(s2 >>> 16) & 255] ^ d3[s1 >>> 24] ^ k24;
+    t1 = d0[s1 & 255] ^ d1[(s0 >>> 8) & 255] ^ d2[(s3 >>> 16) & 255] ^ d3[s2 >>> 24] ^ k25;
+    t2 = d0[s2 & 255] ^ d1[(s1 >>> 8) & 255] ^ d2[(s0 >>> 16) & 255] ^ d3[s3 >>> 24] ^ k26;
+    s3 = d0[s3 & 255] ^ d1[(s2 >>> 8) & 255] ^ d2[(s1 >>> 16) & 255] ^ d3[s0 >>> 24] ^ k27;
     s0 = t0;
     s1 = t1;
     s2 = t2;
-    t0 = l0[s0 & 65535] ^ l1[s3 & 65535] ^ h2[s2 >>> 16] ^ h3[s1 >>> 16] ^ k28;
-    t1 = l0[s1 & 65535] ^ l1[s0 & 65535] ^ h2[s3 >>> 16] ^ h3[s2 >>> 16] ^ k29;
-    t2 = l0[s2 & 65535] ^ l1[s1 & 65535] ^ h2[s0 >>> 16] ^ h3[s3 >>> 16] ^ k30;
-    s3 = l0[s3 & 65535] ^ l1[s2 & 65535] ^ h2[s1 >>> 16] ^ h3[s0 >>> 16] ^ k31;
+    t0 = d0[s0 & 255] ^ d1[(s3 >>> 8) & 255] ^ d2[(s2 >>> 16) & 255] ^ d3[s1 >>> 24] ^ k28;
+    t1 = d0[s1 & 255] ^ d1[(s0 >>> 8) & 255] ^ d2[(s3 >>> 16) & 255] ^ d3[s2 >>> 24] ^ k29;
+    t2 = d0[s2 & 255] ^ d1[(s1 >>> 8) & 255] ^ d2[(s0 >>> 16) & 255] ^ d3[s3 >>> 24] ^ k30;
+    s3 = d0[s3 & 255] ^ d1[(s2 >>> 8) & 255] ^ d2[(s1 >>> 16) & 255] ^ d3[s0 >>> 24] ^ k31;
     s0 = t0;
     s1 = t1;
     s2 = t2;
-    t0 = l0[s0 & 65535] ^ l1[s3 & 65535] ^ h2[s2 >>> 16] ^ h3[s1 >>> 16] ^ k32;
-    t1 = l0[s1 & 65535] ^ l1[s0 & 65535] ^ h2[s3 >>> 16] ^ h3[s2 >>> 16] ^ k33;
-    t2 = l0[s2 & 65535] ^ l1[s1 & 65535] ^ h2[s0 >>> 16] ^ h3[s3 >>> 16] ^ k34;
-    s3 = l0[s3 & 65535] ^ l1[s2 & 65535] ^ h2[s1 >>> 16] ^ h3[s0 >>> 16] ^ k35;
+    t0 = d0[s0 & 255] ^ d1[(s3 >>> 8) & 255] ^ d2[(s2 >>> 16) & 255] ^ d3[s1 >>> 24] ^ k32;
+    t1 = d0[s1 & 255] ^ d1[(s0 >>> 8) & 255] ^ d2[(s3 >>> 16) & 255] ^ d3[s2 >>> 24] ^ k33;
+    t2 = d0[s2 & 255] ^ d1[(s1 >>> 8) & 255] ^ d2[(s0 >>> 16) & 255] ^ d3[s3 >>> 24] ^ k34;
+    s3 = d0[s3 & 255] ^ d1[(s2 >>> 8) & 255] ^ d2[(s1 >>> 16) & 255] ^ d3[s0 >>> 24] ^ k35;
     s0 = t0;
     s1 = t1;
     s2 = t2;
-    t0 = l0[s0 & 65535] ^ l1[s3 & 65535] ^ h2[s2 >>> 16] ^ h3[s1 >>> 16] ^ k36;
-    t1 = l0[s1 & 65535] ^ l1[s0 & 65535] ^ h2[s3 >>> 16] ^ h3[s2 >>> 16] ^ k37;
-    t2 = l0[s2 & 65535] ^ l1[s1 & 65535] ^ h2[s0 >>> 16] ^ h3[s3 >>> 16] ^ k38;
-    s3 = l0[s3 & 65535] ^ l1[s2 & 65535] ^ h2[s1 >>> 16] ^ h3[s0 >>> 16] ^ k39;
+    t0 = d0[s0 & 255] ^ d1[(s3 >>> 8) & 255] ^ d2[(s2 >>> 16) & 255] ^ d3[s1 >>> 24] ^ k36;
+    t1 = d0[s1 & 255] ^ d1[(s0 >>> 8) & 255] ^ d2[(s3 >>> 16) & 255] ^ d3[s2 >>> 24] ^ k37;
+    t2 = d0[s2 & 255] ^ d1[(s1 >>> 8) & 255] ^ d2[(s0 >>> 16) & 255] ^ d3[s3 >>> 24] ^ k38;
+    s3 = d0[s3 & 255] ^ d1[(s2 >>> 8) & 255] ^ d2[(s1 >>> 16) & 255] ^ d3[s0 >>> 24] ^ k39;
     s0 = t0;
     s1 = t1;
     s2 = t2;
-    const k = 84;
-    const inv = INV_SBOX;
     w[i] =
       (inv[s0 & 255] |
         (inv[(s3 >>> 8) & 255] << 8) |
         (inv[(s2 >>> 16) & 255] << 16) |
         (inv[s1 >>> 24] << 24)) ^
-      ks[k] ^
+      k40 ^
       p0;
     w[i + 1] =
       (inv[s1 & 255] |
         (inv[(s0 >>> 8) & 255] << 8) |
         (inv[(s3 >>> 16) & 255] << 16) |
         (inv[s2 >>> 24] << 24)) ^
-      ks[k + 1] ^
+      k41 ^
       p1;
     w[i + 2] =
       (inv[s2 & 255] |
         (inv[(s1 >>> 8) & 255] << 8) |
         (inv[(s0 >>> 16) & 255] << 16) |
         (inv[s3 >>> 24] << 24)) ^
-      ks[k + 2] ^
+      k42 ^
       p2;
     w[i + 3] =
       (inv[s3 & 255] |
         (inv[(s2 >>> 8) & 255] << 8) |
         (inv[(s1 >>> 16) & 255] << 16) |
         (inv[s0 >>> 24] << 24)) ^
-      ks[k + 3] ^
+      k43 ^
       p3;
     p0 = c0;
     p1 = c1;
@@ -442,21 +367,15 @@ export function cbcEncrypt(key: Uint8Array, iv: Uint8Array, plain: Uint8Array): 
 /**
  * CBC decryption with PKCS#7 unpadding, in place: `data` is overwritten and the plain text is a
  * view of it (of a copy when `data` is not word-aligned). Throws when the length is not a positive whole number of blocks or the padding is bad.
- * `wideTables` picks the 16-bit-table loop (both give the same bytes).
  */
-export function cbcDecryptInPlace(
-  key: Uint8Array,
-  iv: Uint8Array,
-  data: Uint8Array,
-  wideTables = WIDE,
-): Uint8Array {
+export function cbcDecryptInPlace(key: Uint8Array, iv: Uint8Array, data: Uint8Array): Uint8Array {
   const len = data.length;
   if (len === 0 || len % 16 !== 0) throw new Error('ciphertext must be whole blocks');
   const ks = scheduleFor(key);
   const ivw = ivWords(iv);
   const { bytes, words } = wordsOf(data);
   if (!LITTLE_ENDIAN) swapWords(words);
-  (wideTables ? decryptWordsWide : decryptWords)(ks, words, ivw);
+  decryptWords(ks, words, ivw);
   if (!LITTLE_ENDIAN) swapWords(words);
   const pad = bytes[len - 1];
   let bad = pad < 1 || pad > 16 ? 1 : 0;
