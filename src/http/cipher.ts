@@ -1,11 +1,7 @@
 // The envelope's primitives: AES-128-CBC with PKCS#7, MD5 hex, HMAC-SHA256 hex.
-import { hmac } from '@noble/hashes/hmac.js';
-import { md5 } from '@noble/hashes/legacy.js';
-import { sha256 } from '@noble/hashes/sha2.js';
-import { bytesToHex } from '@noble/hashes/utils.js';
-
 import { cbcDecryptInPlace, cbcEncrypt } from './aes128';
 import { base64Decode, base64Encode, utf8Decode, utf8Encode } from './codec';
+import { hmacSha256, md5, toHex } from './digest';
 
 /** What aesDecrypted yields when the payload cannot be decrypted. */
 export const DECRYPT_FAILED = 'base64';
@@ -32,11 +28,11 @@ export function aesDecrypted(key: string, iv: string, data: string): string {
 }
 
 export function generateMd5(text: string): string {
-  return bytesToHex(md5(utf8Encode(text)));
+  return toHex(md5(utf8Encode(text)));
 }
 
 export function hmacSha256Hex(key: string, text: string): string {
-  return bytesToHex(hmac(sha256, utf8Encode(key), utf8Encode(text)));
+  return toHex(hmacSha256(utf8Encode(key), utf8Encode(text)));
 }
 
 /** Key and IV from a seed text: key = last 16 of md5(seed), IV = first 16 of md5(that hex). */
