@@ -3,6 +3,7 @@ import * as fc from 'fast-check';
 import {
   base64Decode,
   base64DecodeChecked,
+  base64DecodeWords,
   base64Encode,
   utf8Decode,
   utf8DecodeJs,
@@ -21,11 +22,16 @@ describe('codecs', () => {
     );
   });
 
-  it('the table decoder behind the validation matches the platform on canonical text', () => {
+  it('the table decoders behind the validation match the platform on canonical text', () => {
     fc.assert(
-      fc.property(fc.uint8Array({ maxLength: 64 }), (bytes) => {
-        expect(base64DecodeChecked(Buffer.from(bytes).toString('base64'))).toEqual(bytes);
+      fc.property(fc.uint8Array({ maxLength: 100 }), (bytes) => {
+        const text = Buffer.from(bytes).toString('base64');
+        expect(base64DecodeChecked(text)).toEqual(bytes);
+        const words = base64DecodeWords(text);
+        expect(words).toEqual(bytes);
+        expect(words.byteOffset % 4).toBe(0);
       }),
+      { numRuns: 500 },
     );
   });
 
@@ -39,6 +45,7 @@ describe('codecs', () => {
   ])('accepts %p', (t, want) => {
     expect(base64Decode(t)).toEqual(Uint8Array.from(want));
     expect(base64DecodeChecked(t)).toEqual(Uint8Array.from(want));
+    expect(base64DecodeWords(t)).toEqual(Uint8Array.from(want));
   });
 
   it.each([
