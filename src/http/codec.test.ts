@@ -3,9 +3,11 @@ import * as fc from 'fast-check';
 import {
   base64Decode,
   base64DecodeChecked,
+  base64DecodeWords,
   base64Encode,
   utf8Decode,
   utf8DecodeJs,
+  utf8DecodeUri,
   utf8Encode,
 } from './codec';
 
@@ -20,11 +22,16 @@ describe('codecs', () => {
     );
   });
 
-  it('the table decoder behind the validation matches the platform on canonical text', () => {
+  it('the table decoders behind the validation match the platform on canonical text', () => {
     fc.assert(
-      fc.property(fc.uint8Array({ maxLength: 64 }), (bytes) => {
-        expect(base64DecodeChecked(Buffer.from(bytes).toString('base64'))).toEqual(bytes);
+      fc.property(fc.uint8Array({ maxLength: 100 }), (bytes) => {
+        const text = Buffer.from(bytes).toString('base64');
+        expect(base64DecodeChecked(text)).toEqual(bytes);
+        const words = base64DecodeWords(text);
+        expect(words).toEqual(bytes);
+        expect(words.byteOffset % 4).toBe(0);
       }),
+      { numRuns: 500 },
     );
   });
 
@@ -38,6 +45,7 @@ describe('codecs', () => {
   ])('accepts %p', (t, want) => {
     expect(base64Decode(t)).toEqual(Uint8Array.from(want));
     expect(base64DecodeChecked(t)).toEqual(Uint8Array.from(want));
+    expect(base64DecodeWords(t)).toEqual(Uint8Array.from(want));
   });
 
   it.each([
@@ -57,17 +65,17 @@ describe('codecs', () => {
     expect(base64Decode(t)).toBeNull();
   });
 
-  it('our UTF-8 decoder agrees with the platform decoder on any bytes', () => {
+  const ourDecoders = [utf8DecodeJs, utf8DecodeUri];
+
+  it.each(ourDecoders)('%p agrees with the platform decoder on any bytes', (decode) => {
     const platform = new TextDecoder('utf-8', { fatal: false, ignoreBOM: true });
     fc.assert(
       fc.property(fc.uint8Array({ maxLength: 32 }), (bytes) => {
-        expect(utf8DecodeJs(bytes)).toBe(platform.decode(bytes));
+        expect(decode(bytes)).toBe(platform.decode(bytes));
       }),
       { numRuns: 2000 },
     );
-    fc.assert(
-      fc.property(fc.string({ unit: 'grapheme' }), (s) => expect(utf8DecodeJs(utf8Encode(s))).toBe(s)),
-    );
+    fc.assert(fc.property(fc.string({ unit: 'grapheme' }), (s) => expect(decode(utf8Encode(s))).toBe(s)));
   });
 
   it.each([
@@ -78,14 +86,19 @@ describe('codecs', () => {
       [0xed, 0xa0, 0x80, 0xc0, 0xaf, 0xe0, 0x80, 0xaf, 0xf4, 0x90, 0x80, 0x80],
     ],
     ['Chinese text longer than a chunk', [...utf8Encode('邀请函模板'.repeat(2000))]],
+    ['a percent sign and NUL among text', [0x25, 0x32, 0x35, 0x00, 0xe4, 0xbd, 0xa0, 0x25]],
   ])('our UTF-8 decoder agrees on %s', (_n, bytes) => {
     const platform = new TextDecoder('utf-8', { fatal: false, ignoreBOM: true });
     const b = Uint8Array.from(bytes);
-    expect(utf8DecodeJs(b)).toBe(platform.decode(b));
+    for (const decode of ourDecoders) expect(decode(b)).toBe(platform.decode(b));
   });
 
   it('keeps a leading byte-order mark on every platform', () => {
     const bytes = Uint8Array.of(0xef, 0xbb, 0xbf, 0x7b, 0x7d);
-    expect([utf8Decode(bytes), utf8DecodeJs(bytes)]).toEqual(['\ufeff{}', '\ufeff{}']);
+    expect([utf8Decode(bytes), utf8DecodeJs(bytes), utf8DecodeUri(bytes)]).toEqual([
+      '\ufeff{}',
+      '\ufeff{}',
+      '\ufeff{}',
+    ]);
   });
 });

@@ -31,7 +31,56 @@ const nativeAtob: ((text: string) => string) | undefined = typeof atob === 'func
 /** Strict decoding: returns null for any text that is not canonical padded Base64. */
 export function base64Decode(text: string): Uint8Array | null {
   if (text.length % 4 !== 0 || !CANONICAL.test(text)) return null;
-  return nativeAtob ? fromBinaryString(nativeAtob(text)) : base64DecodeChecked(text);
+  if (nativeAtob) return fromBinaryString(nativeAtob(text));
+  return LITTLE_ENDIAN ? base64DecodeWords(text) : base64DecodeChecked(text);
+}
+
+const LITTLE_ENDIAN = new Uint8Array(Uint32Array.of(1).buffer)[0] === 1;
+
+/**
+ * base64DecodeChecked writing whole 32-bit words, 16 characters to three words, and the last
+ * bytes one by one: a third of the stores, and the result's buffer is word-aligned for the cipher.
+ * Little-endian platforms only.
+ */
+export function base64DecodeWords(text: string): Uint8Array {
+  const len = text.length;
+  const pad = len > 0 && text.charCodeAt(len - 1) === 61 ? (text.charCodeAt(len - 2) === 61 ? 2 : 1) : 0;
+  const size = (len / 4) * 3 - pad;
+  const buffer = new ArrayBuffer((size + 3) & ~3);
+  const words = new Int32Array(buffer);
+  const t = LOOKUP;
+  // Whole groups of 16 characters, never the one holding "=".
+  const groups = Math.floor((pad > 0 ? len - 4 : len) / 16);
+  let w = 0;
+  for (let i = 0, end = groups * 16; i < end; i += 16) {
+    const n0 =
+      (t[text.charCodeAt(i)] << 18) |
+      (t[text.charCodeAt(i + 1)] << 12) |
+      (t[text.charCodeAt(i + 2)] << 6) |
+      t[text.charCodeAt(i + 3)];
+    const n1 =
+      (t[text.charCodeAt(i + 4)] << 18) |
+      (t[text.charCodeAt(i + 5)] << 12) |
+      (t[text.charCodeAt(i + 6)] << 6) |
+      t[text.charCodeAt(i + 7)];
+    const n2 =
+      (t[text.charCodeAt(i + 8)] << 18) |
+      (t[text.charCodeAt(i + 9)] << 12) |
+      (t[text.charCodeAt(i + 10)] << 6) |
+      t[text.charCodeAt(i + 11)];
+    const n3 =
+      (t[text.charCodeAt(i + 12)] << 18) |
+      (t[text.charCodeAt(i + 13)] << 12) |
+      (t[text.charCodeAt(i + 14)] << 6) |
+      t[text.charCodeAt(i + 15)];
+    // Bytes in memory order: n0 n1 n2 n3 are three bytes each, most significant first.
+    words[w++] = (n0 >>> 16) | (n0 & 0xff00) | ((n0 & 0xff) << 16) | ((n1 >>> 16) << 24);
+    words[w++] = ((n1 >>> 8) & 0xff) | ((n1 & 0xff) << 8) | (n2 & 0xff0000) | ((n2 & 0xff00) << 16);
+    words[w++] = (n2 & 0xff) | ((n3 >>> 16) << 8) | ((n3 & 0xff00) << 8) | (n3 << 24);
+  }
+  const out = new Uint8Array(buffer, 0, size);
+  if (groups * 16 < len) out.set(base64DecodeChecked(text.slice(groups * 16)), groups * 12);
+  return out;
 }
 
 function fromBinaryString(binary: string): Uint8Array {
@@ -105,11 +154,33 @@ const nativeDecoder = platformDecoder();
 
 /** WHATWG UTF-8 decode: each maximal malformed subpart becomes one U+FFFD. */
 export function utf8Decode(bytes: Uint8Array): string {
-  return nativeDecoder ? nativeDecoder.decode(bytes) : utf8DecodeJs(bytes);
+  if (nativeDecoder) return nativeDecoder.decode(bytes);
+  return hasEscape ? utf8DecodeUri(bytes) : utf8DecodeJs(bytes);
 }
 
 /** Code units per String.fromCharCode call, well below any engine's argument limit. */
 const CHUNK = 4096;
+
+const hasEscape = typeof escape === 'function' && typeof decodeURIComponent === 'function';
+
+/**
+ * UTF-8 decoding by the engine's own URI decoder, far cheaper than a loop where there is no JIT:
+ * the bytes as one code unit each, escape() turns those above ASCII into %XX, and
+ * decodeURIComponent reads them as UTF-8. It refuses malformed input (overlong forms, surrogates,
+ * truncation), which our own decoder then replaces as WHATWG wants.
+ */
+export function utf8DecodeUri(bytes: Uint8Array): string {
+  let binary = '';
+  for (let s = 0; s < bytes.length; s += CHUNK) {
+    const part = bytes.subarray(s, Math.min(bytes.length, s + CHUNK));
+    binary += String.fromCharCode.apply(null, part as unknown as number[]);
+  }
+  try {
+    return decodeURIComponent(escape(binary));
+  } catch {
+    return utf8DecodeJs(bytes);
+  }
+}
 
 export function utf8DecodeJs(bytes: Uint8Array): string {
   const len = bytes.length;

@@ -171,6 +171,14 @@ describe('the fast parse agrees with the strict one', () => {
     ['malformed', '{"a":1,}'],
     ['trailing text', '[1] x'],
     ['surrogates', String.raw`["\ud83d\ude00","\ud800",1.5]`],
+    ['a real just above a whole number', '[12345678.00000000001,7.5]'],
+    ['a real just below a whole number', '[0.99999999999999999999,7.5]'],
+    ['a zero fraction', '[-0.0,7.5]'],
+    ['large reals with plain fractions', '[123456789012345.5,4503599627370496.3]'],
+    ['reals and duplicate keys', '{"a":1.5,"b":[2.5],"a":2.5}'],
+    ['duplicate keys, one spaced before its colon', '{"a" :1.5,"a":2.5}'],
+    ['a real under "__proto__"', '{"__proto__":1.5,"b":2.5}'],
+    ['a string that ends like a key', '{"a":":1.5","b":"\\":","c":0.5}'],
   ])('%s', (_n, text) => {
     expect(outcome(parseJson, text)).toEqual(outcome(parseJsonStrict, text));
   });

@@ -106,6 +106,11 @@ const SPECIAL_NUMBER = /\d[.eE]|\d{16}/;
 function outsideStrings(text: string): string {
   const parts = text.split('"');
   const out: string[] = [];
+  // Without an escaped quote every quote opens or closes a string: the outside is every other part.
+  if (text.indexOf('\\"') < 0) {
+    for (let i = 0; i < parts.length; i += 2) out.push(parts[i]);
+    return out.join(',');
+  }
   let inside = false;
   for (let i = 0; i < parts.length; i++) {
     const p = parts[i];
@@ -121,6 +126,43 @@ function outsideStrings(text: string): string {
   return out.join(',');
 }
 
+const isDigit = (c: number) => c >= 0x30 && c <= 0x39;
+
+/**
+ * Whether the text may hold a lexeme whose value alone does not tell its kind: an exponent, or a
+ * fraction that is zero or close enough to a whole number to round to one below 1e14 (".0",
+ * ".00…", ".99…"). Native splits, not a regex: on an interpreter that is several times cheaper.
+ * Inside strings these only cost the slower path.
+ */
+function mayHideKind(text: string): boolean {
+  const dots = text.split('.');
+  for (let i = 1; i < dots.length; i++) {
+    const p = dots[i];
+    const c0 = p.charCodeAt(0);
+    const c1 = p.charCodeAt(1);
+    if ((c0 === 0x30 && (c1 === 0x30 || !isDigit(c1))) || (c0 === 0x39 && c1 === 0x39)) return true;
+  }
+  for (const e of ['e', 'E']) {
+    const parts = text.split(e);
+    for (let i = 0; i < parts.length - 1; i++) {
+      const p = parts[i];
+      if (isDigit(p.charCodeAt(p.length - 1))) return true;
+    }
+  }
+  return false;
+}
+
+/** A key's closing quote; inside strings only a quote before a colon matches too, never fewer. */
+const KEY_END = /"\s*:/;
+
+/** Matches of KEY_END in the text: at least its keys. */
+function keyEnds(text: string): number {
+  // Without whitespace after a quote every key ends in exactly '":', which a plain split counts.
+  const plain =
+    text.indexOf('" ') < 0 && text.indexOf('"\n') < 0 && text.indexOf('"\r') < 0 && text.indexOf('"\t') < 0;
+  return text.split(plain ? '":' : KEY_END).length - 1;
+}
+
 export function parseJsonFast(text: string): JsonValue | typeof NOT_FAST {
   let value: JsonValue;
   try {
@@ -128,10 +170,23 @@ export function parseJsonFast(text: string): JsonValue | typeof NOT_FAST {
   } catch {
     return NOT_FAST;
   }
+  if (!mayHideKind(text)) {
+    // Every real lexeme is then a non-integer value (the walk gives up on numbers from 1e14 on).
+    // Key ends counted in the whole text are at least the keys, and equal to the parsed keys only
+    // when no key was a duplicate.
+    const walk = new Restorer(undefined, true);
+    const restored = walk.value(value, 0);
+    if (walk.ok) return walk.keys === keyEnds(text) ? restored : NOT_FAST;
+    if (walk.large) value = JSON.parse(text) as JsonValue;
+    else return NOT_FAST;
+  }
   const skeleton = outsideStrings(text);
   // A valid text has one colon outside strings per key.
   const keys = skeleton.split(':').length - 1;
-  const walk = new Restorer(SPECIAL_NUMBER.test(skeleton) ? (skeleton.match(NUMBER) ?? []) : undefined);
+  const walk = new Restorer(
+    SPECIAL_NUMBER.test(skeleton) ? (skeleton.match(NUMBER) ?? []) : undefined,
+    false,
+  );
   const restored = walk.value(value, 0);
   return walk.ok && walk.keys === keys && (!walk.lexemes || walk.next === walk.lexemes.length)
     ? restored
@@ -140,26 +195,41 @@ export function parseJsonFast(text: string): JsonValue | typeof NOT_FAST {
 
 /**
  * Walks a JSON.parse result in text order, counting keys and depth and, when lexemes are given,
- * matching each number to its lexeme.
+ * matching each number to its lexeme; with `wrapReals`, every non-integer becomes a Real instead.
+ * Values are written back only where they change.
  */
 class Restorer {
   next = 0;
   keys = 0;
   ok = true;
-  constructor(readonly lexemes: string[] | undefined) {}
+  /** Gave up on a number too large to be told from its value alone. */
+  large = false;
+  private readonly numbers: boolean;
+  constructor(
+    readonly lexemes: string[] | undefined,
+    wrapReals: boolean,
+  ) {
+    this.numbers = lexemes !== undefined || wrapReals;
+  }
 
   value(v: JsonValue, depth: number): JsonValue {
-    if (typeof v === 'number') return this.lexemes ? this.number(v) : v;
+    if (typeof v === 'number') return this.numbers ? this.number(v) : v;
     if (v === null || typeof v !== 'object' || !this.ok) return v;
     if (depth >= MAX_DEPTH) {
       this.ok = false;
       return v;
     }
+    const lexemes = this.lexemes;
+    const numbers = this.numbers;
     if (Array.isArray(v)) {
       for (let i = 0; i < v.length; i++) {
         const item = v[i];
-        if (typeof item === 'number' || (item !== null && typeof item === 'object'))
-          v[i] = this.value(item, depth + 1);
+        if (typeof item === 'number') {
+          if (numbers) {
+            const r = this.number(item);
+            if (r !== item) v[i] = r;
+          }
+        } else if (item !== null && typeof item === 'object') this.value(item, depth + 1);
       }
       return v;
     }
@@ -169,8 +239,9 @@ class Restorer {
     for (let i = 0; i < own.length; i++) {
       const key = own[i];
       const item = o[key];
-      if (typeof item === 'number' || (item !== null && typeof item === 'object')) {
-        if (this.lexemes) {
+      const isNumber = typeof item === 'number';
+      if (isNumber || (item !== null && typeof item === 'object')) {
+        if (lexemes) {
           // Object.keys puts index-like keys first; "__proto__" cannot be assigned as data.
           const c = key.charCodeAt(0);
           if ((c >= 0x30 && c <= 0x39) || key === '__proto__') {
@@ -178,20 +249,38 @@ class Restorer {
             return v;
           }
         }
-        o[key] = this.value(item, depth + 1);
+        if (!isNumber) this.value(item, depth + 1);
+        else if (numbers) {
+          const r = this.number(item);
+          if (r !== item) {
+            if (key === '__proto__') {
+              this.ok = false;
+              return v;
+            }
+            o[key] = r;
+          }
+        }
       }
     }
     return o;
   }
 
   private number(v: number): JsonValue {
-    const lexeme = (this.lexemes as string[])[this.next++];
+    if (!this.lexemes) {
+      if (v < 1e14 && v > -1e14) return v % 1 === 0 ? v : new Real(v);
+      this.ok = false;
+      this.large = true;
+      return v;
+    }
+    const lexeme = this.lexemes[this.next++];
     if (lexeme === undefined) {
       this.ok = false;
       return v;
     }
-    // Short integer lexemes are what JSON.parse gave; the rest is read as the strict parse reads it.
-    if (lexeme.length < 16 && INTEGER_LEXEME.test(lexeme)) return v;
+    // A safe integer written as the engine writes it is an integer lexeme, and JSON.parse gave it.
+    if (v % 1 === 0 && v <= Number.MAX_SAFE_INTEGER && v >= -Number.MAX_SAFE_INTEGER && lexeme === String(v))
+      return v;
+    // The rest is read as the strict parse reads it.
     const n = Number(lexeme);
     if (n !== v || !Number.isFinite(n)) {
       this.ok = false;
