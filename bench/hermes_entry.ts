@@ -2,7 +2,6 @@
 import { cbc } from '@noble/ciphers/aes.js';
 
 import { parseJson } from '@/base/model/json';
-import { cbcDecrypt } from '@/http/aes128';
 import { deriveKeyIv } from '@/http/cipher';
 import { base64Decode, utf8Decode, utf8DecodeJs, utf8Encode } from '@/http/codec';
 import { ClassifyTemplateListModel } from '@/pages/classify/model/classify_template_list_model';
@@ -40,13 +39,12 @@ const reply = deriveKeyIv(w.replySeed);
 const bytes = base64Decode(w.sealed) as Uint8Array;
 const key = utf8Encode(reply.key);
 const iv = utf8Encode(reply.iv);
-const plain = cbcDecrypt(key, iv, bytes);
+const plain = cbc(key, iv).decrypt(bytes);
 const text = utf8Decode(plain);
 const parsed = parseJson(text);
 const stages: [string, () => unknown][] = [
   ['Base64', () => base64Decode(w.sealed)],
-  ['CBC', () => cbcDecrypt(key, iv, bytes)],
-  ['CBC (@noble)', () => cbc(key, iv).decrypt(bytes)],
+  ['CBC', () => cbc(key, iv).decrypt(bytes)],
   ['UTF-8', () => utf8Decode(plain)],
   ['UTF-8 (loop)', () => utf8DecodeJs(plain)],
   ['parse', () => parseJson(text)],

@@ -94,6 +94,8 @@ const SOURCES = [
   'app.json',
   'package.json',
   'metro.config.js',
+  '.env',
+  'app.config.ts',
   'babel.config.js',
 ].map((p) => join(ROOT, p));
 
