@@ -368,22 +368,30 @@ export async function browserBench(): Promise<BrowserBench> {
     ];
     const figure = (name: string, f: (r: ListRun) => number, fmt: (x: number) => string) =>
       row(name, of(ours, f), of(plain, f), fmt);
+    const listed = ours.length > 0;
     const figures = [
-      figure(`frames dropped while scrolling ${PAGES} pages (plain list)`, (r) => r.droppedShare, pct),
-      figure('time per page, request start to list grown (plain list)', (r) => r.msPerPage, ms),
-      figure(`JS heap after ${PAGES} pages (plain list)`, (r) => r.heapAfter, mb),
+      ...(listed
+        ? [
+            figure(`frames dropped while scrolling ${PAGES} pages (plain list)`, (r) => r.droppedShare, pct),
+            figure('time per page, request start to list grown (plain list)', (r) => r.msPerPage, ms),
+            figure(`JS heap after ${PAGES} pages (plain list)`, (r) => r.heapAfter, mb),
+          ]
+        : []),
       row('open to first card image (blank root mounted)', median(open.ours), median(open.blank), ms),
       row('open to first card image (plain list first image)', median(open.ours), median(open.plain), ms),
       row(`the same at ${SLOWDOWN}× CPU (blank root mounted)`, median(slow.ours), median(slow.blank), ms),
       row(`the same at ${SLOWDOWN}× CPU (plain list first image)`, median(slow.ours), median(slow.plain), ms),
     ];
     const range = (xs: number[]) => `${Math.round(Math.min(...xs))}–${Math.round(Math.max(...xs))} ms`;
-    const last = ours[ours.length - 1];
-    const loaded = Math.min(total, PAGE_SIZE * last.pagesAsked);
     const details = [
       [`runs`, `${HOME_RUNS} cold opens each, ${LIST_RUNS} list runs each`],
       ['home feed: open to first card image, range', range(open.ours)],
       [`home feed at ${SLOWDOWN}× CPU, range`, range(slow.ours)],
+    ];
+    if (!listed) return { figures, details };
+    const last = ours[ours.length - 1];
+    const loaded = Math.min(total, PAGE_SIZE * last.pagesAsked);
+    details.push(
       [
         'category list: pages asked for',
         `${last.pagesAsked} of ${PAGES}${last.stalled ? ` (${last.stalled} scrolls loaded nothing)` : ''}`,
@@ -396,7 +404,7 @@ export async function browserBench(): Promise<BrowserBench> {
         `card elements in the DOM after ${PAGES} pages`,
         `${last.cards}${last.cards < loaded ? ' (virtualised)' : ''}`,
       ],
-    ];
+    );
     return { figures, details };
   } finally {
     await new Promise<void>((r) => server.close(() => r()));

@@ -63,7 +63,18 @@ describe('HomePage', () => {
 
   it('ends three groups with an empty title row, and every "更多" opens the categories tab', async () => {
     await showHome({ data: [1, 2, 3].map((i) => ({ name: `组${i}`, data: cards(1) })) });
-    expect(screen.getByTestId('home-title-3')).toHaveTextContent('      更多 ›', { exact: true });
+    // rows below the first screen are drawn once the list is scrolled to them
+    const list = screen.getByTestId('home-list');
+    fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 750, height: 1334 } } });
+    fireEvent(list, 'contentSizeChange', 750, 4000);
+    fireEvent.scroll(list, {
+      nativeEvent: {
+        contentOffset: { x: 0, y: 3000 },
+        contentSize: { width: 750, height: 4000 },
+        layoutMeasurement: { width: 750, height: 1334 },
+      },
+    });
+    expect(await screen.findByTestId('home-title-3')).toHaveTextContent('      更多 ›', { exact: true });
     // only the "更多" text reacts, not the chevron beside it
     fireEvent.press(within(screen.getByTestId('home-title-2')).getByText(' ›'));
     expect(services.tabbar.selectedIndex).toBe(0);
