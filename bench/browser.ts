@@ -1,7 +1,8 @@
 // The web build in Chromium beside two reference pages the bench serves itself (a blank React root,
 // and a plain 3-column list of the same covers from static JSON), interleaved in one run: frames
-// dropped and time per page while scrolling 30 pages of the category list, the JS heap after them,
-// and the time from opening to the first card image, also at 4x CPU slow-down.
+// dropped and time per page while scrolling 30 pages of the category list (also at 4x CPU
+// slow-down), the JS heap after them and what the pages added to it, and the time from opening to
+// the first card image, also at 4x CPU slow-down.
 import { build } from 'esbuild';
 import { createServer, type Server } from 'node:http';
 import { join } from 'node:path';
@@ -16,6 +17,7 @@ import { cardAspectRatio, templateImageUrl } from '../src/pages/classify/model/c
 export const PAGES = 30;
 const HOME_RUNS = Number(process.env.BENCH_HOME_RUNS ?? 5);
 const LIST_RUNS = Number(process.env.BENCH_LIST_RUNS ?? 3);
+const SLOW_LIST_RUNS = Number(process.env.BENCH_SLOW_LIST_RUNS ?? 2);
 const CLASS_ID = 10000;
 const SLOWDOWN = 4;
 const FRAME_MS = 1000 / 60;
@@ -242,9 +244,17 @@ interface ListRun {
 }
 
 /** Scrolls the list at `url` to its end page after page; `pageRequest` names its page requests. */
-async function scrollRun(stack: Stack, url: string, pageRequest: string, privacy: boolean): Promise<ListRun> {
+async function scrollRun(
+  stack: Stack,
+  url: string,
+  pageRequest: string,
+  privacy: boolean,
+  slowdown = 1,
+): Promise<ListRun> {
   const list = await stack.newPage();
   try {
+    const cdp = await list.context().newCDPSession(list);
+    if (slowdown > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
     let pageRequests = 0;
     list.on('request', (req) => {
       if (req.url().includes(pageRequest)) pageRequests++;
@@ -257,7 +267,6 @@ async function scrollRun(stack: Stack, url: string, pageRequest: string, privacy
     if (privacy) await acceptPrivacy(list);
     // Both the filter values and the first page are in before counting load-mores.
     await list.waitForLoadState('networkidle');
-    const cdp = await list.context().newCDPSession(list);
     const heapFirst = await usedHeap(cdp);
     const requestsAtStart = pageRequests;
     let stalled = 0;
@@ -354,6 +363,13 @@ export async function browserBench(): Promise<BrowserBench> {
       ours.push(await scrollRun(stack, `${appUrl}/classifyDetail`, '/web/getLayout', true));
       plain.push(await scrollRun(stack, `${baseUrl}/plain`, '/pages/', false));
     }
+    // A fast machine drops no frame at all; a slowed one shows where the list falls behind.
+    const oursSlow: ListRun[] = [];
+    const plainSlow: ListRun[] = [];
+    for (let i = 0; i < SLOW_LIST_RUNS; i++) {
+      oursSlow.push(await scrollRun(stack, `${appUrl}/classifyDetail`, '/web/getLayout', true, SLOWDOWN));
+      plainSlow.push(await scrollRun(stack, `${baseUrl}/plain`, '/pages/', false, SLOWDOWN));
+    }
     const total = listedTemplates(CLASS_ID);
 
     const of = (runs: ListRun[], f: (r: ListRun) => number) => median(runs.map(f));
@@ -375,6 +391,28 @@ export async function browserBench(): Promise<BrowserBench> {
             figure(`frames dropped while scrolling ${PAGES} pages (plain list)`, (r) => r.droppedShare, pct),
             figure('time per page, request start to list grown (plain list)', (r) => r.msPerPage, ms),
             figure(`JS heap after ${PAGES} pages (plain list)`, (r) => r.heapAfter, mb),
+            // What the pages themselves add, without the code and the screens present before them.
+            figure(
+              `JS heap growth over the ${PAGES - 1} load-mores (plain list)`,
+              (r) => r.heapAfter - r.heapFirst,
+              mb,
+            ),
+          ]
+        : []),
+      ...(oursSlow.length > 0
+        ? [
+            row(
+              `frames dropped at ${SLOWDOWN}× CPU (plain list)`,
+              median(oursSlow.map((r) => r.droppedShare)),
+              median(plainSlow.map((r) => r.droppedShare)),
+              pct,
+            ),
+            row(
+              `time per page at ${SLOWDOWN}× CPU (plain list)`,
+              median(oursSlow.map((r) => r.msPerPage)),
+              median(plainSlow.map((r) => r.msPerPage)),
+              ms,
+            ),
           ]
         : []),
       row('open to first card image (blank root mounted)', median(open.ours), median(open.blank), ms),
@@ -399,7 +437,14 @@ export async function browserBench(): Promise<BrowserBench> {
       ['category list: records loaded', `${loaded} (the class has ${total})`],
       ['category list: frames dropped per run', ours.map((r) => pct(r.droppedShare)).join(', ')],
       ['plain list: frames dropped per run', plain.map((r) => pct(r.droppedShare)).join(', ')],
-      ['JS heap after the first page', mb(of(ours, (r) => r.heapFirst))],
+      [
+        `frames dropped per run at ${SLOWDOWN}× CPU, ours / plain list`,
+        `${oursSlow.map((r) => pct(r.droppedShare)).join(', ')} / ${plainSlow.map((r) => pct(r.droppedShare)).join(', ')}`,
+      ],
+      [
+        'JS heap after the first page, ours / plain list',
+        `${mb(of(ours, (r) => r.heapFirst))} / ${mb(of(plain, (r) => r.heapFirst))}`,
+      ],
       [
         `card elements in the DOM after ${PAGES} pages`,
         `${last.cards}${last.cards < loaded ? ' (virtualised)' : ''}`,
