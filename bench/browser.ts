@@ -238,6 +238,8 @@ interface ListRun {
   stalled: number;
   droppedShare: number;
   msPerPage: number;
+  /** Of that, the page's request until its reply was in (for ours: sealing, the shop, the network). */
+  fetchMs: number;
   heapFirst: number;
   heapAfter: number;
   cards: number;
@@ -297,7 +299,7 @@ async function scrollRun(
       const starts = performance
         .getEntriesByType('resource')
         .filter((e) => e.name.includes(name))
-        .map((e) => e.startTime);
+        .map((e) => [e.startTime, (e as PerformanceResourceTiming).responseEnd]);
       return { frames: w.benchFrames, heights: w.benchHeights, starts };
     }, pageRequest);
     let seen = 0;
@@ -312,7 +314,9 @@ async function scrollRun(
     }
     // Each load-more: its request's start to the first frame where the list grew past its height then.
     const grows: number[] = [];
-    for (const start of probe.starts.slice(-(pageRequests - requestsAtStart))) {
+    const fetches: number[] = [];
+    for (const [start, end] of probe.starts.slice(-(pageRequests - requestsAtStart))) {
+      fetches.push(end - start);
       const at = probe.heights.filter(([t]) => t <= start).pop()?.[1] ?? -1;
       const grown = probe.heights.find(([t, h]) => t > start && h > at);
       if (grown) grows.push(grown[0] - start);
@@ -322,6 +326,7 @@ async function scrollRun(
       stalled,
       droppedShare: seen ? dropped / seen : 0,
       msPerPage: grows.length ? median(grows) : NaN,
+      fetchMs: fetches.length ? median(fetches) : NaN,
       heapFirst,
       heapAfter: await usedHeap(cdp),
       cards: await cardsInList(list),
@@ -390,6 +395,7 @@ export async function browserBench(): Promise<BrowserBench> {
         ? [
             figure(`frames dropped while scrolling ${PAGES} pages (plain list)`, (r) => r.droppedShare, pct),
             figure('time per page, request start to list grown (plain list)', (r) => r.msPerPage, ms),
+            figure('  of which the request until its reply was in (plain list)', (r) => r.fetchMs, ms),
             figure(`JS heap after ${PAGES} pages (plain list)`, (r) => r.heapAfter, mb),
             // What the pages themselves add, without the code and the screens present before them.
             figure(
