@@ -4,6 +4,7 @@
 // slow-down), the JS heap after them and what the pages added to it, and the time from opening to
 // the first card image, also at 4x CPU slow-down.
 import { build } from 'esbuild';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import { join } from 'node:path';
 import type { CDPSession, Page } from 'playwright-core';
@@ -213,6 +214,37 @@ async function serveBaselines(stack: Stack): Promise<{ server: Server; url: stri
   return { server, url: `http://127.0.0.1:${(server.address() as { port: number }).port}` };
 }
 
+const TRACE_CATEGORIES = [
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'v8.execute',
+  'blink.user_timing',
+  'loading',
+  'disabled-by-default-v8.cpu_profiler',
+];
+
+/**
+ * BENCH_TRACE=<folder>: a Chrome trace (with JS samples) of one cold open up to the first card
+ * image, for the trace viewer, to see where start-up goes.
+ */
+async function traceColdOpen(stack: Stack, url: string, file: string): Promise<void> {
+  const page = await stack.newPage();
+  try {
+    const cdp = await page.context().newCDPSession(page);
+    const events: object[] = [];
+    cdp.on('Tracing.dataCollected', (d: { value: object[] }) => void events.push(...d.value));
+    await cdp.send('Tracing.start', { traceConfig: { includedCategories: TRACE_CATEGORIES } });
+    await page.goto(url);
+    await firstCoverAt(page);
+    const complete = new Promise<void>((ok) => cdp.once('Tracing.tracingComplete', () => ok()));
+    await cdp.send('Tracing.end');
+    await complete;
+    writeFileSync(file, JSON.stringify({ traceEvents: events }));
+  } finally {
+    await page.context().close();
+  }
+}
+
 /** Opens `url` in a cold profile, optionally at a CPU slow-down, and times `until`. */
 async function coldOpen(
   stack: Stack,
@@ -360,6 +392,13 @@ export async function browserBench(): Promise<BrowserBench> {
         into.plain.push(await coldOpen(stack, `${baseUrl}/plain`, rate, firstCoverAt));
         into.blank.push(await coldOpen(stack, `${baseUrl}/blank`, rate, blankMountedAt));
       }
+    }
+
+    const traceDir = process.env.BENCH_TRACE;
+    if (traceDir) {
+      mkdirSync(traceDir, { recursive: true });
+      await traceColdOpen(stack, appUrl, join(traceDir, 'open-ours.json'));
+      await traceColdOpen(stack, `${baseUrl}/plain`, join(traceDir, 'open-plain.json'));
     }
 
     const ours: ListRun[] = [];
