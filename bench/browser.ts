@@ -1,8 +1,10 @@
 // The web build in Chromium beside two reference pages the bench serves itself (a blank React root,
 // and a plain 3-column list of the same covers from static JSON), interleaved in one run: frames
-// dropped and time per page while scrolling 30 pages of the category list, the JS heap after them,
-// and the time from opening to the first card image, also at 4x CPU slow-down.
+// dropped and time per page while scrolling 30 pages of the category list (also at 4x CPU
+// slow-down), the JS heap after them and what the pages added to it, and the time from opening to
+// the first card image, also at 4x CPU slow-down.
 import { build } from 'esbuild';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import { join } from 'node:path';
 import type { CDPSession, Page } from 'playwright-core';
@@ -16,6 +18,7 @@ import { cardAspectRatio, templateImageUrl } from '../src/pages/classify/model/c
 export const PAGES = 30;
 const HOME_RUNS = Number(process.env.BENCH_HOME_RUNS ?? 5);
 const LIST_RUNS = Number(process.env.BENCH_LIST_RUNS ?? 3);
+const SLOW_LIST_RUNS = Number(process.env.BENCH_SLOW_LIST_RUNS ?? 2);
 const CLASS_ID = 10000;
 const SLOWDOWN = 4;
 const FRAME_MS = 1000 / 60;
@@ -211,6 +214,37 @@ async function serveBaselines(stack: Stack): Promise<{ server: Server; url: stri
   return { server, url: `http://127.0.0.1:${(server.address() as { port: number }).port}` };
 }
 
+const TRACE_CATEGORIES = [
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'v8.execute',
+  'blink.user_timing',
+  'loading',
+  'disabled-by-default-v8.cpu_profiler',
+];
+
+/**
+ * BENCH_TRACE=<folder>: a Chrome trace (with JS samples) of one cold open up to the first card
+ * image, for the trace viewer, to see where start-up goes.
+ */
+async function traceColdOpen(stack: Stack, url: string, file: string): Promise<void> {
+  const page = await stack.newPage();
+  try {
+    const cdp = await page.context().newCDPSession(page);
+    const events: object[] = [];
+    cdp.on('Tracing.dataCollected', (d: { value: object[] }) => void events.push(...d.value));
+    await cdp.send('Tracing.start', { traceConfig: { includedCategories: TRACE_CATEGORIES } });
+    await page.goto(url);
+    await firstCoverAt(page);
+    const complete = new Promise<void>((ok) => cdp.once('Tracing.tracingComplete', () => ok()));
+    await cdp.send('Tracing.end');
+    await complete;
+    writeFileSync(file, JSON.stringify({ traceEvents: events }));
+  } finally {
+    await page.context().close();
+  }
+}
+
 /** Opens `url` in a cold profile, optionally at a CPU slow-down, and times `until`. */
 async function coldOpen(
   stack: Stack,
@@ -236,15 +270,25 @@ interface ListRun {
   stalled: number;
   droppedShare: number;
   msPerPage: number;
+  /** Of that, the page's request until its reply was in (for ours: sealing, the shop, the network). */
+  fetchMs: number;
   heapFirst: number;
   heapAfter: number;
   cards: number;
 }
 
 /** Scrolls the list at `url` to its end page after page; `pageRequest` names its page requests. */
-async function scrollRun(stack: Stack, url: string, pageRequest: string, privacy: boolean): Promise<ListRun> {
+async function scrollRun(
+  stack: Stack,
+  url: string,
+  pageRequest: string,
+  privacy: boolean,
+  slowdown = 1,
+): Promise<ListRun> {
   const list = await stack.newPage();
   try {
+    const cdp = await list.context().newCDPSession(list);
+    if (slowdown > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
     let pageRequests = 0;
     list.on('request', (req) => {
       if (req.url().includes(pageRequest)) pageRequests++;
@@ -257,7 +301,6 @@ async function scrollRun(stack: Stack, url: string, pageRequest: string, privacy
     if (privacy) await acceptPrivacy(list);
     // Both the filter values and the first page are in before counting load-mores.
     await list.waitForLoadState('networkidle');
-    const cdp = await list.context().newCDPSession(list);
     const heapFirst = await usedHeap(cdp);
     const requestsAtStart = pageRequests;
     let stalled = 0;
@@ -288,7 +331,7 @@ async function scrollRun(stack: Stack, url: string, pageRequest: string, privacy
       const starts = performance
         .getEntriesByType('resource')
         .filter((e) => e.name.includes(name))
-        .map((e) => e.startTime);
+        .map((e) => [e.startTime, (e as PerformanceResourceTiming).responseEnd]);
       return { frames: w.benchFrames, heights: w.benchHeights, starts };
     }, pageRequest);
     let seen = 0;
@@ -303,7 +346,9 @@ async function scrollRun(stack: Stack, url: string, pageRequest: string, privacy
     }
     // Each load-more: its request's start to the first frame where the list grew past its height then.
     const grows: number[] = [];
-    for (const start of probe.starts.slice(-(pageRequests - requestsAtStart))) {
+    const fetches: number[] = [];
+    for (const [start, end] of probe.starts.slice(-(pageRequests - requestsAtStart))) {
+      fetches.push(end - start);
       const at = probe.heights.filter(([t]) => t <= start).pop()?.[1] ?? -1;
       const grown = probe.heights.find(([t, h]) => t > start && h > at);
       if (grown) grows.push(grown[0] - start);
@@ -313,6 +358,7 @@ async function scrollRun(stack: Stack, url: string, pageRequest: string, privacy
       stalled,
       droppedShare: seen ? dropped / seen : 0,
       msPerPage: grows.length ? median(grows) : NaN,
+      fetchMs: fetches.length ? median(fetches) : NaN,
       heapFirst,
       heapAfter: await usedHeap(cdp),
       cards: await cardsInList(list),
@@ -348,11 +394,25 @@ export async function browserBench(): Promise<BrowserBench> {
       }
     }
 
+    const traceDir = process.env.BENCH_TRACE;
+    if (traceDir) {
+      mkdirSync(traceDir, { recursive: true });
+      await traceColdOpen(stack, appUrl, join(traceDir, 'open-ours.json'));
+      await traceColdOpen(stack, `${baseUrl}/plain`, join(traceDir, 'open-plain.json'));
+    }
+
     const ours: ListRun[] = [];
     const plain: ListRun[] = [];
     for (let i = 0; i < LIST_RUNS; i++) {
       ours.push(await scrollRun(stack, `${appUrl}/classifyDetail`, '/web/getLayout', true));
       plain.push(await scrollRun(stack, `${baseUrl}/plain`, '/pages/', false));
+    }
+    // A fast machine drops no frame at all; a slowed one shows where the list falls behind.
+    const oursSlow: ListRun[] = [];
+    const plainSlow: ListRun[] = [];
+    for (let i = 0; i < SLOW_LIST_RUNS; i++) {
+      oursSlow.push(await scrollRun(stack, `${appUrl}/classifyDetail`, '/web/getLayout', true, SLOWDOWN));
+      plainSlow.push(await scrollRun(stack, `${baseUrl}/plain`, '/pages/', false, SLOWDOWN));
     }
     const total = listedTemplates(CLASS_ID);
 
@@ -368,22 +428,53 @@ export async function browserBench(): Promise<BrowserBench> {
     ];
     const figure = (name: string, f: (r: ListRun) => number, fmt: (x: number) => string) =>
       row(name, of(ours, f), of(plain, f), fmt);
+    const listed = ours.length > 0;
     const figures = [
-      figure(`frames dropped while scrolling ${PAGES} pages (plain list)`, (r) => r.droppedShare, pct),
-      figure('time per page, request start to list grown (plain list)', (r) => r.msPerPage, ms),
-      figure(`JS heap after ${PAGES} pages (plain list)`, (r) => r.heapAfter, mb),
+      ...(listed
+        ? [
+            figure(`frames dropped while scrolling ${PAGES} pages (plain list)`, (r) => r.droppedShare, pct),
+            figure('time per page, request start to list grown (plain list)', (r) => r.msPerPage, ms),
+            figure('  of which the request until its reply was in (plain list)', (r) => r.fetchMs, ms),
+            figure(`JS heap after ${PAGES} pages (plain list)`, (r) => r.heapAfter, mb),
+            // What the pages themselves add, without the code and the screens present before them.
+            figure(
+              `JS heap growth over the ${PAGES - 1} load-mores (plain list)`,
+              (r) => r.heapAfter - r.heapFirst,
+              mb,
+            ),
+          ]
+        : []),
+      ...(oursSlow.length > 0
+        ? [
+            row(
+              `frames dropped at ${SLOWDOWN}× CPU (plain list)`,
+              median(oursSlow.map((r) => r.droppedShare)),
+              median(plainSlow.map((r) => r.droppedShare)),
+              pct,
+            ),
+            row(
+              `time per page at ${SLOWDOWN}× CPU (plain list)`,
+              median(oursSlow.map((r) => r.msPerPage)),
+              median(plainSlow.map((r) => r.msPerPage)),
+              ms,
+            ),
+          ]
+        : []),
       row('open to first card image (blank root mounted)', median(open.ours), median(open.blank), ms),
       row('open to first card image (plain list first image)', median(open.ours), median(open.plain), ms),
       row(`the same at ${SLOWDOWN}× CPU (blank root mounted)`, median(slow.ours), median(slow.blank), ms),
       row(`the same at ${SLOWDOWN}× CPU (plain list first image)`, median(slow.ours), median(slow.plain), ms),
     ];
     const range = (xs: number[]) => `${Math.round(Math.min(...xs))}–${Math.round(Math.max(...xs))} ms`;
-    const last = ours[ours.length - 1];
-    const loaded = Math.min(total, PAGE_SIZE * last.pagesAsked);
     const details = [
       [`runs`, `${HOME_RUNS} cold opens each, ${LIST_RUNS} list runs each`],
       ['home feed: open to first card image, range', range(open.ours)],
       [`home feed at ${SLOWDOWN}× CPU, range`, range(slow.ours)],
+    ];
+    if (!listed) return { figures, details };
+    const last = ours[ours.length - 1];
+    const loaded = Math.min(total, PAGE_SIZE * last.pagesAsked);
+    details.push(
       [
         'category list: pages asked for',
         `${last.pagesAsked} of ${PAGES}${last.stalled ? ` (${last.stalled} scrolls loaded nothing)` : ''}`,
@@ -391,12 +482,19 @@ export async function browserBench(): Promise<BrowserBench> {
       ['category list: records loaded', `${loaded} (the class has ${total})`],
       ['category list: frames dropped per run', ours.map((r) => pct(r.droppedShare)).join(', ')],
       ['plain list: frames dropped per run', plain.map((r) => pct(r.droppedShare)).join(', ')],
-      ['JS heap after the first page', mb(of(ours, (r) => r.heapFirst))],
+      [
+        `frames dropped per run at ${SLOWDOWN}× CPU, ours / plain list`,
+        `${oursSlow.map((r) => pct(r.droppedShare)).join(', ')} / ${plainSlow.map((r) => pct(r.droppedShare)).join(', ')}`,
+      ],
+      [
+        'JS heap after the first page, ours / plain list',
+        `${mb(of(ours, (r) => r.heapFirst))} / ${mb(of(plain, (r) => r.heapFirst))}`,
+      ],
       [
         `card elements in the DOM after ${PAGES} pages`,
         `${last.cards}${last.cards < loaded ? ' (virtualised)' : ''}`,
       ],
-    ];
+    );
     return { figures, details };
   } finally {
     await new Promise<void>((r) => server.close(() => r()));

@@ -2,6 +2,7 @@
 // work, the web build in Chromium beside a blank app and a plain list of the same covers (frames
 // dropped, time per page and heap over 30 pages of the category list; start-up to the first card
 // image, also at 4x CPU slow-down), then the stand-in shop's category page beside a bare hono server.
+// BENCH_TRACE=<folder> also writes a Chrome trace of one cold open of each web page there.
 import { decodeBench, RECORDS } from './decode';
 import { printTable } from './table';
 

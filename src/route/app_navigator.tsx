@@ -77,9 +77,7 @@ function withBoundary(Screen: ComponentType): ComponentType {
 export function stateForPath(path: string): PartialState<NavigationState> {
   const pathname = safeDecode(path.split(/[?#]/)[0] || ROOT_ROUTE);
   if (pathname === ROOT_ROUTE) return { index: 0, routes: [{ name: ROOT_ROUTE }] };
-  const top = Routes.generateRoute(pathname)
-    ? { name: pathname }
-    : { name: UNKNOWN, params: { name: pathname } };
+  const top = Routes.has(pathname) ? { name: pathname } : { name: UNKNOWN, params: { name: pathname } };
   return { index: 1, routes: [{ name: ROOT_ROUTE }, top] };
 }
 
@@ -153,7 +151,7 @@ const impl: Navigator = {
   },
   pushForNamed(name) {
     whenReady(() => {
-      if (Routes.generateRoute(name)) navigationRef.dispatch(StackActions.push(name));
+      if (Routes.has(name)) navigationRef.dispatch(StackActions.push(name));
       else navigationRef.dispatch(StackActions.push(UNKNOWN, { name }));
     });
   },
@@ -192,7 +190,11 @@ export function AppNavigator({ documentTitle }: { documentTitle?: string }) {
         }}
       >
         {Routes.names().map((name) => (
-          <Stack.Screen key={name} name={name} component={withBoundary(Routes.generateRoute(name)!)} />
+          <Stack.Screen
+            key={name}
+            name={name}
+            getComponent={() => withBoundary(Routes.generateRoute(name)!)}
+          />
         ))}
         <Stack.Screen name={PAGE} component={withBoundary(ElementPage as ComponentType)} />
         <Stack.Screen name={UNKNOWN} component={UnknownPage as ComponentType} />

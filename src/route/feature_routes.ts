@@ -1,4 +1,7 @@
 import type { ComponentType } from 'react';
 
-/** A named route's screen; each feature exports its own table and routes.tsx joins them. */
-export type RouteTable = Record<string, ComponentType>;
+/**
+ * Named routes' screens; each feature exports its own table and routes.tsx joins them. An entry
+ * gives its screen when asked, so a screen's code loads when it is first opened, not at start-up.
+ */
+export type RouteTable = Record<string, () => ComponentType>;

@@ -20,14 +20,18 @@ const table: RouteTable = {
   ...catalogueRoutes,
   ...templateRoutes,
   ...accountRoutes,
-  '/webViewPage': BlankWebViewPage,
-  [ROOT_ROUTE]: TabPage,
+  '/webViewPage': () => BlankWebViewPage,
+  [ROOT_ROUTE]: () => TabPage,
 };
 
 export const Routes = {
   /** The screen for a route name, or undefined when the name is not in the table. */
   generateRoute(name: string): ComponentType | undefined {
-    return Object.prototype.hasOwnProperty.call(table, name) ? table[name] : undefined;
+    return Routes.has(name) ? table[name]() : undefined;
+  },
+  /** Whether the name is in the table, without loading its screen. */
+  has(name: string): boolean {
+    return Object.prototype.hasOwnProperty.call(table, name);
   },
   /** Every registered name. */
   names(): string[] {

@@ -5,6 +5,6 @@ import { ClassifyDetailRoute } from './classify_detail/classify_detail_page';
 
 /** Named routes of the catalogue ("/classifyDetail", "/searchPage"). */
 export const catalogueRoutes: RouteTable = {
-  '/classifyDetail': ClassifyDetailRoute,
-  '/searchPage': SearchPage,
+  '/classifyDetail': () => ClassifyDetailRoute,
+  '/searchPage': () => SearchPage,
 };

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { useAppServices, type AppServices } from '@/app_services';
@@ -35,7 +36,7 @@ export function onFunctionEntry(
   );
 }
 
-export function HomeFunctionView({ entries }: { entries: Hots[] }) {
+export const HomeFunctionView = memo(function HomeFunctionView({ entries }: { entries: Hots[] }) {
   const services = useAppServices();
   const { settings } = services;
   const { width } = useWindowDimensions();
@@ -62,7 +63,7 @@ export function HomeFunctionView({ entries }: { entries: Hots[] }) {
       ))}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   grid: {

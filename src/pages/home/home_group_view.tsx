@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { cardAspectRatio, TemplateItemView } from '@/pages/classify/kit';
@@ -17,21 +18,28 @@ export function groupBlockHeight(screenWidth: number, ratio: number): number {
   return ((screenWidth - 32) / 3) * ratio * 3 + 16;
 }
 
-export function HomeGroupView({ group, testID }: { group: ListData | undefined; testID?: string }) {
+export const HomeGroupView = memo(function HomeGroupView({
+  group,
+  testID,
+}: {
+  group: ListData | undefined;
+  testID?: string;
+}) {
   const { width } = useWindowDimensions();
   const ratio = groupRatio(group);
   const cellWidth = (width - 32) / 3;
   const cards = (group?.data ?? []).slice(0, MAX_CARDS);
+  const cell = { width: cellWidth, height: cellWidth * ratio };
   return (
     <View style={[styles.grid, { height: groupBlockHeight(width, ratio) }]} testID={testID ?? 'home-group'}>
       {cards.map((record, i) => (
-        <View key={i} style={{ width: cellWidth, height: cellWidth * ratio }}>
+        <View key={`${record.id ?? ''}:${i}`} style={cell}>
           <TemplateItemView record={record} ratio={ratio} />
         </View>
       ))}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   grid: {

@@ -1,6 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { StyleSheet } from 'react-native';
+import { FlatList, StyleSheet } from 'react-native';
 
 import { ClassifyDetailPage } from '@/pages/classify/kit';
 
@@ -63,12 +63,47 @@ describe('HomePage', () => {
 
   it('ends three groups with an empty title row, and every "更多" opens the categories tab', async () => {
     await showHome({ data: [1, 2, 3].map((i) => ({ name: `组${i}`, data: cards(1) })) });
-    expect(screen.getByTestId('home-title-3')).toHaveTextContent('      更多 ›', { exact: true });
+    // rows below the first screen are drawn once the list is scrolled to them
+    const list = screen.getByTestId('home-list');
+    fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 750, height: 1334 } } });
+    fireEvent(list, 'contentSizeChange', 750, 4000);
+    fireEvent.scroll(list, {
+      nativeEvent: {
+        contentOffset: { x: 0, y: 3000 },
+        contentSize: { width: 750, height: 4000 },
+        layoutMeasurement: { width: 750, height: 1334 },
+      },
+    });
+    expect(await screen.findByTestId('home-title-3')).toHaveTextContent('      更多 ›', { exact: true });
     // only the "更多" text reacts, not the chevron beside it
     fireEvent.press(within(screen.getByTestId('home-title-2')).getByText(' ›'));
     expect(services.tabbar.selectedIndex).toBe(0);
     fireEvent.press(within(screen.getByTestId('home-title-2')).getByTestId('home-more'));
     expect(services.tabbar.selectedIndex).toBe(1);
+  });
+
+  it('places every row where its drawn height puts it, dividers included', async () => {
+    const groups = [
+      { name: '甲', data: cards(2, 100097) },
+      { name: '乙', data: cards(2) },
+    ];
+    await showHome({ hots: [], data: groups });
+    // the rows of the first screen, drawn at once
+    const ids = ['home-function-grid', 'home-title-0', 'home-group-0', 'home-title-1'];
+    const heights = ids.map((testID) => StyleSheet.flatten(screen.getByTestId(testID).props.style).height);
+    const list = screen.UNSAFE_getByType(FlatList).props;
+    let offset = 0;
+    heights.forEach((height, i) => {
+      const layout = list.getItemLayout(list.data, i);
+      expect(layout.offset).toBeCloseTo(offset, 6);
+      expect(layout.length).toBeCloseTo(height + 1, 6);
+      offset += height + 1;
+    });
+    // the second group keeps its own class's shape
+    expect(list.getItemLayout(list.data, 4)).toMatchObject({
+      offset,
+      length: groupBlockHeight(750, 168 / 107) + 1,
+    });
   });
 
   it('opens search from the search box', async () => {

@@ -1,4 +1,4 @@
-import { useContext } from 'react';
+import { memo, useCallback, useContext, useMemo } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
@@ -7,10 +7,58 @@ import { AppImage } from '@/base/base_view/app_image';
 import { useViewModel } from '@/base/view_model';
 import { CatalogueImages, PAGE_BACKGROUND, SEARCH_HINT, TEXT_GREY } from '@/pages/classify/kit';
 
-import { HomeFunctionView } from './home_function_view';
-import { HomeGroupView } from './home_group_view';
-import { HomeTitleView } from './home_title_view';
-import { HomeViewModel, type HomeRow } from './home_view_model';
+import { functionGridHeight, HomeFunctionView } from './home_function_view';
+import { groupBlockHeight, groupRatio, HomeGroupView } from './home_group_view';
+import { HomeTitleView, TITLE_HEIGHT } from './home_title_view';
+import { homeRows, HomeViewModel, type HomeRow } from './home_view_model';
+import type { Hots, ListData } from './model/home_list_data_model';
+
+const DIVIDER = 1;
+const BLANK = 20;
+const TOP_BAR = 48;
+
+/** A row's height without the divider under it: every row kind has a fixed one. */
+function rowHeight(row: HomeRow, groups: readonly ListData[], width: number): number {
+  switch (row.kind) {
+    case 'function':
+      return functionGridHeight(width);
+    case 'title':
+      return TITLE_HEIGHT;
+    case 'group':
+      return groupBlockHeight(width, groupRatio(groups[row.group]));
+    default:
+      return BLANK;
+  }
+}
+
+const keyOf = (row: HomeRow, i: number) => ('group' in row ? `${row.kind}-${row.group}` : `${row.kind}-${i}`);
+
+/** A row redraws only when its own data changes, not when the feed around it does. */
+const HomeRowView = memo(function HomeRowView({
+  row,
+  index,
+  group,
+  hots,
+}: {
+  row: HomeRow;
+  index: number;
+  group: ListData | undefined;
+  hots: Hots[];
+}) {
+  switch (row.kind) {
+    case 'function':
+      return <HomeFunctionView entries={hots} />;
+    case 'title':
+      return <HomeTitleView title={group?.name ?? ''} testID={`home-title-${row.group}`} />;
+    case 'group':
+      return <HomeGroupView group={group} testID={`home-group-${row.group}`} />;
+    default:
+      return <View style={styles.blank} testID={`home-blank-${index}`} />;
+  }
+});
+
+const NO_HOTS: Hots[] = [];
+const NO_GROUPS: ListData[] = [];
 
 export function HomePage() {
   const services = useAppServices();
@@ -19,31 +67,64 @@ export function HomePage() {
     (vm) => void vm.getHomeData(),
   );
   const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
+  const { width, height } = useWindowDimensions();
 
-  const groups = vm.model?.data ?? [];
-  const renderRow = (row: HomeRow, index: number) => {
-    switch (row.kind) {
-      case 'function':
-        return <HomeFunctionView entries={vm.model?.hots ?? []} />;
-      case 'title':
-        return <HomeTitleView title={groups[row.group]?.name ?? ''} testID={`home-title-${row.group}`} />;
-      case 'group':
-        return <HomeGroupView group={groups[row.group]} testID={`home-group-${row.group}`} />;
-      default:
-        return <View style={styles.blank} testID={`home-blank-${index}`} />;
-    }
-  };
+  const model = vm.model;
+  const groups = model?.data ?? NO_GROUPS;
+  const hots = model?.hots ?? NO_HOTS;
+  const count = vm.groupCount;
+  const rows = useMemo(() => homeRows(count), [count]);
+
+  // Rows have fixed heights, so the list places them without measuring; the divider goes with the
+  // row above it.
+  const layout = useMemo(() => {
+    const offsets: number[] = [];
+    const lengths: number[] = [];
+    let y = 0;
+    rows.forEach((row, i) => {
+      const length = rowHeight(row, groups, width) + (i < rows.length - 1 ? DIVIDER : 0);
+      offsets.push(y);
+      lengths.push(length);
+      y += length;
+    });
+    return { offsets, lengths };
+  }, [rows, groups, width]);
+  const getItemLayout = useCallback(
+    (_: ArrayLike<HomeRow> | null | undefined, index: number) => ({
+      index,
+      offset: layout.offsets[index] ?? 0,
+      length: layout.lengths[index] ?? 0,
+    }),
+    [layout],
+  );
+  // The first pass draws the rows of the first screen and one more; the rest follow in the next.
+  const firstScreen = height - top - TOP_BAR;
+  const firstRows = Math.max(1, layout.offsets.filter((y) => y < firstScreen).length + 1);
+
+  const renderItem = useCallback(
+    ({ item, index }: { item: HomeRow; index: number }) => (
+      <HomeRowView
+        row={item}
+        index={index}
+        group={'group' in item ? groups[item.group] : undefined}
+        hots={hots}
+      />
+    ),
+    [groups, hots],
+  );
 
   return (
     <View style={[styles.root, { paddingTop: top }]} testID="home-page">
       <HomeTopBar />
       <FlatList
         testID="home-list"
-        data={vm.rows()}
-        keyExtractor={(row, i) => `${row.kind}-${i}`}
-        renderItem={({ item, index }) => renderRow(item, index)}
+        data={rows}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        getItemLayout={getItemLayout}
+        initialNumToRender={firstRows}
         ItemSeparatorComponent={Divider}
-        ListFooterComponent={<View style={styles.end} />}
+        ListFooterComponent={Footer}
       />
     </View>
   );
@@ -51,6 +132,10 @@ export function HomePage() {
 
 function Divider() {
   return <View style={styles.divider} />;
+}
+
+function Footer() {
+  return <View style={styles.end} />;
 }
 
 function HomeTopBar() {
@@ -77,7 +162,7 @@ function HomeTopBar() {
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: PAGE_BACKGROUND },
   bar: {
-    height: 48,
+    height: TOP_BAR,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 12,
@@ -95,7 +180,7 @@ const styles = StyleSheet.create({
   },
   searchIcon: { width: 16, height: 16 },
   hint: { flex: 1, fontSize: 13, color: TEXT_GREY },
-  divider: { height: 1, backgroundColor: PAGE_BACKGROUND },
-  blank: { height: 20 },
+  divider: { height: DIVIDER, backgroundColor: PAGE_BACKGROUND },
+  blank: { height: BLANK },
   end: { height: 15 },
 });

@@ -1,11 +1,20 @@
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { ACCENT, TEXT_DARK, TEXT_GREY } from '@/pages/classify/kit';
 import { useAppServices } from '@/app_services';
 import { TAB_CLASSIFY } from '@/state/tabbar_controller';
 
+export const TITLE_HEIGHT = 44;
+
 /** A group's title row; only "更多" reacts, and it always leads to the categories tab. */
-export function HomeTitleView({ title, testID }: { title: string; testID?: string }) {
+export const HomeTitleView = memo(function HomeTitleView({
+  title,
+  testID,
+}: {
+  title: string;
+  testID?: string;
+}) {
   const { tabbar } = useAppServices();
   return (
     <View style={styles.row} testID={testID ?? 'home-title'}>
@@ -24,11 +33,11 @@ export function HomeTitleView({ title, testID }: { title: string; testID?: strin
       <Text style={styles.chevron}> ›</Text>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: {
-    height: 44,
+    height: TITLE_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 12,

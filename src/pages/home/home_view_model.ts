@@ -46,11 +46,15 @@ export class HomeViewModel extends ViewModel {
 
   /** 2 × G + 2 rows: the grid, a title and a block per group (five at most), then blanks. */
   rows(): HomeRow[] {
-    const count = 2 * this.groupCount + 2;
-    const rows: HomeRow[] = [];
-    for (let i = 0; i < count; i++) rows.push(rowAt(i));
-    return rows;
+    return homeRows(this.groupCount);
   }
+}
+
+export function homeRows(groupCount: number): HomeRow[] {
+  const count = 2 * groupCount + 2;
+  const rows: HomeRow[] = [];
+  for (let i = 0; i < count; i++) rows.push(rowAt(i));
+  return rows;
 }
 
 export function rowAt(i: number): HomeRow {

@@ -5,6 +5,6 @@ import { TemplateWebViewRoute } from './template_web_view/template_web_view_page
 
 /** Named routes of a template's own screens ("/templateDetail", "/templateWebView"). */
 export const templateRoutes: RouteTable = {
-  '/templateDetail': TemplateDetailRoute,
-  '/templateWebView': TemplateWebViewRoute,
+  '/templateDetail': () => TemplateDetailRoute,
+  '/templateWebView': () => TemplateWebViewRoute,
 };

@@ -12,13 +12,13 @@ import { UserInfoPage } from './user_info/user_info_page';
 
 /** Named routes of the account screens. */
 export const accountRoutes: RouteTable = {
-  '/aboutPage': AboutPage,
-  '/userInfo': UserInfoPage,
-  '/logOutPage': LogoutPage,
-  '/complaintPage': ComplaintPage,
-  '/mineOrderPage': MineOrderPage,
-  '/mineCollectPage': MineCollectPage,
-  '/myAccountPage': MyAccountPage,
-  '/myAccountDetailPage': MyAccountDetailPage,
-  '/myAccountRecordPage': MyAccountRecordPage,
+  '/aboutPage': () => AboutPage,
+  '/userInfo': () => UserInfoPage,
+  '/logOutPage': () => LogoutPage,
+  '/complaintPage': () => ComplaintPage,
+  '/mineOrderPage': () => MineOrderPage,
+  '/mineCollectPage': () => MineCollectPage,
+  '/myAccountPage': () => MyAccountPage,
+  '/myAccountDetailPage': () => MyAccountDetailPage,
+  '/myAccountRecordPage': () => MyAccountRecordPage,
 };
