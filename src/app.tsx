@@ -95,7 +95,8 @@ export function AppFrame({ services: given, metrics }: { services: AppServices; 
     <StrictMode>
       <AppServicesProvider value={given}>
         <SafeAreaProvider initialMetrics={metrics}>
-          <View style={styles.frame}>
+          {/* One landmark around everything: the web build has no page structure of its own. */}
+          <View style={styles.frame} role="main">
             <StatusBar style="dark" />
             <AppNavigator documentTitle={given.settings.title} />
             <ModalHost />

@@ -35,7 +35,11 @@ export function AlertView({ title, content, cancelText, confirmText, onConfirm }
 
 /** Shows an AlertView as a dialog; a tap outside closes it without running anything. */
 export function showAlertView(props: AlertViewProps): ModalHandle {
-  return showModal(<AlertView {...props} />, { kind: 'dialog', dismissible: true });
+  return showModal(<AlertView {...props} />, {
+    kind: 'dialog',
+    dismissible: true,
+    label: props.title,
+  });
 }
 
 export const alertStyles = StyleSheet.create({

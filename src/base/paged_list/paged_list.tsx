@@ -354,6 +354,8 @@ export function LoadFooterView({
   return (
     <Pressable
       testID="paged-list-footer"
+      role="button"
+      aria-disabled={!tappable}
       style={styles.footer}
       disabled={!tappable}
       onPress={tappable ? () => onPress?.(state === 'failed') : undefined}

@@ -46,6 +46,7 @@ export function HomeFunctionView({ entries }: { entries: Hots[] }) {
         <Pressable
           key={i}
           testID={`home-function-${i}`}
+          role="button"
           style={[styles.cell, { width: cell, height: cell }]}
           onPress={() => onFunctionEntry(entry, services)}
         >

@@ -3,6 +3,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAppServices, type AppServices } from '@/app_services';
+import { choiceA11y } from '@/base/base_view/a11y';
 import { AppImage } from '@/base/base_view/app_image';
 import { GradientAppBarView } from '@/base/base_view/gradient_app_bar_view';
 import { useViewModel } from '@/base/view_model';
@@ -43,7 +44,7 @@ function appViews(services: AppServices): MemberViews {
   };
 }
 
-const BLUE = '#3A6FF7';
+const BLUE = '#3366EE';
 const LIGHT_BLUE = '#EAF1FF';
 
 /** `views` replaces the sheets and pages the tab opens (tests). */
@@ -67,12 +68,14 @@ export function MemberPage({ views }: { views?: MemberViews }) {
               placeholder={assetImage('assets/images/main/icon_user.png')}
               cache="memory-disk"
               style={styles.avatar}
+              accessibilityLabel="头像"
             />
           ) : (
             <AppImage
               testID="member-avatar-default"
               source={assetImage('assets/images/main/icon_user.png')}
               style={[styles.avatar, styles.avatarDefault]}
+              accessibilityLabel="头像"
             />
           )}
           <Text style={styles.slogan}>{MEMBER_SLOGAN}</Text>
@@ -80,7 +83,7 @@ export function MemberPage({ views }: { views?: MemberViews }) {
 
         <Pressable
           testID="member-rights-bar"
-          accessibilityRole="button"
+          role="button"
           style={styles.sectionBar}
           onPress={() => open.showMemberRightView()}
         >
@@ -91,7 +94,7 @@ export function MemberPage({ views }: { views?: MemberViews }) {
           </View>
         </Pressable>
 
-        <View style={styles.tiles} testID="member-plans">
+        <View style={styles.tiles} testID="member-plans" role="radiogroup" aria-label="会员套餐">
           {vm.offeredPlans.map((plan, i) => (
             <PlanTile
               key={`${planIdText(plan)}#${i}`}
@@ -104,7 +107,7 @@ export function MemberPage({ views }: { views?: MemberViews }) {
 
         <Pressable
           testID="member-pay"
-          accessibilityRole="button"
+          role="button"
           style={styles.payButton}
           onPress={() => void vm.payTap(() => open.showLoginView())}
         >
@@ -113,18 +116,10 @@ export function MemberPage({ views }: { views?: MemberViews }) {
 
         <View style={styles.agreements}>
           <Text style={styles.agreementText}>开通前请阅读</Text>
-          <Text
-            style={styles.link}
-            accessibilityRole="link"
-            onPress={() => open.openWebPage('隐私协议', vm.privacyUrl)}
-          >
+          <Text style={styles.link} role="link" onPress={() => open.openWebPage('隐私协议', vm.privacyUrl)}>
             《隐私政策》
           </Text>
-          <Text
-            style={styles.link}
-            accessibilityRole="link"
-            onPress={() => open.openWebPage('用户协议', vm.powersUrl)}
-          >
+          <Text style={styles.link} role="link" onPress={() => open.openWebPage('用户协议', vm.powersUrl)}>
             《用户协议》
           </Text>
         </View>
@@ -152,8 +147,8 @@ function PlanTile({ plan, chosen, onTap }: { plan: AppConfigModel; chosen: boole
   return (
     <Pressable
       testID={`member-plan-${planIdText(plan)}`}
-      accessibilityRole="button"
-      aria-selected={chosen}
+      // Named by its texts: the plan, the price and the struck price.
+      {...choiceA11y(undefined, chosen)}
       style={[styles.tile, chosen ? styles.tileChosen : styles.tileIdle]}
       onPress={onTap}
     >

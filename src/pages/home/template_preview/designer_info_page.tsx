@@ -42,7 +42,11 @@ export function DesignerInfoPage() {
 
 /** Opens the note over the current page; a tap outside closes it too. */
 export function showDesignerInfoView(): ModalHandle {
-  return showModal(<DesignerInfoPage />, { kind: 'dialog', dismissible: true });
+  return showModal(<DesignerInfoPage />, {
+    kind: 'dialog',
+    dismissible: true,
+    label: DESIGNER_INFO_TITLE,
+  });
 }
 
 const styles = StyleSheet.create({

@@ -12,6 +12,7 @@ import {
   View,
 } from 'react-native';
 
+import { buttonA11y, choiceA11y } from '@/base/base_view/a11y';
 import { AppImage } from '@/base/base_view/app_image';
 import { useViewModel } from '@/base/view_model';
 import type { Data } from '@/pages/classify/records';
@@ -66,8 +67,8 @@ export function TemplatePurchasePage({
           <Text style={styles.subtitle}>会员免费使用全场模板</Text>
           <Pressable
             testID="purchase-close"
-            accessibilityRole="button"
-            accessibilityLabel="关闭"
+            {...buttonA11y('关闭')}
+            hitSlop={8}
             style={styles.close}
             onPress={onClose}
           >
@@ -82,8 +83,7 @@ export function TemplatePurchasePage({
               <Pressable
                 key={i}
                 testID={`price-tile-${i}`}
-                accessibilityRole="button"
-                aria-selected={chosen}
+                {...choiceA11y(undefined, chosen)}
                 style={[styles.priceTile, chosen ? styles.chosen : styles.notChosen]}
                 onPress={() => vm.changePriceId(p.id ?? 0, p.money ?? 0, p.type ?? 0)}
               >
@@ -102,7 +102,7 @@ export function TemplatePurchasePage({
 
         <Pressable
           testID="designer-info-bar"
-          accessibilityRole="button"
+          role="button"
           style={styles.sectionBar}
           onPress={() => void showDesignerInfoView()}
         >
@@ -120,8 +120,7 @@ export function TemplatePurchasePage({
               <Pressable
                 key={i}
                 testID={`designer-tile-${i}`}
-                accessibilityRole="button"
-                aria-selected={chosen}
+                {...choiceA11y(undefined, chosen)}
                 style={[styles.designerTile, chosen ? styles.chosen : styles.notChosen]}
                 onPress={() => vm.changeDesignerId(d.id ?? 0, d.money ?? 0)}
               >
@@ -139,6 +138,7 @@ export function TemplatePurchasePage({
           <Text style={styles.label}>手机号: </Text>
           <TextInput
             testID="purchase-mobile"
+            aria-label="联系方式"
             style={styles.input}
             placeholder="请输入您的微信号，由设计师加您"
             placeholderTextColor="#A4ACB9"
@@ -148,12 +148,7 @@ export function TemplatePurchasePage({
           />
         </View>
 
-        <Pressable
-          testID="purchase-pay"
-          accessibilityRole="button"
-          style={styles.pay}
-          onPress={() => void vm.pay()}
-        >
+        <Pressable testID="purchase-pay" role="button" style={styles.pay} onPress={() => void vm.pay()}>
           <Text style={styles.payText} testID="purchase-total">
             {'确认支付￥' + formatNumber(vm.getAllPrice())}
           </Text>

@@ -38,7 +38,11 @@ export function MemberRightPage() {
 
 /** Opens the dialog over the current page; a tap outside closes it too. */
 export function showMemberRightView(): ModalHandle {
-  return showModal(<MemberRightPage />, { kind: 'dialog', dismissible: true });
+  return showModal(<MemberRightPage />, {
+    kind: 'dialog',
+    dismissible: true,
+    label: MEMBER_RIGHT_TITLE,
+  });
 }
 
 const styles = StyleSheet.create({

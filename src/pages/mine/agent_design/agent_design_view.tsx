@@ -2,6 +2,7 @@
 // (the assigned designer and the contact they reach the user by), as "/user/getDesigner" decides.
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { choiceA11y } from '@/base/base_view/a11y';
 import { AppImage } from '@/base/base_view/app_image';
 import { showModal, type ModalHandle } from '@/base/modal/modal_host';
 import { useViewModel } from '@/base/view_model';
@@ -28,6 +29,7 @@ export function showAgentDesignView(services: AgentDesignServices, work: Data): 
   handle = showModal(<AgentDesignView services={services} work={work} onClose={() => handle?.close()} />, {
     kind: 'dialog',
     dismissible: true,
+    label: '设计师快速制作',
   });
   return handle;
 }
@@ -71,9 +73,7 @@ function PurchaseView({
         {SPEED_OPTIONS.map((o, i) => (
           <Pressable
             key={o.name}
-            accessibilityRole="radio"
-            accessibilityState={{ checked: vm.selected === i }}
-            accessibilityLabel={o.name}
+            {...choiceA11y(`${o.name} ${o.time}`, vm.selected === i)}
             style={styles.option}
             onPress={() => vm.selectTap(i)}
           >
@@ -98,6 +98,7 @@ function PurchaseView({
         <Text style={styles.contactLabel}>{'手机号: '}</Text>
         <TextInput
           testID="agent-design-order-contact"
+          aria-label="联系方式"
           style={dialogStyles.field}
           value={vm.orderContact}
           onChangeText={(t) => vm.setOrderContact(t)}
@@ -145,6 +146,7 @@ function DesignerInfoView({ vm, onClose }: { vm: AgentDesignViewModel; onClose: 
       <View style={styles.contactRow}>
         <TextInput
           testID="agent-design-designer-contact"
+          aria-label="联系方式"
           style={dialogStyles.field}
           value={vm.designerContact}
           onChangeText={(t) => vm.setDesignerContact(t)}

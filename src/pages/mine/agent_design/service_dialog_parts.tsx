@@ -65,8 +65,9 @@ export function CancelAndOkButtons({ onCancel, onOk, busy = false }: CancelAndOk
         <Text style={styles.cancelText}>取消</Text>
       </Pressable>
       <Pressable
-        accessibilityRole="button"
-        accessibilityState={{ busy, disabled: busy }}
+        role="button"
+        aria-busy={busy}
+        aria-disabled={busy}
         style={[styles.button, styles.ok, busy && styles.busy]}
         onPress={onOk}
       >

@@ -3,6 +3,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { hitSlopTo44 } from '@/base/base_view/a11y';
 import { useAppServices, type AppServices } from '@/app_services';
 import { showAlertView, type AlertViewProps } from '@/base/base_view/alert_view';
 import { AppImage } from '@/base/base_view/app_image';
@@ -178,8 +179,8 @@ function WorkItem({
                     key={button}
                     testID="work-more"
                     accessibilityRole="button"
-                    accessibilityLabel="更多"
-                    hitSlop={8}
+                    accessibilityLabel="更多操作"
+                    hitSlop={hitSlopTo44(26)}
                     style={styles.more}
                     onPress={() => vm.showOrderActionView(work)}
                   >

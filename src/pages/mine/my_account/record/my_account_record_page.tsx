@@ -3,6 +3,7 @@ import { useSyncExternalStore, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { tabA11y } from '@/base/base_view/a11y';
 import { useAppServices } from '@/app_services';
 import { AppImage } from '@/base/base_view/app_image';
 import { PagedList } from '@/base/paged_list/paged_list';
@@ -42,15 +43,14 @@ export function MyAccountRecordPage() {
           >
             <View style={styles.chevron} />
           </Pressable>
-          <View style={styles.tabs}>
+          <View style={styles.tabs} role="tablist">
             {RECORD_TABS.map((label, i) => {
               const selected = vm.selectIndex === i;
               return (
                 <Pressable
                   key={label}
                   testID={`record-tab-${i}`}
-                  accessibilityRole="tab"
-                  accessibilityState={{ selected }}
+                  {...tabA11y(label, selected)}
                   style={styles.tab}
                   onPress={() => vm.tapTab(i)}
                 >

@@ -1,0 +1,72 @@
+// Accessibility check of the screen on show: axe-core's WCAG 2.1 A/AA rules plus its best
+// practices. A critical or serious finding fails the step; moderate and minor ones are collected
+// into artifacts/axe/ (summary.json and summary.md), one row per screen.
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+
+import { AxeBuilder } from '@axe-core/playwright';
+import type { Page } from 'playwright-core';
+
+const OUT = join(resolve(__dirname, '..'), 'artifacts', 'axe');
+const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'];
+const FAILING = new Set(['critical', 'serious']);
+type Impact = 'critical' | 'serious' | 'moderate' | 'minor';
+const IMPACTS: Impact[] = ['critical', 'serious', 'moderate', 'minor'];
+
+export interface ScreenResult {
+  screen: string;
+  counts: Record<Impact, number>;
+  /** Each rule found: its id, impact and how many elements. */
+  notes: { rule: string; impact: Impact; count: number; help: string }[];
+}
+
+const results: ScreenResult[] = [];
+
+function writeSummary(): void {
+  mkdirSync(OUT, { recursive: true });
+  writeFileSync(join(OUT, 'summary.json'), JSON.stringify(results, null, 2));
+  const lines = [
+    '| screen | critical | serious | moderate | minor | rules found |',
+    '| --- | --- | --- | --- | --- | --- |',
+    ...results.map(
+      (r) =>
+        `| ${r.screen} | ${IMPACTS.map((i) => r.counts[i]).join(' | ')} | ${
+          r.notes.map((n) => `${n.rule} (${n.impact}, ${n.count})`).join(', ') || '-'
+        } |`,
+    ),
+  ];
+  writeFileSync(join(OUT, 'summary.md'), lines.join('\n') + '\n');
+}
+
+/** Runs axe on the page as it is; throws on a critical or serious violation. */
+export async function checkA11y(page: Page, screen: string): Promise<ScreenResult> {
+  const { violations } = await new AxeBuilder({ page })
+    .withTags(TAGS)
+    // The simulated WeChat prompt of the web build stands in for WeChat's own screens, in WeChat's
+    // colours; it is not part of the app.
+    .exclude('[data-testid="wechat-simulator"]')
+    .analyze();
+  const counts: Record<Impact, number> = { critical: 0, serious: 0, moderate: 0, minor: 0 };
+  const notes: ScreenResult['notes'] = [];
+  const failures: string[] = [];
+  for (const v of violations) {
+    const impact = (v.impact ?? 'minor') as Impact;
+    counts[impact] += v.nodes.length;
+    notes.push({ rule: v.id, impact, count: v.nodes.length, help: v.help });
+    if (FAILING.has(impact)) {
+      for (const n of v.nodes) {
+        const why = n.failureSummary?.split('\n')[1]?.trim();
+        failures.push(
+          `${v.id} (${impact}) at ${n.target.join(' ')}: ${v.help}${why ? ` (${why})` : ''}\n      ${n.html.slice(0, 160)}`,
+        );
+      }
+    }
+  }
+  const result = { screen, counts, notes };
+  results.push(result);
+  writeSummary();
+  if (failures.length > 0) {
+    throw new Error(`accessibility on "${screen}":\n    ${failures.join('\n    ')}`);
+  }
+  return result;
+}
