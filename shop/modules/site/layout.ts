@@ -19,7 +19,7 @@ p,li{margin:6px 0;color:#3A4150}
 ul,ol{padding-left:22px;margin:6px 0}
 .meta{color:#646B78;font-size:13px;margin-bottom:12px}
 footer{color:#646B78;font-size:12px;text-align:center;padding:18px 16px 28px;line-height:1.6}
-a{color:#3A6FF7;text-decoration:none}
+a{color:#3366EE;text-decoration:none}
 `;
 
 export interface PageOptions {

@@ -67,7 +67,7 @@ button.del{color:#D63B40;border-color:#F6CACB}
 #add{width:100%;padding:10px}
 .bar{position:fixed;left:0;right:0;bottom:0;display:flex;gap:8px;padding:10px 12px;background:#fff;border-top:1px solid #E4E8EF}
 .bar button{flex:1;padding:9px 0}
-.bar #publish{background:#3A6FF7;color:#fff;border-color:#3A6FF7}
+.bar #publish{background:#3366EE;color:#fff;border-color:#3366EE}
 #toast{position:fixed;left:50%;top:40%;transform:translateX(-50%);background:rgba(0,0,0,.75);color:#fff;padding:8px 16px;border-radius:8px;display:none;z-index:9}
 `;
 

@@ -16,7 +16,8 @@ export function HomeTitleView({ title, testID }: { title: string; testID?: strin
       <Text
         style={styles.more}
         testID="home-more"
-        accessibilityRole="button"
+        role="button"
+        aria-label="更多分类"
         onPress={() => tabbar.select(TAB_CLASSIFY)}
       >
         {'      更多'}

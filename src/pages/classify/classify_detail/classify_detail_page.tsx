@@ -1,6 +1,6 @@
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { buttonA11y, choiceA11y, inertA11y, tabA11y } from '@/base/base_view/a11y';
+import { choiceA11y, inertA11y, tabA11y } from '@/base/base_view/a11y';
 import { useAppServices } from '@/app_services';
 import { AppImage } from '@/base/base_view/app_image';
 import { useViewModel } from '@/base/view_model';
@@ -76,7 +76,7 @@ function SearchBoxButton() {
   return (
     <Pressable
       testID="detail-search-box"
-      {...buttonA11y('搜索模板')}
+      role="button"
       style={searchBarStyles.searchBox}
       onPress={() => RouteUtils.pushForNamed('/searchPage')}
     >

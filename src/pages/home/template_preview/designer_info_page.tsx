@@ -1,6 +1,7 @@
 // What the designer-made service is: a dialog the purchase sheet opens from its service bar.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { hitSlopTo44 } from '@/base/base_view/a11y';
 import { showModal, useCloseModal, type ModalHandle } from '@/base/modal/modal_host';
 
 export const DESIGNER_INFO_TITLE = '什么是设计师代做服务?';
@@ -23,6 +24,8 @@ export function DesignerInfoPage() {
         <Text style={styles.title}>{DESIGNER_INFO_TITLE}</Text>
         <Pressable
           testID="designer-info-close"
+          // The cross is about 24 high: the row's 40 wide slot grows to 44 x 44 for a tap.
+          hitSlop={hitSlopTo44(40, 24)}
           accessibilityRole="button"
           accessibilityLabel="关闭"
           style={styles.side}

@@ -1,6 +1,7 @@
 // The member rights, explained with one picture, in a dialog over the membership tab.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { hitSlopTo44 } from '@/base/base_view/a11y';
 import { AppImage } from '@/base/base_view/app_image';
 import { showModal, useCloseModal, type ModalHandle } from '@/base/modal/modal_host';
 
@@ -17,6 +18,8 @@ export function MemberRightPage() {
         <Text style={styles.title}>{MEMBER_RIGHT_TITLE}</Text>
         <Pressable
           testID="member-right-close"
+          // The cross is about 24 high: the row's 40 wide slot grows to 44 x 44 for a tap.
+          hitSlop={hitSlopTo44(40, 24)}
           accessibilityRole="button"
           accessibilityLabel="关闭"
           style={styles.side}
@@ -28,6 +31,7 @@ export function MemberRightPage() {
       <View style={styles.gap} />
       <AppImage
         testID="member-right-picture"
+        accessibilityLabel={MEMBER_RIGHT_TITLE}
         source={assetImage('assets/images/member/member_resource.png')}
         style={styles.picture}
         contentFit="contain"

@@ -2,7 +2,7 @@
 // (the assigned designer and the contact they reach the user by), as "/user/getDesigner" decides.
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { choiceA11y } from '@/base/base_view/a11y';
+import { choiceA11y, hitSlopTo44 } from '@/base/base_view/a11y';
 import { AppImage } from '@/base/base_view/app_image';
 import { showModal, type ModalHandle } from '@/base/modal/modal_host';
 import { useViewModel } from '@/base/view_model';
@@ -121,6 +121,8 @@ function DesignerInfoView({ vm, onClose }: { vm: AgentDesignViewModel; onClose: 
         <Text style={styles.headerTitle}>设计师信息</Text>
         <Pressable
           testID="agent-design-close"
+          // The cross is about 24 high: the row's 40 wide slot grows to 44 x 44 for a tap.
+          hitSlop={hitSlopTo44(40, 24)}
           accessibilityRole="button"
           accessibilityLabel="关闭"
           style={styles.side}
@@ -134,6 +136,7 @@ function DesignerInfoView({ vm, onClose }: { vm: AgentDesignViewModel; onClose: 
         source={{ uri: (designer?.pic ?? '') + DESIGNER_PIC_SUFFIX }}
         style={styles.designerPic}
         testID="agent-design-pic"
+        accessibilityLabel="设计师照片"
       />
       {(designer?.text ?? []).map((line, i) => (
         <View key={i} style={styles.textRow}>
