@@ -16,8 +16,8 @@ const IMPACTS: Impact[] = ['critical', 'serious', 'moderate', 'minor'];
 export interface ScreenResult {
   screen: string;
   counts: Record<Impact, number>;
-  /** Each rule found: its id, impact and how many elements. */
-  notes: { rule: string; impact: Impact; count: number; help: string }[];
+  /** Each rule found: its id, impact, how many elements and the first few of them. */
+  notes: { rule: string; impact: Impact; count: number; help: string; targets: string[] }[];
 }
 
 const results: ScreenResult[] = [];
@@ -52,7 +52,8 @@ export async function checkA11y(page: Page, screen: string): Promise<ScreenResul
   for (const v of violations) {
     const impact = (v.impact ?? 'minor') as Impact;
     counts[impact] += v.nodes.length;
-    notes.push({ rule: v.id, impact, count: v.nodes.length, help: v.help });
+    const targets = v.nodes.slice(0, 3).map((n) => n.target.join(' '));
+    notes.push({ rule: v.id, impact, count: v.nodes.length, help: v.help, targets });
     if (FAILING.has(impact)) {
       for (const n of v.nodes) {
         const why = n.failureSummary?.split('\n')[1]?.trim();
