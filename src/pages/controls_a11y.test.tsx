@@ -3,6 +3,8 @@ import { Image } from 'expo-image';
 import type { ReactElement } from 'react';
 import { Pressable, Text } from 'react-native';
 
+import { checkboxA11y, choiceA11y, hitSlopTo44, tabA11y } from '@/base/base_view/a11y';
+import { AppImage } from '@/base/base_view/app_image';
 import { parseJson } from '@/base/model/json';
 import { ModalHost, resetModalsForTests, showModal, type ModalOptions } from '@/base/modal/modal_host';
 import { BackTitleBar } from '@/pages/classify/back_title_bar';
@@ -10,11 +12,9 @@ import { Data } from '@/pages/classify/model/classify_template_list_model';
 import { TemplateItemView } from '@/pages/classify/template_item';
 import { MineNavBar } from '@/pages/mine/mine_nav_bar';
 
-import { appImages } from '../../../assets/images';
-import { fakeServices } from '../../../test/fake_services';
-import { renderScreen } from '../../../test/render_screen';
-import { checkboxA11y, choiceA11y, hitSlopTo44, tabA11y } from './a11y';
-import { AppImage } from './app_image';
+import { appImages } from '../../assets/images';
+import { fakeServices } from '../../test/fake_services';
+import { renderScreen } from '../../test/render_screen';
 
 const ICON = appImages['assets/images/main/icon_user.png'];
 
