@@ -40,6 +40,17 @@ function writeSummary(): void {
 
 /** Runs axe on the page as it is; throws on a critical or serious violation. */
 export async function checkA11y(page: Page, screen: string): Promise<ScreenResult> {
+  // Contrast is judged at rest: a toast that is fading in or out blends into the page for a moment.
+  await page
+    .waitForFunction(
+      () =>
+        Array.from(
+          document.querySelectorAll('[data-testid^="toast-"]:not([data-testid="toast-layer"])'),
+        ).every((el) => ['0', '1'].includes(getComputedStyle(el).opacity)),
+      undefined,
+      { timeout: 3000 },
+    )
+    .catch(() => undefined);
   const { violations } = await new AxeBuilder({ page })
     .withTags(TAGS)
     // The simulated WeChat prompt of the web build stands in for WeChat's own screens, in WeChat's

@@ -98,6 +98,8 @@ function SectionView({
                 key={i}
                 testID={`classify-${section.kind}-${i}`}
                 role="button"
+                // Half the 16 gap each way: taller would reach the neighbouring chips.
+                hitSlop={8}
                 style={[styles.chip, { width: chipWidth, height: chipWidth * 0.3 }]}
                 onPress={() => onValue(i)}
               >

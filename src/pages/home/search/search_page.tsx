@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 
-import { buttonA11y, tabA11y } from '@/base/base_view/a11y';
+import { buttonA11y, hitSlopTo44, tabA11y } from '@/base/base_view/a11y';
 import { useAppServices } from '@/app_services';
 import { AppImage } from '@/base/base_view/app_image';
 import { useViewModel } from '@/base/view_model';
@@ -112,6 +112,8 @@ function HotWordPanel({
             key={i}
             testID={`hot-word-${i}`}
             {...buttonA11y(`搜索${w ?? ''}`)}
+            // Rows are 16 apart, enough to grow each chip to 44 high.
+            hitSlop={hitSlopTo44(chipWidth, (chipWidth * 2) / 5)}
             style={[styles.chip, { width: chipWidth, height: (chipWidth * 2) / 5 }]}
             onPress={() => onWord(w)}
           >

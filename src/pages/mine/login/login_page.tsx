@@ -134,6 +134,7 @@ export function LoginPage({ viewModel: vm, router }: LoginPageProps) {
               <Pressable
                 testID="login-get-code"
                 accessibilityRole="button"
+                hitSlop={{ top: 12, bottom: 12, right: 12 }}
                 onPress={() => void vm.sendVerifyCode()}
               >
                 <Text style={[styles.codeButton, vm.countdown >= 1 && styles.codeButtonWaiting]}>
@@ -164,6 +165,7 @@ export function LoginPage({ viewModel: vm, router }: LoginPageProps) {
           <Pressable
             testID="login-mode"
             role="button"
+            hitSlop={{ top: 8, bottom: 8 }}
             style={styles.modeLink}
             onPress={() => vm.toggleMode()}
           >
@@ -193,6 +195,7 @@ export function LoginPage({ viewModel: vm, router }: LoginPageProps) {
             <Pressable
               testID="login-privacy"
               role="link"
+              hitSlop={{ top: 12, bottom: 12, left: 4, right: 4 }}
               onPress={() => openWeb(router, '隐私协议', agreementLinks.privacy())}
             >
               <Text style={styles.link}>《隐私协议》</Text>
@@ -200,6 +203,7 @@ export function LoginPage({ viewModel: vm, router }: LoginPageProps) {
             <Pressable
               testID="login-powers"
               role="link"
+              hitSlop={{ top: 12, bottom: 12, left: 4, right: 4 }}
               onPress={() => openWeb(router, '用户协议', agreementLinks.powers())}
             >
               <Text style={styles.link}>《用户协议》</Text>

@@ -180,7 +180,8 @@ function WorkItem({
                     testID="work-more"
                     accessibilityRole="button"
                     accessibilityLabel="更多操作"
-                    hitSlop={hitSlopTo44(26)}
+                    // The last of the row: it grows rightwards, and leftwards only up to half the gap.
+                    hitSlop={{ ...hitSlopTo44(26), left: 4 }}
                     style={styles.more}
                     onPress={() => vm.showOrderActionView(work)}
                   >
@@ -209,7 +210,14 @@ function RowButton({
   children: ReactNode;
 }) {
   return (
-    <Pressable testID={testID} accessibilityRole="button" style={styles.rowButton} onPress={onPress}>
+    <Pressable
+      testID={testID}
+      role="button"
+      // 26 high with 8 between the buttons.
+      hitSlop={{ top: 9, bottom: 9, left: 4, right: 4 }}
+      style={styles.rowButton}
+      onPress={onPress}
+    >
       {children}
     </Pressable>
   );

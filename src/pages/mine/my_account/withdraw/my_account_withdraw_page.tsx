@@ -48,6 +48,8 @@ export function MyAccountWithdrawPage({
                   key={price}
                   testID={`withdraw-preset-${price}`}
                   {...choiceA11y(`${price}元`, selected)}
+                  // 36 high, rows 10 apart: 44 without reaching the next row.
+                  hitSlop={{ top: 4, bottom: 4 }}
                   style={[styles.chip, selected && styles.chipSelected]}
                   onPress={() => {
                     Keyboard.dismiss();
