@@ -18,6 +18,8 @@ export interface ScreenResult {
   counts: Record<Impact, number>;
   /** Each rule found: its id, impact, how many elements and the first few of them. */
   notes: { rule: string; impact: Impact; count: number; help: string; targets: string[] }[];
+  /** Elements axe could not judge by itself (mostly contrast over layered backgrounds), by rule. */
+  review: Record<string, number>;
 }
 
 const results: ScreenResult[] = [];
@@ -26,12 +28,16 @@ function writeSummary(): void {
   mkdirSync(OUT, { recursive: true });
   writeFileSync(join(OUT, 'summary.json'), JSON.stringify(results, null, 2));
   const lines = [
-    '| screen | critical | serious | moderate | minor | rules found |',
-    '| --- | --- | --- | --- | --- | --- |',
+    '| screen | critical | serious | moderate | minor | rules found | to review by hand |',
+    '| --- | --- | --- | --- | --- | --- | --- |',
     ...results.map(
       (r) =>
         `| ${r.screen} | ${IMPACTS.map((i) => r.counts[i]).join(' | ')} | ${
           r.notes.map((n) => `${n.rule} (${n.impact}, ${n.count})`).join(', ') || '-'
+        } | ${
+          Object.entries(r.review)
+            .map(([rule, n]) => `${rule} (${n})`)
+            .join(', ') || '-'
         } |`,
     ),
   ];
@@ -51,7 +57,7 @@ export async function checkA11y(page: Page, screen: string): Promise<ScreenResul
       { timeout: 3000 },
     )
     .catch(() => undefined);
-  const { violations } = await new AxeBuilder({ page })
+  const { violations, incomplete } = await new AxeBuilder({ page })
     .withTags(TAGS)
     // The simulated WeChat prompt of the web build stands in for WeChat's own screens, in WeChat's
     // colours; it is not part of the app.
@@ -74,7 +80,8 @@ export async function checkA11y(page: Page, screen: string): Promise<ScreenResul
       }
     }
   }
-  const result = { screen, counts, notes };
+  const review = Object.fromEntries(incomplete.map((v) => [v.id, v.nodes.length]));
+  const result = { screen, counts, notes, review };
   results.push(result);
   writeSummary();
   if (failures.length > 0) {
