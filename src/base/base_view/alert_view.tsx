@@ -55,6 +55,6 @@ export const alertStyles = StyleSheet.create({
   button: { flex: 1, height: 48, alignItems: 'center', justifyContent: 'center' },
   divider: { width: StyleSheet.hairlineWidth, backgroundColor: '#ddd' },
   buttonText: { fontSize: 18 },
-  cancel: { color: '#999' },
+  cancel: { color: '#6E6E6E' },
   confirm: { color: '#2f6bff' },
 });

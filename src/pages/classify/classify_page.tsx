@@ -121,7 +121,7 @@ const styles = StyleSheet.create({
   body: { flex: 1, flexDirection: 'row' },
   groupRow: { height: 48, alignItems: 'center', justifyContent: 'center', backgroundColor: PAGE_BACKGROUND },
   groupRowSelected: { backgroundColor: '#fff' },
-  groupText: { fontSize: 14, color: '#888' },
+  groupText: { fontSize: 14, color: '#6E6E6E' },
   groupTextSelected: { color: ACCENT, fontWeight: '600' },
   right: { flex: 1, backgroundColor: '#fff' },
   sectionTitleRow: { height: 44, justifyContent: 'center', paddingHorizontal: 16 },

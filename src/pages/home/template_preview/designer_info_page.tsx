@@ -57,6 +57,6 @@ const styles = StyleSheet.create({
   titleRow: { flexDirection: 'row', alignItems: 'center', minHeight: 44 },
   side: { width: 40, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1, textAlign: 'center', fontSize: 16, fontWeight: 'bold', color: '#222' },
-  cross: { width: 32, height: 32, lineHeight: 32, textAlign: 'center', fontSize: 18, color: '#999' },
-  paragraph: { marginTop: 5, fontSize: 13, lineHeight: 19, color: '#888' },
+  cross: { width: 32, height: 32, lineHeight: 32, textAlign: 'center', fontSize: 18, color: '#6E6E6E' },
+  paragraph: { marginTop: 5, fontSize: 13, lineHeight: 19, color: '#6E6E6E' },
 });

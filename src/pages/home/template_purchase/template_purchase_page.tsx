@@ -174,7 +174,7 @@ const styles = StyleSheet.create({
   title: { fontSize: 18, fontWeight: 'bold', color: '#222222' },
   subtitle: { flex: 1, marginLeft: 10, fontSize: 13, color: '#B8860B' },
   close: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
-  cross: { fontSize: 18, color: '#999999' },
+  cross: { fontSize: 18, color: '#6E6E6E' },
   row: { paddingVertical: 12, gap: 10 },
   priceTile: {
     width: 110,
@@ -198,7 +198,7 @@ const styles = StyleSheet.create({
   notChosen: { borderColor: '#DDDDDD', backgroundColor: '#FFFFFF' },
   tileName: { fontSize: 14, color: '#333333' },
   money: { fontSize: 22, fontWeight: 'bold', color: '#222222' },
-  worth: { fontSize: 11, color: '#999999', textDecorationLine: 'line-through' },
+  worth: { fontSize: 11, color: '#6E6E6E', textDecorationLine: 'line-through' },
   txt: { fontSize: 13, fontWeight: 'bold', color: '#333333' },
   check: { width: 18, height: 18 },
   sectionBar: {
@@ -209,8 +209,8 @@ const styles = StyleSheet.create({
   },
   sectionTitle: { fontSize: 15, fontWeight: 'bold', color: '#222222' },
   infoSide: { flexDirection: 'row', alignItems: 'center' },
-  infoIcon: { fontSize: 14, color: '#999999', marginRight: 4 },
-  infoText: { fontSize: 13, color: '#999999' },
+  infoIcon: { fontSize: 14, color: '#6E6E6E', marginRight: 4 },
+  infoText: { fontSize: 13, color: '#6E6E6E' },
   contact: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -229,7 +229,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   payText: { fontSize: 16, fontWeight: 'bold', color: '#FFFFFF' },
-  notice: { marginTop: 12, fontSize: 11, color: '#999999', textAlign: 'center' },
+  notice: { marginTop: 12, fontSize: 11, color: '#6E6E6E', textAlign: 'center' },
   link: { color: '#2F6BFF' },
-  help: { marginTop: 8, fontSize: 11, color: '#999999', textAlign: 'center' },
+  help: { marginTop: 8, fontSize: 11, color: '#6E6E6E', textAlign: 'center' },
 });

@@ -182,5 +182,5 @@ const styles = StyleSheet.create({
   icon: { width: 24, height: 24 },
   label: { fontSize: 12, marginTop: 2 },
   labelOn: { color: '#000' },
-  labelOff: { color: '#8a97ab' },
+  labelOff: { color: '#5F6B80' },
 });

@@ -54,7 +54,7 @@ const styles = StyleSheet.create({
   titleRow: { flexDirection: 'row', alignItems: 'center', minHeight: 40 },
   side: { width: 40, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1, textAlign: 'center', fontSize: 17, fontWeight: 'bold', color: '#222' },
-  cross: { width: 32, height: 32, lineHeight: 32, textAlign: 'center', fontSize: 18, color: '#999' },
+  cross: { width: 32, height: 32, lineHeight: 32, textAlign: 'center', fontSize: 18, color: '#6E6E6E' },
   gap: { height: 8 },
   // The picture's own proportions (300 x 400).
   picture: { width: '100%', aspectRatio: 3 / 4 },

@@ -180,7 +180,7 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', minHeight: 36 },
   side: { width: 36, alignItems: 'center', justifyContent: 'center' },
   headerTitle: { flex: 1, textAlign: 'center', fontSize: 17, fontWeight: '600', color: '#222222' },
-  cross: { width: 32, height: 32, lineHeight: 32, textAlign: 'center', fontSize: 18, color: '#999999' },
+  cross: { width: 32, height: 32, lineHeight: 32, textAlign: 'center', fontSize: 18, color: '#6E6E6E' },
   // 300 by 350 in proportion, as wide as the dialog.
   designerPic: { width: '100%', aspectRatio: 300 / 350, marginTop: 8, alignSelf: 'center', borderRadius: 6 },
   textRow: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 8 },

@@ -84,7 +84,7 @@ const styles = StyleSheet.create({
   label: { fontSize: 15, color: '#1F2633', fontWeight: '500', width: 72 },
   line: { height: StyleSheet.hairlineWidth, backgroundColor: '#E4E8EF', marginVertical: 10 },
   area: { minHeight: 110, fontSize: 15, color: '#1F2633', padding: 0, outlineWidth: 0 },
-  counter: { alignSelf: 'flex-end', fontSize: 12, color: '#A4ACB9', marginTop: 6 },
+  counter: { alignSelf: 'flex-end', fontSize: 12, color: '#646B78', marginTop: 6 },
   row: {
     marginTop: 12,
     backgroundColor: '#FFFFFF',

@@ -237,7 +237,7 @@ const styles = StyleSheet.create({
   input: { flex: 1, fontSize: 16, color: '#1F2633', height: 50, outlineWidth: 0 },
   eye: { width: 22, height: 22 },
   codeButton: { fontSize: 15, color: BLUE, paddingLeft: 12 },
-  codeButtonWaiting: { color: '#A4ACB9' },
+  codeButtonWaiting: { color: '#646B78' },
   agreementRow: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 18 },
   checkbox: { width: 18, height: 18, marginTop: 1, marginRight: 8 },
   agreementText: { flex: 1 },

@@ -14,7 +14,7 @@ import { kindChip } from './work_tables';
 
 export const ACCENT = '#3366EE';
 export const TEXT_DARK = '#1F2633';
-export const TEXT_GREY = '#A4ACB9';
+export const TEXT_GREY = '#646B78';
 export const PAGE_GREY = '#F5F6F8';
 
 /** Five equal tabs; a tap picks the tab and asks the list for an animated refresh. */

@@ -16,7 +16,7 @@ import { MyAccountRecordViewModel, RECORD_TABS } from './my_account_record_view_
 import { incomeAmount, incomeTag, recordTime, withdrawalAmount, withdrawalState } from './record_tables';
 
 const BLUE = '#1593FF';
-const GREY = '#A4ACB9';
+const GREY = '#646B78';
 const DARK = '#1F2633';
 
 // The favourites' text ("收藏列表为空…") names the wrong list here; this is the app's own text

@@ -92,7 +92,7 @@ export function MyAccountWithdrawPage({
 
 const styles = StyleSheet.create({
   title: { fontSize: 17, fontWeight: 'bold', color: '#222222', textAlign: 'center' },
-  grey: { marginTop: 10, fontSize: 12, lineHeight: 18, color: '#999999' },
+  grey: { marginTop: 10, fontSize: 12, lineHeight: 18, color: '#6E6E6E' },
   chips: { flexDirection: 'row', columnGap: 10, marginTop: 10 },
   chip: {
     flex: 1,
