@@ -24,6 +24,8 @@ import { extname, join, resolve, sep } from 'node:path';
 
 import { chromium, type Browser, type Page } from 'playwright-core';
 
+import { checkA11y } from './axe_check';
+
 const ROOT = resolve(__dirname, '..');
 const ARTIFACTS = join(ROOT, 'artifacts');
 
@@ -35,7 +37,10 @@ export interface Stack {
   shopLogFile: string;
   /** A phone-sized page (390x844, scale 2, touch) in a fresh browser profile. */
   newPage(): Promise<Page>;
-  /** Saves artifacts/screenshots/<journey>/<nn>-<name>.png. */
+  /**
+   * Saves artifacts/screenshots/<journey>/<nn>-<name>.png, then checks the screen's accessibility
+   * (throws on a critical or serious violation).
+   */
   screenshot(page: Page, name: string): Promise<void>;
   stop(): Promise<void>;
 }
@@ -388,6 +393,7 @@ export async function startStack(opts: StackOptions = {}): Promise<Stack> {
         `${String(shot).padStart(2, '0')}-${name.replace(/[^\w\u4e00-\u9fff-]+/g, '_')}.png`,
       );
       await page.screenshot({ path: file });
+      await checkA11y(page, `${journey}/${name}`);
     },
     async stop() {
       await b.close().catch(() => {});

@@ -95,7 +95,9 @@ export function AppFrame({ services: given, metrics }: { services: AppServices; 
     <StrictMode>
       <AppServicesProvider value={given}>
         <SafeAreaProvider initialMetrics={metrics}>
-          <View style={styles.frame}>
+          {/* One landmark around everything (the web build has no page structure of its own), named
+              apart from the pages that web views show inside it. */}
+          <View style={styles.frame} role="main" aria-label={given.settings.title}>
             <StatusBar style="dark" />
             <AppNavigator documentTitle={given.settings.title} />
             <ModalHost />

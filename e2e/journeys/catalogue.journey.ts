@@ -141,7 +141,7 @@ export default async function journey(stack: Stack, step: Step): Promise<void> {
     const colour = await id(page, 'sort-tab-1')
       .getByText('热门')
       .evaluate((el) => getComputedStyle(el).color);
-    assert(colour === 'rgb(58, 111, 247)', `"热门" is drawn in ${colour}`);
+    assert(colour === 'rgb(51, 102, 238)', `"热门" is drawn in ${colour}`);
     await stack.screenshot(page, 'sorted-hot');
   });
 

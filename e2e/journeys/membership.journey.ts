@@ -25,7 +25,7 @@ export default async function journey(
   };
   const plans = () => page.locator('[data-testid="member-plans"] [data-testid^="member-plan-"]');
   const chosenPlans = () =>
-    page.locator('[data-testid="member-plans"] [data-testid^="member-plan-"][aria-selected="true"]');
+    page.locator('[data-testid="member-plans"] [data-testid^="member-plan-"][aria-checked="true"]');
   const vipText = async () => {
     await id('tab-3').click();
     await visible(id('mine-vip-text'));

@@ -138,12 +138,12 @@ export default async function journey(stack: Stack, step: Step): Promise<void> {
     await visible(sheet.getByText('购买模板', { exact: true }));
     await visible(sheet.getByTestId('price-tile-0'));
     check(
-      (await sheet.getByTestId('price-tile-0').getAttribute('aria-selected')) === 'true',
+      (await sheet.getByTestId('price-tile-0').getAttribute('aria-checked')) === 'true',
       'the first price is not chosen',
     );
     check((await sheet.getByTestId(/^designer-tile-\d+$/).count()) >= 1, 'no designer options');
     check(
-      (await sheet.locator('[data-testid^="designer-tile-"][aria-selected="true"]').count()) === 0,
+      (await sheet.locator('[data-testid^="designer-tile-"][aria-checked="true"]').count()) === 0,
       'a designer is chosen before any tap',
     );
     const price = yuan(await sheet.getByTestId('price-tile-0').innerText());
@@ -160,7 +160,7 @@ export default async function journey(stack: Stack, step: Step): Promise<void> {
     await sheet.getByTestId('designer-tile-0').click();
     const designer = yuan(await sheet.getByTestId('designer-tile-0').innerText());
     check(
-      (await sheet.getByTestId('designer-tile-0').getAttribute('aria-selected')) === 'true',
+      (await sheet.getByTestId('designer-tile-0').getAttribute('aria-checked')) === 'true',
       'the designer tile is not chosen',
     );
     total = yuan(await sheet.getByTestId('purchase-total').innerText());

@@ -8,9 +8,9 @@ export const APPS_STYLE = `
 .hero h1{font-size:24px;margin:14px 0 4px}
 .hero p{color:#5B6475;margin:0}
 .dl{display:flex;flex-direction:column;gap:12px;max-width:320px;margin:22px auto 0}
-.dl span{display:block;border-radius:22px;padding:11px 0;font-size:16px;font-weight:600;background:#3A6FF7;color:#fff}
-.dl span.alt{background:#fff;color:#3A6FF7;border:1px solid #3A6FF7}
-.dl small{color:#A4ACB9;font-size:12px}
+.dl span{display:block;border-radius:22px;padding:11px 0;font-size:16px;font-weight:600;background:#3366EE;color:#fff}
+.dl span.alt{background:#fff;color:#3366EE;border:1px solid #3366EE}
+.dl small{color:#646B78;font-size:12px}
 .grid{display:grid;grid-template-columns:1fr 1fr;gap:10px}
 .card{background:#fff;border-radius:12px;padding:14px}
 .card b{display:block;font-size:15px}

@@ -11,13 +11,13 @@ main{padding:0;max-width:none}
 .msg{display:flex;margin:10px 0;gap:8px}
 .msg .b{max-width:78%;padding:9px 12px;border-radius:12px;background:#fff;white-space:pre-wrap;word-break:break-word}
 .msg.me{flex-direction:row-reverse}
-.msg.me .b{background:#3A6FF7;color:#fff}
+.msg.me .b{background:#3366EE;color:#fff}
 .av{width:34px;height:34px;border-radius:50%;background:#DCE6FF;color:#2754D8;display:flex;align-items:center;justify-content:center;font-size:13px;flex:none}
 .quick{display:flex;flex-wrap:wrap;gap:8px;padding:0 12px 10px}
 .quick button{border:1px solid #DCE6FF;background:#fff;color:#2754D8;border-radius:16px;padding:5px 12px;font-size:13px}
 form{display:flex;gap:8px;padding:10px 12px;background:#fff;border-top:1px solid #E4E8EF;position:sticky;bottom:0}
 form input{flex:1;border:1px solid #E4E8EF;border-radius:18px;padding:8px 14px;font-size:15px;outline:none}
-form button{border:0;border-radius:18px;background:#3A6FF7;color:#fff;padding:0 18px;font-size:15px}
+form button{border:0;border-radius:18px;background:#3366EE;color:#fff;padding:0 18px;font-size:15px}
 `;
 
 export const KEFU_BODY = `<main><div class="chat">

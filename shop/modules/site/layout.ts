@@ -17,9 +17,9 @@ h1{font-size:20px;margin:0 0 4px}
 h2{font-size:16px;margin:22px 0 6px;color:#2754D8}
 p,li{margin:6px 0;color:#3A4150}
 ul,ol{padding-left:22px;margin:6px 0}
-.meta{color:#A4ACB9;font-size:13px;margin-bottom:12px}
-footer{color:#A4ACB9;font-size:12px;text-align:center;padding:18px 16px 28px;line-height:1.6}
-a{color:#3A6FF7;text-decoration:none}
+.meta{color:#646B78;font-size:13px;margin-bottom:12px}
+footer{color:#646B78;font-size:12px;text-align:center;padding:18px 16px 28px;line-height:1.6}
+a{color:#3366EE;text-decoration:none}
 `;
 
 export interface PageOptions {

@@ -54,7 +54,7 @@ export function notice(title: string, text: string, o: PageOptions): string {
 const EDITOR_STYLE = `
 main.editor{padding:12px 12px 96px}
 .field{display:block;background:#fff;border-radius:12px;padding:12px 14px;margin-bottom:12px}
-.field span{display:block;color:#A4ACB9;font-size:13px}
+.field span{display:block;color:#646B78;font-size:13px}
 input,textarea{width:100%;border:1px solid #E4E8EF;border-radius:8px;padding:8px 10px;font-size:15px;font-family:inherit;background:#fff;color:#1F2633}
 textarea{min-height:84px;resize:vertical}
 section.page{background:#fff;border-radius:12px;padding:12px 14px;margin-bottom:12px}
@@ -63,11 +63,11 @@ section.page .head img{width:44px;height:44px;border-radius:6px;object-fit:cover
 section.page .head b{flex:1}
 section.page input{margin-bottom:8px}
 button{font-family:inherit;font-size:14px;border-radius:18px;border:1px solid #DCE6FF;background:#fff;color:#2754D8;padding:6px 14px}
-button.del{color:#E5484D;border-color:#F6CACB}
+button.del{color:#D63B40;border-color:#F6CACB}
 #add{width:100%;padding:10px}
 .bar{position:fixed;left:0;right:0;bottom:0;display:flex;gap:8px;padding:10px 12px;background:#fff;border-top:1px solid #E4E8EF}
 .bar button{flex:1;padding:9px 0}
-.bar #publish{background:#3A6FF7;color:#fff;border-color:#3A6FF7}
+.bar #publish{background:#3366EE;color:#fff;border-color:#3366EE}
 #toast{position:fixed;left:50%;top:40%;transform:translateX(-50%);background:rgba(0,0,0,.75);color:#fff;padding:8px 16px;border-radius:8px;display:none;z-index:9}
 `;
 

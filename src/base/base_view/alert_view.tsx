@@ -35,7 +35,11 @@ export function AlertView({ title, content, cancelText, confirmText, onConfirm }
 
 /** Shows an AlertView as a dialog; a tap outside closes it without running anything. */
 export function showAlertView(props: AlertViewProps): ModalHandle {
-  return showModal(<AlertView {...props} />, { kind: 'dialog', dismissible: true });
+  return showModal(<AlertView {...props} />, {
+    kind: 'dialog',
+    dismissible: true,
+    label: props.title,
+  });
 }
 
 export const alertStyles = StyleSheet.create({
@@ -51,6 +55,6 @@ export const alertStyles = StyleSheet.create({
   button: { flex: 1, height: 48, alignItems: 'center', justifyContent: 'center' },
   divider: { width: StyleSheet.hairlineWidth, backgroundColor: '#ddd' },
   buttonText: { fontSize: 18 },
-  cancel: { color: '#999' },
+  cancel: { color: '#6E6E6E' },
   confirm: { color: '#2f6bff' },
 });

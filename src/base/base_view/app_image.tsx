@@ -18,7 +18,18 @@ export interface AppImageProps {
   /** Fade-in of a loaded network picture, in milliseconds. */
   transition?: number;
   testID?: string;
+  /**
+   * What the picture tells (a cover: the template's name). Without it the picture is decoration:
+   * no accessibility element on the phone, and an empty `alt` on the web.
+   */
   accessibilityLabel?: string;
+}
+
+/** Screen reader props of a picture: a named image, or decoration that screen readers skip. */
+export function imageA11y(label: string | undefined) {
+  return label
+    ? ({ role: 'img', 'aria-label': label, accessibilityLabel: label, accessible: true } as const)
+    : ({ accessible: false, accessibilityLabel: '' } as const);
 }
 
 /**
@@ -40,7 +51,15 @@ function isEmpty(source: AppImageProps['source']): boolean {
   return typeof source === 'object' && 'uri' in source && !source.uri;
 }
 
-export function AppImage({ source, placeholder, cache = 'disk', contentFit, ...view }: AppImageProps) {
+export function AppImage({
+  source,
+  placeholder,
+  cache = 'disk',
+  contentFit,
+  accessibilityLabel,
+  ...rest
+}: AppImageProps) {
+  const view = { ...rest, ...imageA11y(accessibilityLabel) };
   const uri = networkUri(source);
   const [failed, setFailed] = useState<string | undefined>();
   const deferred = useContext(DeferNetworkImages);

@@ -92,7 +92,8 @@ export function ToastOverlay() {
   }, []);
   const live = useSyncExternalStore(subscribe, snapshot, snapshot);
   return (
-    <View style={styles.layer} pointerEvents="none" testID="toast-layer">
+    // A live region: screen readers read each toast out as it appears.
+    <View style={styles.layer} pointerEvents="none" testID="toast-layer" role="status" aria-live="polite">
       {live.map((t) => (
         <ToastBox key={t.id} toast={t} />
       ))}

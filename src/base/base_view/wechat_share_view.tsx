@@ -53,7 +53,7 @@ export function showShareView(
       deps={deps}
       onCancel={() => handle?.close()}
     />,
-    { kind: 'sheet', dismissible: true },
+    { kind: 'sheet', dismissible: true, label: '分享' },
   );
 }
 
@@ -98,7 +98,7 @@ export function WechatShareView({ link, title, description, onCancel, deps }: We
         />
         <Target icon="assets/images/share/icon_share_link.png" label="复制链接" onPress={copyLink} />
       </View>
-      <Pressable accessibilityRole="button" style={styles.cancel} onPress={onCancel}>
+      <Pressable role="button" style={styles.cancel} onPress={onCancel}>
         {/* Two spaces between the characters; a string literal keeps them. */}
         <Text style={styles.cancelText}>{'取  消'}</Text>
       </Pressable>

@@ -27,6 +27,8 @@ export interface ModalOptions {
   kind?: 'sheet' | 'dialog';
   dismissible?: boolean;
   onClose?: () => void;
+  /** What screen readers call the dialog or sheet ("登录", "分享"); its kind when not given. */
+  label?: string;
 }
 
 export interface ModalHandle {
@@ -39,6 +41,7 @@ interface Entry {
   kind: 'sheet' | 'dialog';
   dismissible: boolean;
   onClose?: () => void;
+  label?: string;
   /** Key of the page the modal was opened over; undefined before navigation is up. */
   pageKey: string | undefined;
 }
@@ -80,6 +83,7 @@ export function showModal(element: ReactElement, options: ModalOptions = {}): Mo
       kind: options.kind ?? 'dialog',
       dismissible: options.dismissible ?? true,
       onClose: options.onClose,
+      label: options.label,
       pageKey: activePage,
     },
   ];
@@ -245,11 +249,15 @@ function ModalLayer({ entry }: { entry: Entry }) {
       testID={`modal-${entry.kind}`}
       role="dialog"
       aria-modal
+      aria-label={entry.label ?? (sheet ? '操作面板' : '对话框')}
     >
       <Animated.View style={[StyleSheet.absoluteFill, styles.scrim, { opacity: progress }]}>
         <Pressable
           testID="modal-scrim"
-          accessibilityLabel="关闭"
+          // A scrim that cannot close the modal is no control for screen readers.
+          {...(entry.dismissible
+            ? { role: 'button' as const, 'aria-label': '关闭' }
+            : { accessible: false, focusable: false })}
           style={StyleSheet.absoluteFill}
           onPress={() => entry.dismissible && remove(entry.id)}
         />

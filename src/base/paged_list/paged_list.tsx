@@ -354,6 +354,8 @@ export function LoadFooterView({
   return (
     <Pressable
       testID="paged-list-footer"
+      role="button"
+      aria-disabled={!tappable}
       style={styles.footer}
       disabled={!tappable}
       onPress={tappable ? () => onPress?.(state === 'failed') : undefined}
@@ -371,5 +373,5 @@ const styles = StyleSheet.create({
   root: { flex: 1, overflow: 'hidden' },
   header: { overflow: 'hidden', alignItems: 'center', justifyContent: 'flex-end' },
   footer: { height: FOOTER_HEIGHT, alignItems: 'center', justifyContent: 'center' },
-  indicatorText: { color: '#999', fontSize: 13, paddingBottom: 0, lineHeight: 20, marginVertical: 20 },
+  indicatorText: { color: '#6E6E6E', fontSize: 13, paddingBottom: 0, lineHeight: 20, marginVertical: 20 },
 });

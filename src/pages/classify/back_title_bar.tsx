@@ -21,7 +21,7 @@ export function BackTitleBar({ title, children }: { title?: string; children?: R
         <Text style={styles.chevron}>‹</Text>
       </Pressable>
       {children ?? (
-        <Text style={styles.title} numberOfLines={1}>
+        <Text style={styles.title} numberOfLines={1} role="heading">
           {title ?? ''}
         </Text>
       )}

@@ -2,6 +2,7 @@ import { useContext } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { tabA11y } from '@/base/base_view/a11y';
 import { NavigationTextView } from '@/base/base_view/navigation_text_view';
 import { useAppServices } from '@/app_services';
 import { useViewModel } from '@/base/view_model';
@@ -38,12 +39,17 @@ export function ClassifyPage() {
         <NavigationTextView title="分类" />
       </View>
       <View style={styles.body}>
-        <ScrollView style={{ width: width / 3, flexGrow: 0 }} testID="classify-groups">
+        <ScrollView
+          style={{ width: width / 3, flexGrow: 0 }}
+          testID="classify-groups"
+          role="tablist"
+          aria-orientation="vertical"
+        >
           {groups.map((g, i) => (
             <Pressable
               key={i}
               testID={`classify-group-${i}`}
-              accessibilityState={{ selected: g.selected }}
+              {...tabA11y(g.name ?? '', g.selected === true)}
               style={[styles.groupRow, g.selected && styles.groupRowSelected]}
               onPress={() => void vm.selectGroup(i)}
             >
@@ -91,6 +97,9 @@ function SectionView({
               <Pressable
                 key={i}
                 testID={`classify-${section.kind}-${i}`}
+                role="button"
+                // Half the 16 gap each way: taller would reach the neighbouring chips.
+                hitSlop={8}
                 style={[styles.chip, { width: chipWidth, height: chipWidth * 0.3 }]}
                 onPress={() => onValue(i)}
               >
@@ -112,7 +121,7 @@ const styles = StyleSheet.create({
   body: { flex: 1, flexDirection: 'row' },
   groupRow: { height: 48, alignItems: 'center', justifyContent: 'center', backgroundColor: PAGE_BACKGROUND },
   groupRowSelected: { backgroundColor: '#fff' },
-  groupText: { fontSize: 14, color: '#888' },
+  groupText: { fontSize: 14, color: '#6E6E6E' },
   groupTextSelected: { color: ACCENT, fontWeight: '600' },
   right: { flex: 1, backgroundColor: '#fff' },
   sectionTitleRow: { height: 44, justifyContent: 'center', paddingHorizontal: 16 },

@@ -39,8 +39,9 @@ export const TemplateItemView = memo(function TemplateItemView({
       <Pressable
         style={styles.cover}
         testID="template-card-image"
-        accessibilityRole="imagebutton"
-        accessibilityLabel={record?.name ?? ''}
+        // The cover stands for the template: its name is what a screen reader says.
+        role="button"
+        aria-label={record?.name ?? ''}
         onPress={record ? () => openTemplate(record) : undefined}
       >
         <AppImage

@@ -47,6 +47,7 @@ export const HomeFunctionView = memo(function HomeFunctionView({ entries }: { en
         <Pressable
           key={i}
           testID={`home-function-${i}`}
+          role="button"
           style={[styles.cell, { width: cell, height: cell }]}
           onPress={() => onFunctionEntry(entry, services)}
         >

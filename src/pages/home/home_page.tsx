@@ -143,10 +143,15 @@ function HomeTopBar() {
   const { width } = useWindowDimensions();
   return (
     <View style={styles.bar}>
-      <AppImage source={CatalogueImages.logoSmall} style={styles.logo} contentFit="contain" />
+      <AppImage
+        source={CatalogueImages.logoSmall}
+        style={styles.logo}
+        contentFit="contain"
+        accessibilityLabel="岚朔设计"
+      />
       <Pressable
         testID="home-search-box"
-        accessibilityRole="search"
+        role="button"
         style={[styles.searchBox, { width: width - 120 }]}
         onPress={() => router.pushForNamed('/searchPage')}
       >

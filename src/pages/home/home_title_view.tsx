@@ -25,7 +25,8 @@ export const HomeTitleView = memo(function HomeTitleView({
       <Text
         style={styles.more}
         testID="home-more"
-        accessibilityRole="button"
+        role="button"
+        aria-label="更多分类"
         onPress={() => tabbar.select(TAB_CLASSIFY)}
       >
         {'      更多'}

@@ -37,7 +37,7 @@ async function setup({ signedIn = true, face = '' } = {}) {
 
 const chosen = (id: string) => {
   const props = screen.getByTestId(`member-plan-${id}`).props;
-  return props['aria-selected'] ?? props.accessibilityState?.selected;
+  return props['aria-checked'] ?? props.accessibilityState?.checked;
 };
 
 describe('the membership tab', () => {

@@ -3,6 +3,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAppServices, type AppServices } from '@/app_services';
+import { choiceA11y } from '@/base/base_view/a11y';
 import { AppImage } from '@/base/base_view/app_image';
 import { GradientAppBarView } from '@/base/base_view/gradient_app_bar_view';
 import { useViewModel } from '@/base/view_model';
@@ -43,7 +44,7 @@ function appViews(services: AppServices): MemberViews {
   };
 }
 
-const BLUE = '#3A6FF7';
+const BLUE = '#3366EE';
 const LIGHT_BLUE = '#EAF1FF';
 
 /** `views` replaces the sheets and pages the tab opens (tests). */
@@ -67,12 +68,14 @@ export function MemberPage({ views }: { views?: MemberViews }) {
               placeholder={assetImage('assets/images/main/icon_user.png')}
               cache="memory-disk"
               style={styles.avatar}
+              accessibilityLabel="头像"
             />
           ) : (
             <AppImage
               testID="member-avatar-default"
               source={assetImage('assets/images/main/icon_user.png')}
               style={[styles.avatar, styles.avatarDefault]}
+              accessibilityLabel="头像"
             />
           )}
           <Text style={styles.slogan}>{MEMBER_SLOGAN}</Text>
@@ -80,7 +83,7 @@ export function MemberPage({ views }: { views?: MemberViews }) {
 
         <Pressable
           testID="member-rights-bar"
-          accessibilityRole="button"
+          role="button"
           style={styles.sectionBar}
           onPress={() => open.showMemberRightView()}
         >
@@ -91,7 +94,7 @@ export function MemberPage({ views }: { views?: MemberViews }) {
           </View>
         </Pressable>
 
-        <View style={styles.tiles} testID="member-plans">
+        <View style={styles.tiles} testID="member-plans" role="radiogroup" aria-label="会员套餐">
           {vm.offeredPlans.map((plan, i) => (
             <PlanTile
               key={`${planIdText(plan)}#${i}`}
@@ -104,7 +107,7 @@ export function MemberPage({ views }: { views?: MemberViews }) {
 
         <Pressable
           testID="member-pay"
-          accessibilityRole="button"
+          role="button"
           style={styles.payButton}
           onPress={() => void vm.payTap(() => open.showLoginView())}
         >
@@ -113,18 +116,10 @@ export function MemberPage({ views }: { views?: MemberViews }) {
 
         <View style={styles.agreements}>
           <Text style={styles.agreementText}>开通前请阅读</Text>
-          <Text
-            style={styles.link}
-            accessibilityRole="link"
-            onPress={() => open.openWebPage('隐私协议', vm.privacyUrl)}
-          >
+          <Text style={styles.link} role="link" onPress={() => open.openWebPage('隐私协议', vm.privacyUrl)}>
             《隐私政策》
           </Text>
-          <Text
-            style={styles.link}
-            accessibilityRole="link"
-            onPress={() => open.openWebPage('用户协议', vm.powersUrl)}
-          >
+          <Text style={styles.link} role="link" onPress={() => open.openWebPage('用户协议', vm.powersUrl)}>
             《用户协议》
           </Text>
         </View>
@@ -152,8 +147,8 @@ function PlanTile({ plan, chosen, onTap }: { plan: AppConfigModel; chosen: boole
   return (
     <Pressable
       testID={`member-plan-${planIdText(plan)}`}
-      accessibilityRole="button"
-      aria-selected={chosen}
+      // Named by its texts: the plan, the price and the struck price.
+      {...choiceA11y(undefined, chosen)}
       style={[styles.tile, chosen ? styles.tileChosen : styles.tileIdle]}
       onPress={onTap}
     >
@@ -195,8 +190,8 @@ const styles = StyleSheet.create({
   },
   sectionTitle: { fontSize: 17, fontWeight: 'bold', color: '#222' },
   rightsEntry: { flexDirection: 'row', alignItems: 'center' },
-  info: { fontSize: 14, color: '#999', marginRight: 4 },
-  rightsText: { fontSize: 14, color: '#999' },
+  info: { fontSize: 14, color: '#6E6E6E', marginRight: 4 },
+  rightsText: { fontSize: 14, color: '#6E6E6E' },
   tiles: { flexDirection: 'row', paddingHorizontal: 12, gap: 8 },
   tile: {
     flex: 1,
@@ -211,7 +206,7 @@ const styles = StyleSheet.create({
   tileIdle: { borderColor: '#DDDDDD', backgroundColor: '#fff' },
   tileName: { fontSize: 14, color: '#333' },
   tileMoney: { marginTop: 6, fontSize: 24, fontWeight: 'bold', color: '#222' },
-  tileWorth: { marginTop: 2, fontSize: 11, color: '#999', textDecorationLine: 'line-through' },
+  tileWorth: { marginTop: 2, fontSize: 11, color: '#6E6E6E', textDecorationLine: 'line-through' },
   check: { marginTop: 8, width: 20, height: 20 },
   payButton: {
     marginHorizontal: 16,
@@ -224,12 +219,12 @@ const styles = StyleSheet.create({
   },
   payText: { color: '#fff', fontSize: 17, fontWeight: '600' },
   agreements: { flexDirection: 'row', justifyContent: 'center', marginTop: 12 },
-  agreementText: { fontSize: 12, color: '#999' },
+  agreementText: { fontSize: 12, color: '#6E6E6E' },
   link: { fontSize: 12, color: BLUE },
   heading: { marginTop: 26, marginHorizontal: 16, fontSize: 17, fontWeight: 'bold', color: '#222' },
   benefits: { flexDirection: 'row', marginTop: 14 },
   benefit: { flex: 1, alignItems: 'center' },
   benefitIcon: { width: 40, height: 40 },
   benefitLabel: { marginTop: 6, fontSize: 13, color: '#555' },
-  notes: { marginTop: 10, marginHorizontal: 16, fontSize: 13, lineHeight: 20, color: '#999' },
+  notes: { marginTop: 10, marginHorizontal: 16, fontSize: 13, lineHeight: 20, color: '#6E6E6E' },
 });

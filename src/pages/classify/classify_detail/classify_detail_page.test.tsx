@@ -52,12 +52,12 @@ describe('ClassifyDetailPage filter bar', () => {
     expect(
       within(panel)
         .getAllByTestId(/^value-option-/)
-        .map((o) => o.props.accessibilityState.selected),
+        .map((o) => o.props.accessibilityState.checked),
     ).toEqual([false, false, false]);
     await act(async () => fireEvent.press(within(panel).getByText('婚礼')));
     expect(screen.queryByTestId('value-panel')).toBeNull();
     expect(tabTitles()).toEqual(['婚礼', '分类', '行业', '风格', '色调']);
-    expect(screen.getByTestId('filter-tab-0').props.accessibilityState.selected).toBe(true);
+    expect(screen.getByTestId('filter-tab-0').props.accessibilityLabel).toBe('婚礼，已选');
     expect(listPages(shop).at(-1)?.[3]).toEqual(['subClass', '11']);
   });
 

@@ -1,5 +1,6 @@
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { choiceA11y, inertA11y, tabA11y } from '@/base/base_view/a11y';
 import { useAppServices } from '@/app_services';
 import { AppImage } from '@/base/base_view/app_image';
 import { useViewModel } from '@/base/view_model';
@@ -75,7 +76,7 @@ function SearchBoxButton() {
   return (
     <Pressable
       testID="detail-search-box"
-      accessibilityRole="search"
+      role="button"
       style={searchBarStyles.searchBox}
       onPress={() => RouteUtils.pushForNamed('/searchPage')}
     >
@@ -111,7 +112,10 @@ export function FilterBar({ vm }: { vm: ClassifyDetailViewModel }) {
             <Pressable
               key={`${i}-${d.title}`}
               testID={`filter-tab-${i}`}
-              accessibilityState={{ expanded: d.expanded, selected: highlighted }}
+              // A dimension with a value says so: its title alone reads like any other tab.
+              role="button"
+              aria-label={numValue(d.selectedId) !== 0 ? `${d.title}，已选` : d.title}
+              aria-expanded={d.expanded}
               style={styles.filterTab}
               onPress={() => vm.tapDimension(d)}
             >
@@ -143,13 +147,22 @@ export function ValuePanel({ vm, dimension }: { vm: ClassifyDetailViewModel; dim
   return (
     <View style={styles.overlay} testID="value-panel">
       {/* The dim layer takes taps so nothing under it reacts; it does not close the panel. */}
-      <Pressable style={StyleSheet.absoluteFill} onPress={() => {}} testID="value-panel-mask" />
-      <View style={[styles.panel, { height: Math.ceil(n / 5) * 38 + 20 }]}>
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        onPress={() => {}}
+        testID="value-panel-mask"
+        {...inertA11y}
+      />
+      <View
+        style={[styles.panel, { height: Math.ceil(n / 5) * 38 + 20 }]}
+        role="radiogroup"
+        aria-label={dimension.title}
+      >
         {dimension.options.map((o, i) => (
           <Pressable
             key={i}
             testID={`value-option-${i}`}
-            accessibilityState={{ selected: o.selected }}
+            {...choiceA11y(o.name ?? '', o.selected === true)}
             style={[
               styles.pill,
               { width: cellWidth, height: (cellWidth * 9) / 20 },
@@ -176,12 +189,12 @@ export function ValuePanel({ vm, dimension }: { vm: ClassifyDetailViewModel; dim
 
 export function SortRow({ sort, onSort }: { sort: number; onSort: (index: number) => void }) {
   return (
-    <View style={styles.sortRow}>
+    <View style={styles.sortRow} role="tablist" aria-label="排序">
       {SORT_TABS.map((label, i) => (
         <Pressable
           key={label}
           testID={`sort-tab-${i}`}
-          accessibilityState={{ selected: sort === i + 1 }}
+          {...tabA11y(label, sort === i + 1)}
           style={styles.sortTab}
           onPress={() => onSort(i)}
         >

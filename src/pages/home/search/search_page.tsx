@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 
+import { buttonA11y, hitSlopTo44, tabA11y } from '@/base/base_view/a11y';
 import { useAppServices } from '@/app_services';
 import { AppImage } from '@/base/base_view/app_image';
 import { useViewModel } from '@/base/view_model';
@@ -37,6 +38,7 @@ export function SearchPage({ createViewModel }: { createViewModel?: () => Search
           <AppImage source={CatalogueImages.search} style={searchBarStyles.searchIcon} contentFit="contain" />
           <TextInput
             testID="search-field"
+            aria-label="搜索模板"
             style={styles.input}
             value={field}
             placeholder="搜索您喜欢的设计模版..."
@@ -50,6 +52,7 @@ export function SearchPage({ createViewModel }: { createViewModel?: () => Search
           />
           <Pressable
             testID="search-button"
+            role="button"
             style={searchBarStyles.searchButton}
             onPress={() => void vm.search()}
           >
@@ -58,14 +61,14 @@ export function SearchPage({ createViewModel }: { createViewModel?: () => Search
         </View>
       </BackTitleBar>
       <View style={styles.below}>
-        <View style={styles.tabs}>
+        <View style={styles.tabs} role="tablist">
           {SEARCH_TABS.map((label, i) => {
             const on = vm.tabIndex === i;
             return (
               <Pressable
                 key={label}
                 testID={`search-tab-${i}`}
-                accessibilityState={{ selected: on }}
+                {...tabA11y(label, on)}
                 style={styles.tab}
                 onPress={() => onTab(i)}
               >
@@ -108,6 +111,9 @@ function HotWordPanel({
           <Pressable
             key={i}
             testID={`hot-word-${i}`}
+            {...buttonA11y(`搜索${w ?? ''}`)}
+            // Rows are 16 apart, enough to grow each chip to 44 high.
+            hitSlop={hitSlopTo44(chipWidth, (chipWidth * 2) / 5)}
             style={[styles.chip, { width: chipWidth, height: (chipWidth * 2) / 5 }]}
             onPress={() => onWord(w)}
           >

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { buttonA11y } from '@/base/base_view/a11y';
 import { useAppServices } from '@/app_services';
 import { AppImage } from '@/base/base_view/app_image';
 import { ACCENT, TEXT_DARK, TEXT_GREY, PAGE_BACKGROUND, type Data } from '@/pages/classify/kit';
@@ -27,8 +28,7 @@ export function TemplateDetailHeaderView({
       <View style={styles.header}>
         <Pressable
           testID="detail-preview"
-          accessibilityRole="imagebutton"
-          accessibilityLabel="点击预览"
+          {...buttonA11y(record?.name ? `点击预览${record.name}` : '点击预览')}
           style={styles.cover}
           onPress={onPreview}
         >
@@ -48,7 +48,7 @@ export function TemplateDetailHeaderView({
           <View style={styles.buttons}>
             <Pressable
               testID="detail-collect"
-              accessibilityRole="button"
+              role="button"
               style={[styles.button, styles.outlined]}
               onPress={onCollect}
             >

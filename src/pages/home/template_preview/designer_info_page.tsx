@@ -1,6 +1,7 @@
 // What the designer-made service is: a dialog the purchase sheet opens from its service bar.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { hitSlopTo44 } from '@/base/base_view/a11y';
 import { showModal, useCloseModal, type ModalHandle } from '@/base/modal/modal_host';
 
 export const DESIGNER_INFO_TITLE = '什么是设计师代做服务?';
@@ -23,6 +24,8 @@ export function DesignerInfoPage() {
         <Text style={styles.title}>{DESIGNER_INFO_TITLE}</Text>
         <Pressable
           testID="designer-info-close"
+          // The cross is about 24 high: the row's 40 wide slot grows to 44 x 44 for a tap.
+          hitSlop={hitSlopTo44(40, 24)}
           accessibilityRole="button"
           accessibilityLabel="关闭"
           style={styles.side}
@@ -42,7 +45,11 @@ export function DesignerInfoPage() {
 
 /** Opens the note over the current page; a tap outside closes it too. */
 export function showDesignerInfoView(): ModalHandle {
-  return showModal(<DesignerInfoPage />, { kind: 'dialog', dismissible: true });
+  return showModal(<DesignerInfoPage />, {
+    kind: 'dialog',
+    dismissible: true,
+    label: DESIGNER_INFO_TITLE,
+  });
 }
 
 const styles = StyleSheet.create({
@@ -50,6 +57,6 @@ const styles = StyleSheet.create({
   titleRow: { flexDirection: 'row', alignItems: 'center', minHeight: 44 },
   side: { width: 40, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1, textAlign: 'center', fontSize: 16, fontWeight: 'bold', color: '#222' },
-  cross: { width: 32, height: 32, lineHeight: 32, textAlign: 'center', fontSize: 18, color: '#999' },
-  paragraph: { marginTop: 5, fontSize: 13, lineHeight: 19, color: '#888' },
+  cross: { width: 32, height: 32, lineHeight: 32, textAlign: 'center', fontSize: 18, color: '#6E6E6E' },
+  paragraph: { marginTop: 5, fontSize: 13, lineHeight: 19, color: '#6E6E6E' },
 });

@@ -34,7 +34,7 @@ const sheetShown = () => screen.queryByTestId('template-purchase') !== null;
 const payButton = () => screen.getByTestId('purchase-pay');
 const selected = (id: string) => {
   const props = screen.getByTestId(id).props;
-  return props['aria-selected'] ?? props.accessibilityState?.selected;
+  return props['aria-checked'] ?? props.accessibilityState?.checked;
 };
 const answer = (services: ReturnType<typeof fakeServices>, errCode: number) =>
   act(() => services.wechat.answer({ type: 'pay', errCode }));

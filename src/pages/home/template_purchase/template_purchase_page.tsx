@@ -12,6 +12,7 @@ import {
   View,
 } from 'react-native';
 
+import { buttonA11y, choiceA11y } from '@/base/base_view/a11y';
 import { AppImage } from '@/base/base_view/app_image';
 import { useViewModel } from '@/base/view_model';
 import type { Data } from '@/pages/classify/records';
@@ -66,8 +67,8 @@ export function TemplatePurchasePage({
           <Text style={styles.subtitle}>会员免费使用全场模板</Text>
           <Pressable
             testID="purchase-close"
-            accessibilityRole="button"
-            accessibilityLabel="关闭"
+            {...buttonA11y('关闭')}
+            hitSlop={8}
             style={styles.close}
             onPress={onClose}
           >
@@ -82,8 +83,7 @@ export function TemplatePurchasePage({
               <Pressable
                 key={i}
                 testID={`price-tile-${i}`}
-                accessibilityRole="button"
-                aria-selected={chosen}
+                {...choiceA11y(undefined, chosen)}
                 style={[styles.priceTile, chosen ? styles.chosen : styles.notChosen]}
                 onPress={() => vm.changePriceId(p.id ?? 0, p.money ?? 0, p.type ?? 0)}
               >
@@ -102,7 +102,7 @@ export function TemplatePurchasePage({
 
         <Pressable
           testID="designer-info-bar"
-          accessibilityRole="button"
+          role="button"
           style={styles.sectionBar}
           onPress={() => void showDesignerInfoView()}
         >
@@ -120,8 +120,7 @@ export function TemplatePurchasePage({
               <Pressable
                 key={i}
                 testID={`designer-tile-${i}`}
-                accessibilityRole="button"
-                aria-selected={chosen}
+                {...choiceA11y(undefined, chosen)}
                 style={[styles.designerTile, chosen ? styles.chosen : styles.notChosen]}
                 onPress={() => vm.changeDesignerId(d.id ?? 0, d.money ?? 0)}
               >
@@ -139,6 +138,7 @@ export function TemplatePurchasePage({
           <Text style={styles.label}>手机号: </Text>
           <TextInput
             testID="purchase-mobile"
+            aria-label="联系方式"
             style={styles.input}
             placeholder="请输入您的微信号，由设计师加您"
             placeholderTextColor="#A4ACB9"
@@ -148,12 +148,7 @@ export function TemplatePurchasePage({
           />
         </View>
 
-        <Pressable
-          testID="purchase-pay"
-          accessibilityRole="button"
-          style={styles.pay}
-          onPress={() => void vm.pay()}
-        >
+        <Pressable testID="purchase-pay" role="button" style={styles.pay} onPress={() => void vm.pay()}>
           <Text style={styles.payText} testID="purchase-total">
             {'确认支付￥' + formatNumber(vm.getAllPrice())}
           </Text>
@@ -179,7 +174,7 @@ const styles = StyleSheet.create({
   title: { fontSize: 18, fontWeight: 'bold', color: '#222222' },
   subtitle: { flex: 1, marginLeft: 10, fontSize: 13, color: '#B8860B' },
   close: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
-  cross: { fontSize: 18, color: '#999999' },
+  cross: { fontSize: 18, color: '#6E6E6E' },
   row: { paddingVertical: 12, gap: 10 },
   priceTile: {
     width: 110,
@@ -203,7 +198,7 @@ const styles = StyleSheet.create({
   notChosen: { borderColor: '#DDDDDD', backgroundColor: '#FFFFFF' },
   tileName: { fontSize: 14, color: '#333333' },
   money: { fontSize: 22, fontWeight: 'bold', color: '#222222' },
-  worth: { fontSize: 11, color: '#999999', textDecorationLine: 'line-through' },
+  worth: { fontSize: 11, color: '#6E6E6E', textDecorationLine: 'line-through' },
   txt: { fontSize: 13, fontWeight: 'bold', color: '#333333' },
   check: { width: 18, height: 18 },
   sectionBar: {
@@ -214,8 +209,8 @@ const styles = StyleSheet.create({
   },
   sectionTitle: { fontSize: 15, fontWeight: 'bold', color: '#222222' },
   infoSide: { flexDirection: 'row', alignItems: 'center' },
-  infoIcon: { fontSize: 14, color: '#999999', marginRight: 4 },
-  infoText: { fontSize: 13, color: '#999999' },
+  infoIcon: { fontSize: 14, color: '#6E6E6E', marginRight: 4 },
+  infoText: { fontSize: 13, color: '#6E6E6E' },
   contact: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -234,7 +229,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   payText: { fontSize: 16, fontWeight: 'bold', color: '#FFFFFF' },
-  notice: { marginTop: 12, fontSize: 11, color: '#999999', textAlign: 'center' },
+  notice: { marginTop: 12, fontSize: 11, color: '#6E6E6E', textAlign: 'center' },
   link: { color: '#2F6BFF' },
-  help: { marginTop: 8, fontSize: 11, color: '#999999', textAlign: 'center' },
+  help: { marginTop: 8, fontSize: 11, color: '#6E6E6E', textAlign: 'center' },
 });

@@ -22,6 +22,6 @@ export function showTemplatePurchaseView(
       onPaid={onPaid}
       onClose={() => handle?.close()}
     />,
-    { kind: 'sheet', dismissible: true },
+    { kind: 'sheet', dismissible: true, label: '购买模板' },
   );
 }

@@ -49,7 +49,7 @@ export function TemplateWebViewPage({ title, record }: { title?: string; record?
         <View style={styles.buttons} pointerEvents="box-none">
           <Pressable
             testID="webview-collect"
-            accessibilityRole="button"
+            role="button"
             style={[styles.button, styles.dark]}
             onPress={() => vm.collect()}
           >

@@ -3,6 +3,7 @@ import { useEffect, useRef, useState, useSyncExternalStore, type ComponentType }
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { tabA11y } from '@/base/base_view/a11y';
 import { useAppServices, type AppServices } from '@/app_services';
 import { AppImage, DeferNetworkImages } from '@/base/base_view/app_image';
 import { PrivateAlertView } from '@/base/base_view/private_alert_view';
@@ -82,7 +83,7 @@ function showPrivateDialog(router: AppServices['router']): void {
         void startAnalytics();
       }}
     />,
-    { kind: 'dialog', dismissible: true },
+    { kind: 'dialog', dismissible: true, label: '隐私协议' },
   );
 }
 
@@ -145,7 +146,7 @@ export function TabPage() {
           </View>
         ))}
       </View>
-      <View style={styles.bar} accessibilityRole="tablist">
+      <View style={styles.bar} role="tablist">
         {TABS.map((tab, i) => {
           const on = i === selected;
           return (
@@ -153,8 +154,7 @@ export function TabPage() {
               key={tab.label}
               style={styles.item}
               testID={`tab-${i}`}
-              accessibilityRole="tab"
-              aria-selected={on}
+              {...tabA11y(tab.label, on)}
               onPress={() => tabbar.changeIndex(i)}
             >
               <AppImage source={on ? tab.iconSelected : tab.icon} style={styles.icon} />
@@ -182,5 +182,5 @@ const styles = StyleSheet.create({
   icon: { width: 24, height: 24 },
   label: { fontSize: 12, marginTop: 2 },
   labelOn: { color: '#000' },
-  labelOff: { color: '#8a97ab' },
+  labelOff: { color: '#5F6B80' },
 });

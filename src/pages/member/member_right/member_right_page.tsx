@@ -1,6 +1,7 @@
 // The member rights, explained with one picture, in a dialog over the membership tab.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { hitSlopTo44 } from '@/base/base_view/a11y';
 import { AppImage } from '@/base/base_view/app_image';
 import { showModal, useCloseModal, type ModalHandle } from '@/base/modal/modal_host';
 
@@ -17,6 +18,8 @@ export function MemberRightPage() {
         <Text style={styles.title}>{MEMBER_RIGHT_TITLE}</Text>
         <Pressable
           testID="member-right-close"
+          // The cross is about 24 high: the row's 40 wide slot grows to 44 x 44 for a tap.
+          hitSlop={hitSlopTo44(40, 24)}
           accessibilityRole="button"
           accessibilityLabel="关闭"
           style={styles.side}
@@ -28,6 +31,7 @@ export function MemberRightPage() {
       <View style={styles.gap} />
       <AppImage
         testID="member-right-picture"
+        accessibilityLabel={MEMBER_RIGHT_TITLE}
         source={assetImage('assets/images/member/member_resource.png')}
         style={styles.picture}
         contentFit="contain"
@@ -38,7 +42,11 @@ export function MemberRightPage() {
 
 /** Opens the dialog over the current page; a tap outside closes it too. */
 export function showMemberRightView(): ModalHandle {
-  return showModal(<MemberRightPage />, { kind: 'dialog', dismissible: true });
+  return showModal(<MemberRightPage />, {
+    kind: 'dialog',
+    dismissible: true,
+    label: MEMBER_RIGHT_TITLE,
+  });
 }
 
 const styles = StyleSheet.create({
@@ -46,7 +54,7 @@ const styles = StyleSheet.create({
   titleRow: { flexDirection: 'row', alignItems: 'center', minHeight: 40 },
   side: { width: 40, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1, textAlign: 'center', fontSize: 17, fontWeight: 'bold', color: '#222' },
-  cross: { width: 32, height: 32, lineHeight: 32, textAlign: 'center', fontSize: 18, color: '#999' },
+  cross: { width: 32, height: 32, lineHeight: 32, textAlign: 'center', fontSize: 18, color: '#6E6E6E' },
   gap: { height: 8 },
   // The picture's own proportions (300 x 400).
   picture: { width: '100%', aspectRatio: 3 / 4 },

@@ -46,12 +46,14 @@ export function AboutPage() {
         <View style={styles.links}>
           <Pressable
             testID="about-privacy"
+            role="link"
             onPress={() => openWeb(router, '隐私协议', agreementLinks.privacy())}
           >
             <Text style={styles.link}>《隐私政策》</Text>
           </Pressable>
           <Pressable
             testID="about-powers"
+            role="link"
             onPress={() => openWeb(router, '用户协议', agreementLinks.powers())}
           >
             <Text style={styles.link}>《用户协议》</Text>
@@ -69,7 +71,7 @@ const styles = StyleSheet.create({
   description: { marginTop: 20, fontSize: 14, lineHeight: 22, color: '#5B6475', alignSelf: 'stretch' },
   version: { marginTop: 24, fontSize: 15, color: '#1F2633', fontWeight: '500' },
   notice: { marginTop: 24, alignItems: 'center' },
-  noticeLine: { fontSize: 12, lineHeight: 18, color: '#A4ACB9' },
+  noticeLine: { fontSize: 12, lineHeight: 18, color: '#646B78' },
   links: { flexDirection: 'row', marginTop: 12, gap: 8 },
-  link: { fontSize: 13, color: '#3A6FF7' },
+  link: { fontSize: 13, color: '#3366EE' },
 });

@@ -2,6 +2,7 @@
 // (the assigned designer and the contact they reach the user by), as "/user/getDesigner" decides.
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { choiceA11y, hitSlopTo44 } from '@/base/base_view/a11y';
 import { AppImage } from '@/base/base_view/app_image';
 import { showModal, type ModalHandle } from '@/base/modal/modal_host';
 import { useViewModel } from '@/base/view_model';
@@ -28,6 +29,7 @@ export function showAgentDesignView(services: AgentDesignServices, work: Data): 
   handle = showModal(<AgentDesignView services={services} work={work} onClose={() => handle?.close()} />, {
     kind: 'dialog',
     dismissible: true,
+    label: '设计师快速制作',
   });
   return handle;
 }
@@ -71,9 +73,7 @@ function PurchaseView({
         {SPEED_OPTIONS.map((o, i) => (
           <Pressable
             key={o.name}
-            accessibilityRole="radio"
-            accessibilityState={{ checked: vm.selected === i }}
-            accessibilityLabel={o.name}
+            {...choiceA11y(`${o.name} ${o.time}`, vm.selected === i)}
             style={styles.option}
             onPress={() => vm.selectTap(i)}
           >
@@ -98,6 +98,7 @@ function PurchaseView({
         <Text style={styles.contactLabel}>{'手机号: '}</Text>
         <TextInput
           testID="agent-design-order-contact"
+          aria-label="联系方式"
           style={dialogStyles.field}
           value={vm.orderContact}
           onChangeText={(t) => vm.setOrderContact(t)}
@@ -120,6 +121,8 @@ function DesignerInfoView({ vm, onClose }: { vm: AgentDesignViewModel; onClose: 
         <Text style={styles.headerTitle}>设计师信息</Text>
         <Pressable
           testID="agent-design-close"
+          // The cross is about 24 high: the row's 40 wide slot grows to 44 x 44 for a tap.
+          hitSlop={hitSlopTo44(40, 24)}
           accessibilityRole="button"
           accessibilityLabel="关闭"
           style={styles.side}
@@ -133,6 +136,7 @@ function DesignerInfoView({ vm, onClose }: { vm: AgentDesignViewModel; onClose: 
         source={{ uri: (designer?.pic ?? '') + DESIGNER_PIC_SUFFIX }}
         style={styles.designerPic}
         testID="agent-design-pic"
+        accessibilityLabel="设计师照片"
       />
       {(designer?.text ?? []).map((line, i) => (
         <View key={i} style={styles.textRow}>
@@ -145,6 +149,7 @@ function DesignerInfoView({ vm, onClose }: { vm: AgentDesignViewModel; onClose: 
       <View style={styles.contactRow}>
         <TextInput
           testID="agent-design-designer-contact"
+          aria-label="联系方式"
           style={dialogStyles.field}
           value={vm.designerContact}
           onChangeText={(t) => vm.setDesignerContact(t)}
@@ -175,7 +180,7 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', minHeight: 36 },
   side: { width: 36, alignItems: 'center', justifyContent: 'center' },
   headerTitle: { flex: 1, textAlign: 'center', fontSize: 17, fontWeight: '600', color: '#222222' },
-  cross: { width: 32, height: 32, lineHeight: 32, textAlign: 'center', fontSize: 18, color: '#999999' },
+  cross: { width: 32, height: 32, lineHeight: 32, textAlign: 'center', fontSize: 18, color: '#6E6E6E' },
   // 300 by 350 in proportion, as wide as the dialog.
   designerPic: { width: '100%', aspectRatio: 300 / 350, marginTop: 8, alignSelf: 'center', borderRadius: 6 },
   textRow: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 8 },

@@ -65,8 +65,9 @@ export function CancelAndOkButtons({ onCancel, onOk, busy = false }: CancelAndOk
         <Text style={styles.cancelText}>取消</Text>
       </Pressable>
       <Pressable
-        accessibilityRole="button"
-        accessibilityState={{ busy, disabled: busy }}
+        role="button"
+        aria-busy={busy}
+        aria-disabled={busy}
         style={[styles.button, styles.ok, busy && styles.busy]}
         onPress={onOk}
       >
@@ -77,7 +78,7 @@ export function CancelAndOkButtons({ onCancel, onOk, busy = false }: CancelAndOk
 }
 
 export const dialogStyles = StyleSheet.create({
-  grey: { color: '#999999', fontSize: 12 },
+  grey: { color: '#6E6E6E', fontSize: 12 },
   red: { color: '#F53F3F' },
   field: {
     flex: 1,

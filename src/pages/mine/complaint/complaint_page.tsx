@@ -21,6 +21,7 @@ export function ComplaintPage() {
           <View style={styles.line} />
           <TextInput
             testID="complaint-content"
+            aria-label="投诉原因"
             style={styles.area}
             multiline
             numberOfLines={5}
@@ -38,6 +39,7 @@ export function ComplaintPage() {
           <Text style={styles.label}>订单号</Text>
           <TextInput
             testID="complaint-order"
+            aria-label="订单号"
             style={styles.input}
             placeholder="请输入订单号"
             placeholderTextColor="#A4ACB9"
@@ -51,6 +53,7 @@ export function ComplaintPage() {
           <Text style={styles.label}>联系方式</Text>
           <TextInput
             testID="complaint-mobile"
+            aria-label="联系方式"
             style={styles.input}
             placeholder="手机号 / 微信号"
             placeholderTextColor="#A4ACB9"
@@ -62,7 +65,7 @@ export function ComplaintPage() {
         </View>
         <Pressable
           testID="complaint-submit"
-          accessibilityRole="button"
+          role="button"
           style={styles.button}
           onPress={() => void vm.saveComplaint()}
         >
@@ -81,7 +84,7 @@ const styles = StyleSheet.create({
   label: { fontSize: 15, color: '#1F2633', fontWeight: '500', width: 72 },
   line: { height: StyleSheet.hairlineWidth, backgroundColor: '#E4E8EF', marginVertical: 10 },
   area: { minHeight: 110, fontSize: 15, color: '#1F2633', padding: 0, outlineWidth: 0 },
-  counter: { alignSelf: 'flex-end', fontSize: 12, color: '#A4ACB9', marginTop: 6 },
+  counter: { alignSelf: 'flex-end', fontSize: 12, color: '#646B78', marginTop: 6 },
   row: {
     marginTop: 12,
     backgroundColor: '#FFFFFF',
@@ -96,7 +99,7 @@ const styles = StyleSheet.create({
     marginTop: 32,
     height: 48,
     borderRadius: 24,
-    backgroundColor: '#3A6FF7',
+    backgroundColor: '#3366EE',
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -1,7 +1,7 @@
 // The copy-template purchase sheet.
 import type { Data } from '@/pages/classify/records';
 
-import { CopyTemplateViewModel } from './copy_template_view_model';
+import { COPY_TEMPLATE, CopyTemplateViewModel } from './copy_template_view_model';
 import { ServicePayView, showServicePayView } from './service_pay_view';
 import type { ServiceSheetServices } from './service_pay_view_model';
 
@@ -22,5 +22,8 @@ export function CopyTemplateView({ services, work, onClose }: CopyTemplateViewPr
 }
 
 export function showCopyTemplateView(services: ServiceSheetServices, work: Data): void {
-  showServicePayView((close) => <CopyTemplateView services={services} work={work} onClose={close} />);
+  showServicePayView(
+    (close) => <CopyTemplateView services={services} work={work} onClose={close} />,
+    COPY_TEMPLATE.title,
+  );
 }

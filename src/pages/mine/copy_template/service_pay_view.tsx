@@ -57,11 +57,11 @@ function cancelAndOkButton(cancel: () => void, ok: () => void) {
 }
 
 /** Opens one of the family as a centred dialog; a tap outside closes it. */
-export function showServicePayView(sheet: (close: () => void) => ReactElement): ModalHandle {
+export function showServicePayView(sheet: (close: () => void) => ReactElement, label?: string): ModalHandle {
   let handle: ModalHandle | undefined;
   handle = showModal(
     sheet(() => handle?.close()),
-    { kind: 'dialog', dismissible: true },
+    { kind: 'dialog', dismissible: true, label },
   );
   return handle;
 }

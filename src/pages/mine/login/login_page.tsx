@@ -12,6 +12,7 @@ import {
   View,
 } from 'react-native';
 
+import { checkboxA11y, hitSlopTo44 } from '@/base/base_view/a11y';
 import type { AppServices } from '@/app_services';
 import { AppImage } from '@/base/base_view/app_image';
 import { showModal } from '@/base/modal/modal_host';
@@ -23,7 +24,7 @@ import { agreementLinks } from '../agreement_links';
 import { mainImage } from '../mine_images';
 import { LoginViewModel } from './login_view_model';
 
-const BLUE = '#3A6FF7';
+const BLUE = '#3366EE';
 const AGREEMENT = '登录表示本人已阅读并同意《用户协议》和《隐私条款》';
 
 /** Opens the sign-in sheet over the current screen and returns at once. */
@@ -35,6 +36,7 @@ export function showLoginView(services: AppServices): void {
   showModal(<LoginPage viewModel={vm} router={services.router} />, {
     kind: 'sheet',
     dismissible: true,
+    label: '登录',
     onClose: dispose,
   });
 }
@@ -73,6 +75,7 @@ export function LoginPage({ viewModel: vm, router }: LoginPageProps) {
           <View style={styles.field}>
             <TextInput
               testID="login-phone"
+              aria-label="手机号"
               style={styles.input}
               placeholder="请输入手机号"
               placeholderTextColor="#A4ACB9"
@@ -89,6 +92,7 @@ export function LoginPage({ viewModel: vm, router }: LoginPageProps) {
             <View style={styles.field}>
               <TextInput
                 testID="login-password"
+                aria-label="密码"
                 style={styles.input}
                 placeholder="请输入密码"
                 placeholderTextColor="#A4ACB9"
@@ -104,7 +108,7 @@ export function LoginPage({ viewModel: vm, router }: LoginPageProps) {
                 testID="login-eye"
                 accessibilityRole="button"
                 accessibilityLabel={vm.showPassword ? '隐藏密码' : '显示密码'}
-                hitSlop={10}
+                hitSlop={hitSlopTo44(22)}
                 onPress={() => vm.toggleShowPassword()}
               >
                 <AppImage
@@ -117,6 +121,7 @@ export function LoginPage({ viewModel: vm, router }: LoginPageProps) {
             <View style={styles.field}>
               <TextInput
                 testID="login-code"
+                aria-label="验证码"
                 style={styles.input}
                 placeholder="请输入验证码"
                 placeholderTextColor="#A4ACB9"
@@ -129,6 +134,7 @@ export function LoginPage({ viewModel: vm, router }: LoginPageProps) {
               <Pressable
                 testID="login-get-code"
                 accessibilityRole="button"
+                hitSlop={{ top: 12, bottom: 12, right: 12 }}
                 onPress={() => void vm.sendVerifyCode()}
               >
                 <Text style={[styles.codeButton, vm.countdown >= 1 && styles.codeButtonWaiting]}>
@@ -141,9 +147,8 @@ export function LoginPage({ viewModel: vm, router }: LoginPageProps) {
           <View style={styles.agreementRow}>
             <Pressable
               testID="login-agree"
-              accessibilityRole="checkbox"
-              accessibilityState={{ checked: vm.agreed }}
-              hitSlop={10}
+              {...checkboxA11y('同意《用户协议》和《隐私条款》', vm.agreed)}
+              hitSlop={hitSlopTo44(18)}
               onPress={() => vm.toggleAgreed()}
             >
               <AppImage
@@ -157,13 +162,19 @@ export function LoginPage({ viewModel: vm, router }: LoginPageProps) {
             </View>
           </View>
 
-          <Pressable testID="login-mode" style={styles.modeLink} onPress={() => vm.toggleMode()}>
+          <Pressable
+            testID="login-mode"
+            role="button"
+            hitSlop={{ top: 8, bottom: 8 }}
+            style={styles.modeLink}
+            onPress={() => vm.toggleMode()}
+          >
             <Text style={styles.link}>{vm.passwordMode ? '验证码登录' : '密码登录'}</Text>
           </Pressable>
 
           <Pressable
             testID="login-submit"
-            accessibilityRole="button"
+            role="button"
             style={styles.submit}
             onPress={() => void vm.login()}
           >
@@ -183,12 +194,16 @@ export function LoginPage({ viewModel: vm, router }: LoginPageProps) {
           <View style={styles.bottomLinks}>
             <Pressable
               testID="login-privacy"
+              role="link"
+              hitSlop={{ top: 12, bottom: 12, left: 4, right: 4 }}
               onPress={() => openWeb(router, '隐私协议', agreementLinks.privacy())}
             >
               <Text style={styles.link}>《隐私协议》</Text>
             </Pressable>
             <Pressable
               testID="login-powers"
+              role="link"
+              hitSlop={{ top: 12, bottom: 12, left: 4, right: 4 }}
               onPress={() => openWeb(router, '用户协议', agreementLinks.powers())}
             >
               <Text style={styles.link}>《用户协议》</Text>
@@ -222,7 +237,7 @@ const styles = StyleSheet.create({
   input: { flex: 1, fontSize: 16, color: '#1F2633', height: 50, outlineWidth: 0 },
   eye: { width: 22, height: 22 },
   codeButton: { fontSize: 15, color: BLUE, paddingLeft: 12 },
-  codeButtonWaiting: { color: '#A4ACB9' },
+  codeButtonWaiting: { color: '#646B78' },
   agreementRow: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 18 },
   checkbox: { width: 18, height: 18, marginTop: 1, marginRight: 8 },
   agreementText: { flex: 1 },

@@ -1,6 +1,7 @@
 // The download dialog of a finished video: its link to copy, or to have the shop mail it.
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { buttonA11y } from '@/base/base_view/a11y';
 import { showModal, type ModalHandle } from '@/base/modal/modal_host';
 import { useViewModel } from '@/base/view_model';
 import type { Data } from '@/pages/classify/records';
@@ -17,6 +18,7 @@ export function showDownloadVideoView(services: DownloadVideoServices, work: Dat
   handle = showModal(<DownloadVideoView services={services} work={work} onClose={() => handle?.close()} />, {
     kind: 'dialog',
     dismissible: true,
+    label: '下载视频',
   });
   return handle;
 }
@@ -38,7 +40,7 @@ export function DownloadVideoView({ services, work, onClose }: DownloadVideoView
           {vm.downloadLink}
         </Text>
         <Pressable
-          accessibilityRole="button"
+          {...buttonA11y('复制下载链接')}
           style={dialogStyles.smallButton}
           onPress={() => void vm.copyVideoUrl()}
         >
@@ -49,6 +51,7 @@ export function DownloadVideoView({ services, work, onClose }: DownloadVideoView
       <View style={styles.row}>
         <TextInput
           testID="download-email"
+          aria-label="邮箱账号"
           style={dialogStyles.field}
           value={vm.email}
           onChangeText={(t) => vm.setEmail(t)}
@@ -59,7 +62,7 @@ export function DownloadVideoView({ services, work, onClose }: DownloadVideoView
           autoCorrect={false}
         />
         <Pressable
-          accessibilityRole="button"
+          {...buttonA11y('发送到邮箱')}
           style={dialogStyles.smallButton}
           onPress={() => void vm.sendEmail()}
         >
@@ -70,7 +73,7 @@ export function DownloadVideoView({ services, work, onClose }: DownloadVideoView
       <View style={styles.notes}>
         <Text style={[dialogStyles.grey, styles.notesText]}>{DOWNLOAD_NOTES}</Text>
       </View>
-      <Pressable accessibilityRole="button" style={styles.done} onPress={onClose}>
+      <Pressable role="button" style={styles.done} onPress={onClose}>
         {/* Two spaces between the characters; a string literal keeps them. */}
         <Text style={styles.doneText}>{'确  定'}</Text>
       </Pressable>

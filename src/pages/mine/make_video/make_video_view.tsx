@@ -25,6 +25,7 @@ export function showMakeVideoView(services: MakeVideoServices, work: Data): Moda
   handle = showModal(<MakeVideoView services={services} work={work} onClose={() => handle?.close()} />, {
     kind: 'dialog',
     dismissible: true,
+    label: '生成视频',
   });
   return handle;
 }

@@ -21,7 +21,7 @@ import {
 
 const BAR_BLUE = '#EAF3FF';
 const PAGE_GREY = '#F5F6F8';
-const BLUE = '#3A6FF7';
+const BLUE = '#3366EE';
 
 function appViews(services: AppServices): MineViews {
   return {
@@ -65,7 +65,7 @@ export function MinePage({ views }: { views?: MineViews }) {
             onLogin={() => vm.headerTap()}
             onMember={() => vm.vipTap()}
           />
-          <Pressable testID="mine-vip-card" onPress={() => vm.vipTap()} style={styles.vip}>
+          <Pressable testID="mine-vip-card" role="button" onPress={() => vm.vipTap()} style={styles.vip}>
             <AppImage source={mainImage('icon_member.png')} style={styles.vipImage} contentFit="fill" />
             <View style={styles.vipContent}>
               <AppImage source={mainImage('icon_star.png')} style={styles.star} />
@@ -114,7 +114,7 @@ export function MineUserInfoView({ isLogin, avatarUrl, onLogin }: MineUserInfoVi
   const { member } = useAppServices();
   useSyncExternalStore(member.subscribe, member.getSnapshot, member.getSnapshot);
   return (
-    <Pressable testID="mine-header" style={styles.header} onPress={onLogin}>
+    <Pressable testID="mine-header" role="button" style={styles.header} onPress={onLogin}>
       {avatarUrl ? (
         <AppImage
           testID="mine-avatar"
@@ -122,12 +122,14 @@ export function MineUserInfoView({ isLogin, avatarUrl, onLogin }: MineUserInfoVi
           placeholder={mainImage('icon_user.png')}
           cache="memory-disk"
           style={styles.avatar}
+          accessibilityLabel="头像"
         />
       ) : (
         <AppImage
           testID="mine-avatar-default"
           source={mainImage('icon_user.png')}
           style={[styles.avatar, styles.avatarDefault]}
+          accessibilityLabel="头像"
         />
       )}
       {isLogin ? (

@@ -140,7 +140,7 @@ describe('the withdrawal dialog from the detail', () => {
     shop.on('/user/getBank', { code: 502, msg: '余额不足' });
     fireEvent.press(screen.getAllByText('提现')[0]);
     const field = screen.getByPlaceholderText('请输入自定义金额');
-    const chip = () => screen.getByTestId('withdraw-preset-20').props.accessibilityState.selected;
+    const chip = () => screen.getByTestId('withdraw-preset-20').props.accessibilityState.checked;
     fireEvent.changeText(field, '15');
     fireEvent.press(screen.getByText('20元'));
     expect([screen.getByPlaceholderText('请输入自定义金额').props.value, chip()]).toEqual(['', true]);

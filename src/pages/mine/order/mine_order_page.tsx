@@ -3,6 +3,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { hitSlopTo44 } from '@/base/base_view/a11y';
 import { useAppServices, type AppServices } from '@/app_services';
 import { showAlertView, type AlertViewProps } from '@/base/base_view/alert_view';
 import { AppImage } from '@/base/base_view/app_image';
@@ -178,8 +179,9 @@ function WorkItem({
                     key={button}
                     testID="work-more"
                     accessibilityRole="button"
-                    accessibilityLabel="更多"
-                    hitSlop={8}
+                    accessibilityLabel="更多操作"
+                    // The last of the row: it grows rightwards, and leftwards only up to half the gap.
+                    hitSlop={{ ...hitSlopTo44(26), left: 4 }}
                     style={styles.more}
                     onPress={() => vm.showOrderActionView(work)}
                   >
@@ -208,7 +210,14 @@ function RowButton({
   children: ReactNode;
 }) {
   return (
-    <Pressable testID={testID} accessibilityRole="button" style={styles.rowButton} onPress={onPress}>
+    <Pressable
+      testID={testID}
+      role="button"
+      // 26 high with 8 between the buttons.
+      hitSlop={{ top: 9, bottom: 9, left: 4, right: 4 }}
+      style={styles.rowButton}
+      onPress={onPress}
+    >
       {children}
     </Pressable>
   );

@@ -3,6 +3,7 @@
 import { useSyncExternalStore, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { tabA11y } from '@/base/base_view/a11y';
 import { AppImage } from '@/base/base_view/app_image';
 import { PagedList } from '@/base/paged_list/paged_list';
 import type { Data } from '@/pages/classify/records';
@@ -11,9 +12,9 @@ import { mainImage } from '../mine_images';
 import { SCENE_TABS, type SceneListViewModel } from './scene_list_view_model';
 import { kindChip } from './work_tables';
 
-export const ACCENT = '#3A6FF7';
+export const ACCENT = '#3366EE';
 export const TEXT_DARK = '#1F2633';
-export const TEXT_GREY = '#A4ACB9';
+export const TEXT_GREY = '#646B78';
 export const PAGE_GREY = '#F5F6F8';
 
 /** Five equal tabs; a tap picks the tab and asks the list for an animated refresh. */
@@ -23,15 +24,14 @@ export function SceneTabs({ vm }: { vm: SceneListViewModel }) {
     vm.list.requestRefresh();
   };
   return (
-    <View style={styles.tabs}>
+    <View style={styles.tabs} role="tablist">
       {SCENE_TABS.map((label, i) => {
         const selected = vm.selectedIndex === i;
         return (
           <Pressable
             key={label}
             testID={`scene-tab-${i}`}
-            accessibilityRole="tab"
-            accessibilityState={{ selected }}
+            {...tabA11y(label, selected)}
             style={styles.tab}
             onPress={() => onTab(i)}
           >

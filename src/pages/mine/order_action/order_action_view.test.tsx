@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import * as share from '@/base/base_view/wechat_share_view';
@@ -55,7 +55,9 @@ describe('the entries by kind', () => {
     renderScreen(services, <></>);
     act(() => showOrderActionView(services, WORK));
     expect(screen.getByText('春日请柬')).toBeTruthy();
-    const labels = screen.getAllByRole('button').map((b) => b.props.accessibilityLabel);
+    const labels = within(screen.getByTestId('order-action-view'))
+      .getAllByRole('button')
+      .map((b) => b.props.accessibilityLabel);
     expect(labels.filter((l) => l !== undefined)).toEqual(SIX);
     fireEvent.press(screen.getByText('取  消', { normalizer: (t) => t }));
     expect(screen.queryByTestId('order-action-view')).toBeNull();

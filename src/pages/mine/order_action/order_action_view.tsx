@@ -22,6 +22,7 @@ export function showOrderActionView(services: AppServices, work: Data): void {
   handle = showModal(<OrderActionView services={services} work={work} onClose={() => handle?.close()} />, {
     kind: 'sheet',
     dismissible: true,
+    label: '作品操作',
   });
 }
 

@@ -3,7 +3,7 @@ import type { Data } from '@/pages/classify/records';
 
 import { ServicePayView, showServicePayView } from '../copy_template/service_pay_view';
 import type { ServiceSheetServices } from '../copy_template/service_pay_view_model';
-import { RemoveAdViewModel } from './remove_ad_view_model';
+import { REMOVE_AD, RemoveAdViewModel } from './remove_ad_view_model';
 
 export interface RemoveAdViewProps {
   services: ServiceSheetServices;
@@ -22,5 +22,8 @@ export function RemoveAdView({ services, work, onClose }: RemoveAdViewProps) {
 }
 
 export function showRemoveAdView(services: ServiceSheetServices, work: Data): void {
-  showServicePayView((close) => <RemoveAdView services={services} work={work} onClose={close} />);
+  showServicePayView(
+    (close) => <RemoveAdView services={services} work={work} onClose={close} />,
+    REMOVE_AD.title,
+  );
 }

@@ -3,7 +3,7 @@ import type { Data } from '@/pages/classify/records';
 
 import { ServicePayView, showServicePayView } from '../copy_template/service_pay_view';
 import type { ServiceSheetServices } from '../copy_template/service_pay_view_model';
-import { RemoveLastPageViewModel } from './remove_last_page_view_model';
+import { REMOVE_LAST_PAGE, RemoveLastPageViewModel } from './remove_last_page_view_model';
 
 export interface RemoveLastPageProps {
   services: ServiceSheetServices;
@@ -24,7 +24,8 @@ export function RemoveLastPage({ services, work, onPaid, onClose }: RemoveLastPa
 }
 
 export function showRemoveLastPageView(services: ServiceSheetServices, work: Data, onPaid: () => void): void {
-  showServicePayView((close) => (
-    <RemoveLastPage services={services} work={work} onPaid={onPaid} onClose={close} />
-  ));
+  showServicePayView(
+    (close) => <RemoveLastPage services={services} work={work} onPaid={onPaid} onClose={close} />,
+    REMOVE_LAST_PAGE.title,
+  );
 }

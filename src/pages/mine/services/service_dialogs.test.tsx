@@ -46,7 +46,7 @@ describe('the designer-made service dialog', () => {
       'http://127.0.0.1:8787/res/c/501.png?x-oss-process=image/resize,w_200,h_200,m_fill',
     );
     expect(screen.getByTestId('service-fee').props.children).toBe('￥99');
-    fireEvent.press(screen.getByLabelText('加急定制'));
+    fireEvent.press(screen.getByLabelText(/^加急定制 /));
     expect(screen.getByTestId('service-fee').props.children).toBe('￥159');
 
     services.shop.on('/Order/Pay', { code: 200, data: {} });

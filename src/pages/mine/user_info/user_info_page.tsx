@@ -2,6 +2,7 @@
 import { useSyncExternalStore } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { buttonA11y } from '@/base/base_view/a11y';
 import { useAppServices } from '@/app_services';
 import { AppImage } from '@/base/base_view/app_image';
 import { showAlertView } from '@/base/base_view/alert_view';
@@ -35,7 +36,11 @@ export function UserInfoPage() {
       <MineNavBar
         title="个人信息"
         right={
-          <Pressable testID="user-info-remove" onPress={() => services.router.pushForNamed('/logOutPage')}>
+          <Pressable
+            testID="user-info-remove"
+            {...buttonA11y('注销账号')}
+            onPress={() => services.router.pushForNamed('/logOutPage')}
+          >
             <Text style={styles.remove}>{'注销账号  '}</Text>
           </Pressable>
         }
@@ -48,6 +53,7 @@ export function UserInfoPage() {
           placeholder={mainImage('icon_user.png')}
           cache="memory-disk"
           style={styles.avatar}
+          accessibilityLabel="头像"
         />
         {vm.rows.map((row) => (
           <UserInfoItemView key={row.label} label={row.label} value={row.value} />
@@ -103,7 +109,7 @@ const styles = StyleSheet.create({
     marginTop: 40,
     height: 48,
     borderRadius: 24,
-    backgroundColor: '#3A6FF7',
+    backgroundColor: '#3366EE',
     alignItems: 'center',
     justifyContent: 'center',
   },

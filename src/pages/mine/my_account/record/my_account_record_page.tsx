@@ -3,6 +3,7 @@ import { useSyncExternalStore, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { tabA11y } from '@/base/base_view/a11y';
 import { useAppServices } from '@/app_services';
 import { AppImage } from '@/base/base_view/app_image';
 import { PagedList } from '@/base/paged_list/paged_list';
@@ -15,7 +16,7 @@ import { MyAccountRecordViewModel, RECORD_TABS } from './my_account_record_view_
 import { incomeAmount, incomeTag, recordTime, withdrawalAmount, withdrawalState } from './record_tables';
 
 const BLUE = '#1593FF';
-const GREY = '#A4ACB9';
+const GREY = '#646B78';
 const DARK = '#1F2633';
 
 // The favourites' text ("收藏列表为空…") names the wrong list here; this is the app's own text
@@ -42,15 +43,14 @@ export function MyAccountRecordPage() {
           >
             <View style={styles.chevron} />
           </Pressable>
-          <View style={styles.tabs}>
+          <View style={styles.tabs} role="tablist">
             {RECORD_TABS.map((label, i) => {
               const selected = vm.selectIndex === i;
               return (
                 <Pressable
                   key={label}
                   testID={`record-tab-${i}`}
-                  accessibilityRole="tab"
-                  accessibilityState={{ selected }}
+                  {...tabA11y(label, selected)}
                   style={styles.tab}
                   onPress={() => vm.tapTab(i)}
                 >

@@ -2,6 +2,7 @@
 // outside closes it: after any answer the inputs stay for another try.
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { choiceA11y } from '@/base/base_view/a11y';
 import { showModal, useCloseModal, type ModalHandle } from '@/base/modal/modal_host';
 import { useViewModel } from '@/base/view_model';
 
@@ -19,6 +20,7 @@ export function showMyAccountWithdrawView(services: WithdrawServices, kind: With
   return showModal(<MyAccountWithdrawPage services={services} kind={kind} />, {
     kind: 'dialog',
     dismissible: true,
+    label: '提现',
   });
 }
 
@@ -45,8 +47,9 @@ export function MyAccountWithdrawPage({
                 <Pressable
                   key={price}
                   testID={`withdraw-preset-${price}`}
-                  accessibilityRole="button"
-                  accessibilityState={{ selected }}
+                  {...choiceA11y(`${price}元`, selected)}
+                  // 36 high, rows 10 apart: 44 without reaching the next row.
+                  hitSlop={{ top: 4, bottom: 4 }}
                   style={[styles.chip, selected && styles.chipSelected]}
                   onPress={() => {
                     Keyboard.dismiss();
@@ -61,6 +64,7 @@ export function MyAccountWithdrawPage({
         ))}
         <TextInput
           testID="withdraw-amount"
+          aria-label="提现金额"
           style={styles.field}
           placeholder="请输入自定义金额"
           placeholderTextColor="#A4ACB9"
@@ -72,6 +76,7 @@ export function MyAccountWithdrawPage({
         <Text style={styles.red}>*请准确填写提现人的微信实名信息</Text>
         <TextInput
           testID="withdraw-name"
+          aria-label="微信实名姓名"
           style={styles.field}
           placeholder="与微信实名信息一致的姓名"
           placeholderTextColor="#A4ACB9"
@@ -87,7 +92,7 @@ export function MyAccountWithdrawPage({
 
 const styles = StyleSheet.create({
   title: { fontSize: 17, fontWeight: 'bold', color: '#222222', textAlign: 'center' },
-  grey: { marginTop: 10, fontSize: 12, lineHeight: 18, color: '#999999' },
+  grey: { marginTop: 10, fontSize: 12, lineHeight: 18, color: '#6E6E6E' },
   chips: { flexDirection: 'row', columnGap: 10, marginTop: 10 },
   chip: {
     flex: 1,
