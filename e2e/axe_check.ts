@@ -57,12 +57,7 @@ export async function checkA11y(page: Page, screen: string): Promise<ScreenResul
       { timeout: 3000 },
     )
     .catch(() => undefined);
-  const { violations, incomplete } = await new AxeBuilder({ page })
-    .withTags(TAGS)
-    // The simulated WeChat prompt of the web build stands in for WeChat's own screens, in WeChat's
-    // colours; it is not part of the app.
-    .exclude('[data-testid="wechat-simulator"]')
-    .analyze();
+  const { violations, incomplete } = await new AxeBuilder({ page }).withTags(TAGS).analyze();
   const counts: Record<Impact, number> = { critical: 0, serious: 0, moderate: 0, minor: 0 };
   const notes: ScreenResult['notes'] = [];
   const failures: string[] = [];

@@ -22,14 +22,12 @@ const tab = (page: Page, i: number) => page.getByTestId(`tab-${i}`);
 const logs = (page: Page) =>
   page.evaluate(() => (globalThis as unknown as { __lanshuoE2E: Hooks }).__lanshuoE2E.logs.slice());
 
-async function waitForShell(page: Page): Promise<number> {
+async function waitForShell(page: Page): Promise<void> {
   await tab(page, 0).waitFor({ state: 'visible' });
-  return Date.now();
 }
 
 export default async function journey(stack: Stack, step: Step): Promise<void> {
   const page = await stack.newPage();
-  let shownAt = 0;
   // When the shell and the dialog first appear, seen from inside the page.
   await page.addInitScript(`(() => {
     window.appeared = {};
@@ -44,11 +42,19 @@ export default async function journey(stack: Stack, step: Step): Promise<void> {
 
   await step('a first start shows the shell and no dialog at first', async () => {
     await page.goto(stack.appUrl);
-    shownAt = await waitForShell(page);
+    await waitForShell(page);
     assert((await page.title()) === '岚朔设计', `title is ${await page.title()}`);
-    // The one fixed wait: nothing may appear during the first 2 seconds.
-    await page.waitForTimeout(Math.max(0, shownAt + 1500 - Date.now()));
-    assert((await dialog(page).count()) === 0, 'the privacy dialog appeared before 2 s');
+    // The one fixed wait, on the page's own clock (a busy machine may see the shell late): nothing
+    // may appear during the first 2 seconds.
+    await page.waitForFunction(() => {
+      const seen = (globalThis as unknown as { appeared: Record<string, number> }).appeared;
+      return performance.now() - seen['tab-0'] >= 1500;
+    });
+    const early = await page.evaluate(() => {
+      const seen = (globalThis as unknown as { appeared: Record<string, number> }).appeared;
+      return seen['private-alert'] !== undefined && seen['private-alert'] - seen['tab-0'] < 1990;
+    });
+    assert(!early, 'the privacy dialog appeared before 2 s');
     await stack.screenshot(page, 'first-frame');
   });
 

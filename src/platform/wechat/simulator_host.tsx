@@ -95,7 +95,13 @@ function SimulatorScreen({ pending, store }: { pending: PendingPrompt; store: Si
   const t = textsOf(pending.prompt);
   return (
     <View style={styles.scrim} testID="wechat-simulator">
-      <View style={styles.card} accessibilityViewIsModal>
+      <View
+        style={styles.card}
+        accessibilityViewIsModal
+        role="dialog"
+        aria-modal
+        aria-label={`${SIMULATION_LABEL}：${t.title}`}
+      >
         <View style={styles.header}>
           <Text style={styles.label}>{SIMULATION_LABEL}</Text>
           <Text style={styles.note}>{SIMULATION_NOTE}</Text>
@@ -111,7 +117,7 @@ function SimulatorScreen({ pending, store }: { pending: PendingPrompt; store: Si
         ))}
         <View style={styles.buttons}>
           <Pressable
-            accessibilityRole="button"
+            role="button"
             style={[styles.button, styles.no]}
             onPress={() => store.answer(pending.id, false)}
           >
@@ -119,7 +125,7 @@ function SimulatorScreen({ pending, store }: { pending: PendingPrompt; store: Si
           </Pressable>
           {t.yes !== undefined && (
             <Pressable
-              accessibilityRole="button"
+              role="button"
               style={[styles.button, styles.yes]}
               onPress={() => store.answer(pending.id, true)}
             >
@@ -132,7 +138,8 @@ function SimulatorScreen({ pending, store }: { pending: PendingPrompt; store: Si
   );
 }
 
-const GREEN = '#07C160';
+// WeChat's green, deepened so that white text on it reads at 4.5:1.
+const GREEN = '#067A3E';
 
 const styles = StyleSheet.create({
   scrim: {
@@ -150,7 +157,7 @@ const styles = StyleSheet.create({
   note: { color: '#E8FFF1', fontSize: 12, marginTop: 2 },
   title: { fontSize: 18, fontWeight: '600', color: '#111111', marginTop: 16, marginHorizontal: 16 },
   row: { flexDirection: 'row', marginHorizontal: 16, marginTop: 10 },
-  key: { width: 56, color: '#888888', fontSize: 14 },
+  key: { width: 56, color: '#6E6E6E', fontSize: 14 },
   value: { flex: 1, color: '#222222', fontSize: 14 },
   buttons: { flexDirection: 'row', padding: 16, gap: 12 },
   button: { flex: 1, height: 44, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
