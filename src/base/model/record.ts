@@ -215,7 +215,11 @@ export function record<D extends Decl, C extends Locals = NoLocals>(
       if (depth > MAX_DEPTH) throw new DecodeError(`${at} is nested too deep`);
       const o = asObject(value, at);
       const out: Record<string, unknown> = {};
-      for (const [key, kind] of entries) {
+      // Indexed, not for…of with destructuring: this runs for every record of every page, and
+      // iterators are slow on the phone's interpreter.
+      for (let i = 0; i < entries.length; i++) {
+        const key = entries[i][0];
+        const kind = entries[i][1];
         const v = Object.prototype.hasOwnProperty.call(o, key) ? o[key] : null;
         if (kind.shape.type === 'intOrObject') {
           const { idField } = kind.shape;
@@ -225,7 +229,7 @@ export function record<D extends Decl, C extends Locals = NoLocals>(
           out[key] = v === null ? undefined : kind.decode(v, key, depth + 1);
         }
       }
-      for (const [key, l] of locals) out[key] = l.init!();
+      for (let i = 0; i < locals.length; i++) out[locals[i][0]] = locals[i][1].init!();
       return out as R;
     },
     encode(m) {
