@@ -1,5 +1,5 @@
 // What every journey uses: the step runner's type and the waits and checks on a page.
-import type { Locator } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 export type Step = (name: string, fn: () => Promise<void>) => Promise<void>;
 
@@ -15,4 +15,25 @@ export async function visible(target: Locator, timeout = WAIT): Promise<void> {
 
 export async function gone(target: Locator): Promise<void> {
   await target.first().waitFor({ state: 'hidden', timeout: WAIT });
+}
+
+/** A journey's handles on its page: elements by test id or exact text, and screenshots. */
+export function pageKit(stack: { screenshot(page: Page, name: string): Promise<void> }, page: Page) {
+  const noToasts = () =>
+    page.waitForFunction(
+      () => !document.querySelector('[data-testid^="toast-"]:not([data-testid="toast-layer"])'),
+      undefined,
+      { timeout: WAIT },
+    );
+  return {
+    id: (testId: string) => page.getByTestId(testId),
+    text: (t: string) => page.getByText(t, { exact: true }),
+    noToasts,
+    /** Waits for sheets to settle and, unless a toast is the point, for toasts to fade. */
+    shot: async (name: string, withToast = false) => {
+      if (!withToast) await noToasts();
+      await page.waitForTimeout(400);
+      await stack.screenshot(page, name);
+    },
+  };
 }

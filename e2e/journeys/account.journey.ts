@@ -5,7 +5,7 @@ import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 
 import type { Stack } from '../harness';
-import { check, gone, visible, WAIT } from '../journey_kit';
+import { check, gone, pageKit, visible } from '../journey_kit';
 
 /** The latest SMS code the stand-in shop wrote to its log. */
 function lastSmsCode(logFile: string): string | undefined {
@@ -24,21 +24,7 @@ export default async function journey(
     .context()
     .grantPermissions(['clipboard-read', 'clipboard-write'], { origin: new URL(stack.appUrl).origin })
     .catch(() => undefined);
-  const id = (testId: string) => page.getByTestId(testId);
-  const text = (t: string) => page.getByText(t, { exact: true });
-  // Screenshots wait for sheets to finish sliding in and, unless a toast is the point, for
-  // earlier toasts to fade out.
-  const shot = async (name: string, withToast = false) => {
-    if (!withToast) {
-      await page.waitForFunction(
-        () => !document.querySelector('[data-testid^="toast-"]:not([data-testid="toast-layer"])'),
-        undefined,
-        { timeout: WAIT },
-      );
-    }
-    await page.waitForTimeout(400);
-    await stack.screenshot(page, name);
-  };
+  const { id, text, shot } = pageKit(stack, page);
 
   const openSheetFromHeader = async () => {
     await id('mine-header').click();

@@ -4,7 +4,7 @@
 import type { Page } from 'playwright-core';
 
 import type { Stack } from '../harness';
-import { check, gone, type Step, visible, WAIT } from '../journey_kit';
+import { check, gone, type Step, pageKit, visible, WAIT } from '../journey_kit';
 
 /** Yuan as the shop writes them ("1288.5", "30"), in fen. */
 function fen(yuan: string): number {
@@ -22,20 +22,7 @@ interface Balances {
 
 export default async function journey(stack: Stack, step: Step): Promise<void> {
   const page: Page = await stack.newPage();
-  const id = (testId: string) => page.getByTestId(testId);
-  const text = (t: string) => page.getByText(t, { exact: true });
-  // Screenshots wait for dialogs to settle and, unless a toast is the point, for toasts to fade.
-  const shot = async (name: string, withToast = false) => {
-    if (!withToast) {
-      await page.waitForFunction(
-        () => !document.querySelector('[data-testid^="toast-"]:not([data-testid="toast-layer"])'),
-        undefined,
-        { timeout: WAIT },
-      );
-    }
-    await page.waitForTimeout(400);
-    await stack.screenshot(page, name);
-  };
+  const { id, text, shot } = pageKit(stack, page);
 
   const detail = id('my-account-detail-page');
   const records = id('my-account-record-page');

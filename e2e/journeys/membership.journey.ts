@@ -3,26 +3,14 @@
 import type { Page } from 'playwright-core';
 
 import type { Stack } from '../harness';
-import { check, gone, visible, WAIT } from '../journey_kit';
+import { check, gone, pageKit, visible, WAIT } from '../journey_kit';
 
 export default async function journey(
   stack: Stack,
   step: (name: string, fn: () => Promise<void>) => Promise<void>,
 ): Promise<void> {
   const page: Page = await stack.newPage();
-  const id = (testId: string) => page.getByTestId(testId);
-  const text = (t: string) => page.getByText(t, { exact: true });
-  const noToasts = () =>
-    page.waitForFunction(
-      () => !document.querySelector('[data-testid^="toast-"]:not([data-testid="toast-layer"])'),
-      undefined,
-      { timeout: WAIT },
-    );
-  const shot = async (name: string, withToast = false) => {
-    if (!withToast) await noToasts();
-    await page.waitForTimeout(400);
-    await stack.screenshot(page, name);
-  };
+  const { id, text, noToasts, shot } = pageKit(stack, page);
   const plans = () => page.locator('[data-testid="member-plans"] [data-testid^="member-plan-"]');
   const chosenPlans = () =>
     page.locator('[data-testid="member-plans"] [data-testid^="member-plan-"][aria-checked="true"]');

@@ -6,7 +6,7 @@
 import type { FrameLocator, Page } from 'playwright-core';
 
 import type { Stack } from '../harness';
-import { check, gone, type Step, visible, WAIT } from '../journey_kit';
+import { check, gone, type Step, pageKit, visible } from '../journey_kit';
 
 /** "￥59.9" or "确认支付￥59.90" → 59.9. */
 function yuan(text: string): number {
@@ -19,19 +19,7 @@ export default async function journey(stack: Stack, step: Step): Promise<void> {
   const page: Page = await stack.newPage();
   // The download link is read back from the clipboard.
   await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: stack.appUrl });
-  const id = (testId: string) => page.getByTestId(testId);
-  const text = (t: string) => page.getByText(t, { exact: true });
-  const noToasts = () =>
-    page.waitForFunction(
-      () => !document.querySelector('[data-testid^="toast-"]:not([data-testid="toast-layer"])'),
-      undefined,
-      { timeout: WAIT },
-    );
-  const shot = async (name: string, withToast = false) => {
-    if (!withToast) await noToasts();
-    await page.waitForTimeout(400);
-    await stack.screenshot(page, name);
-  };
+  const { id, text, noToasts, shot } = pageKit(stack, page);
 
   const worksList = id('mine-order-page');
   const work = (i: number) => worksList.getByTestId(`work-${i}`);

@@ -4,7 +4,7 @@
 import type { Frame, FrameLocator, Locator, Page } from 'playwright-core';
 
 import type { Stack } from '../harness';
-import { check, gone, type Step, visible, WAIT } from '../journey_kit';
+import { check, gone, type Step, pageKit, visible } from '../journey_kit';
 
 const H5_ENTRIES = ['编辑', '预览', '分享', '复制模板', '设计师代做', '去除广告'];
 
@@ -24,20 +24,7 @@ function withTamperedSignature(link: string): string {
 
 export default async function journey(stack: Stack, step: Step): Promise<void> {
   const page: Page = await stack.newPage();
-  const id = (testId: string) => page.getByTestId(testId);
-  const text = (t: string) => page.getByText(t, { exact: true });
-  // Screenshots wait for sheets to settle and, unless a toast is the point, for toasts to fade.
-  const shot = async (name: string, withToast = false) => {
-    if (!withToast) {
-      await page.waitForFunction(
-        () => !document.querySelector('[data-testid^="toast-"]:not([data-testid="toast-layer"])'),
-        undefined,
-        { timeout: WAIT },
-      );
-    }
-    await page.waitForTimeout(400);
-    await stack.screenshot(page, name);
-  };
+  const { id, text, shot } = pageKit(stack, page);
 
   // Every call of the two actions the app sends to the shop.
   const actionCalls: string[] = [];
