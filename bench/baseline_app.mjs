@@ -1,7 +1,10 @@
-// The bench's two reference pages, bundled by the bench itself: at /blank a root that only mounts,
-// at /plain a plain 3-column list of the same covers, 18 a page, read from static JSON.
+// The bench's reference pages, bundled by the bench itself, each reading the same covers, 18 a page,
+// from static JSON: at /blank a root that only mounts; at /flatlist a plain 3-column FlatList with
+// React Native's own Image, as an app would first write it; at /plain the same list as bare DOM, a
+// floor no React Native screen reaches.
 import { createElement as h, memo, useCallback, useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
+import { FlatList, Image, StyleSheet, View } from 'react-native';
 
 const WIDTH = 390;
 const GAP = 8;
@@ -79,5 +82,64 @@ function PlainList({ ratio }) {
   );
 }
 
+// The FlatList keeps what it needs to render a cell stable, and nothing more.
+const styles = StyleSheet.create({
+  list: { height: '100vh' },
+  content: { paddingTop: 8, paddingHorizontal: 8 },
+  row: { columnGap: GAP, marginBottom: GAP },
+  cover: { width: cell, borderRadius: 6, overflow: 'hidden', backgroundColor: '#f2f3f5' },
+  image: { width: '100%', height: '100%' },
+  footer: { height: 60 },
+});
+
+const ListCover = memo(function ListCover({ record, height }) {
+  return h(
+    View,
+    { style: [styles.cover, { height }] },
+    h(Image, { source: { uri: record.uri }, alt: record.name, resizeMode: 'cover', style: styles.image }),
+  );
+});
+
+function FlatListPage({ ratio }) {
+  const [records, setRecords] = useState([]);
+  const load = useCallback(async () => {
+    if (paging.loading) return;
+    paging.loading = true;
+    try {
+      const res = await fetch(`/pages/${paging.next}.json`);
+      if (!res.ok) return;
+      const page = await res.json();
+      paging.next++;
+      setRecords((old) => old.concat(page));
+    } finally {
+      paging.loading = false;
+    }
+  }, []);
+  useEffect(() => void load(), [load]);
+  const height = cell * ratio;
+  const renderItem = useCallback(({ item }) => h(ListCover, { record: item, height }), [height]);
+  return h(FlatList, {
+    style: styles.list,
+    contentContainerStyle: styles.content,
+    columnWrapperStyle: styles.row,
+    data: records,
+    numColumns: 3,
+    keyExtractor,
+    renderItem,
+    onEndReached: load,
+    onEndReachedThreshold: 0.2,
+    ListFooterComponent: h(View, { style: styles.footer }),
+  });
+}
+
+const keyExtractor = (r) => String(r.id);
+
 const root = createRoot(document.getElementById('root'));
-root.render(location.pathname.startsWith('/blank') ? h(Blank) : h(PlainList, { ratio: window.benchRatio }));
+const route = location.pathname;
+root.render(
+  route.startsWith('/blank')
+    ? h(Blank)
+    : route.startsWith('/flatlist')
+      ? h(FlatListPage, { ratio: window.benchRatio })
+      : h(PlainList, { ratio: window.benchRatio }),
+);

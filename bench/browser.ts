@@ -1,5 +1,6 @@
-// The web build in Chromium beside two reference pages the bench serves itself (a blank React root,
-// and a plain 3-column list of the same covers from static JSON), interleaved in one run: frames
+// The web build in Chromium beside reference pages the bench serves itself (a blank React root, a
+// plain 3-column FlatList of the same covers from static JSON, and that list as bare DOM),
+// interleaved in one run: frames
 // dropped and time per page while scrolling 30 pages of the category list (also at 4x CPU
 // slow-down), the JS heap after them and what the pages added to it, and the time from opening to
 // the first card image, also at 4x CPU slow-down.
@@ -178,7 +179,8 @@ async function serveBaselines(stack: Stack): Promise<{ server: Server; url: stri
     minify: true,
     write: false,
     format: 'iife',
-    define: { 'process.env.NODE_ENV': '"production"' },
+    define: { 'process.env.NODE_ENV': '"production"', __DEV__: 'false', global: 'window' },
+    alias: { 'react-native': 'react-native-web' },
     logLevel: 'silent',
   });
   const js = bundle.outputFiles[0].text;
@@ -381,14 +383,15 @@ export async function browserBench(): Promise<BrowserBench> {
   try {
     const appUrl = stack.appUrl.replace(/\/$/, '');
     // Cold opens, ours and the two references in turn, so that the machine's drifts hit all alike.
-    const open = { ours: [] as number[], plain: [] as number[], blank: [] as number[] };
-    const slow = { ours: [] as number[], plain: [] as number[], blank: [] as number[] };
+    const open = { ours: [] as number[], flat: [] as number[], plain: [] as number[], blank: [] as number[] };
+    const slow = { ours: [] as number[], flat: [] as number[], plain: [] as number[], blank: [] as number[] };
     for (let i = 0; i < HOME_RUNS; i++) {
       for (const [into, rate] of [
         [open, 1],
         [slow, SLOWDOWN],
       ] as const) {
         into.ours.push(await coldOpen(stack, appUrl, rate, firstCoverAt));
+        into.flat.push(await coldOpen(stack, `${baseUrl}/flatlist`, rate, firstCoverAt));
         into.plain.push(await coldOpen(stack, `${baseUrl}/plain`, rate, firstCoverAt));
         into.blank.push(await coldOpen(stack, `${baseUrl}/blank`, rate, blankMountedAt));
       }
@@ -398,20 +401,25 @@ export async function browserBench(): Promise<BrowserBench> {
     if (traceDir) {
       mkdirSync(traceDir, { recursive: true });
       await traceColdOpen(stack, appUrl, join(traceDir, 'open-ours.json'));
+      await traceColdOpen(stack, `${baseUrl}/flatlist`, join(traceDir, 'open-flatlist.json'));
       await traceColdOpen(stack, `${baseUrl}/plain`, join(traceDir, 'open-plain.json'));
     }
 
     const ours: ListRun[] = [];
+    const flat: ListRun[] = [];
     const plain: ListRun[] = [];
     for (let i = 0; i < LIST_RUNS; i++) {
       ours.push(await scrollRun(stack, `${appUrl}/classifyDetail`, '/web/getLayout', true));
+      flat.push(await scrollRun(stack, `${baseUrl}/flatlist`, '/pages/', false));
       plain.push(await scrollRun(stack, `${baseUrl}/plain`, '/pages/', false));
     }
     // A fast machine drops no frame at all; a slowed one shows where the list falls behind.
     const oursSlow: ListRun[] = [];
+    const flatSlow: ListRun[] = [];
     const plainSlow: ListRun[] = [];
     for (let i = 0; i < SLOW_LIST_RUNS; i++) {
       oursSlow.push(await scrollRun(stack, `${appUrl}/classifyDetail`, '/web/getLayout', true, SLOWDOWN));
+      flatSlow.push(await scrollRun(stack, `${baseUrl}/flatlist`, '/pages/', false, SLOWDOWN));
       plainSlow.push(await scrollRun(stack, `${baseUrl}/plain`, '/pages/', false, SLOWDOWN));
     }
     const total = listedTemplates(CLASS_ID);
@@ -426,19 +434,26 @@ export async function browserBench(): Promise<BrowserBench> {
       fmt(b),
       ratio(a, b),
     ];
+    // Each list figure beside the plain FlatList app, then beside the bare DOM list.
+    const bases = [
+      ['FlatList', flat, flatSlow, open.flat, slow.flat],
+      ['DOM list', plain, plainSlow, open.plain, slow.plain],
+    ] as const;
     const figure = (name: string, f: (r: ListRun) => number, fmt: (x: number) => string) =>
-      row(name, of(ours, f), of(plain, f), fmt);
+      bases.map(([base, runs]) => row(`${name} (${base})`, of(ours, f), of(runs, f), fmt));
+    const slowFigure = (name: string, f: (r: ListRun) => number, fmt: (x: number) => string) =>
+      bases.map(([base, , runs]) => row(`${name} (${base})`, of(oursSlow, f), of(runs, f), fmt));
     const listed = ours.length > 0;
     const figures = [
       ...(listed
         ? [
-            figure(`frames dropped while scrolling ${PAGES} pages (plain list)`, (r) => r.droppedShare, pct),
-            figure('time per page, request start to list grown (plain list)', (r) => r.msPerPage, ms),
-            figure('  of which the request until its reply was in (plain list)', (r) => r.fetchMs, ms),
-            figure(`JS heap after ${PAGES} pages (plain list)`, (r) => r.heapAfter, mb),
+            ...figure(`frames dropped while scrolling ${PAGES} pages`, (r) => r.droppedShare, pct),
+            ...figure('time per page, request start to list grown', (r) => r.msPerPage, ms),
+            ...figure('  of which the request until its reply was in', (r) => r.fetchMs, ms),
+            ...figure(`JS heap after ${PAGES} pages`, (r) => r.heapAfter, mb),
             // What the pages themselves add, without the code and the screens present before them.
-            figure(
-              `JS heap growth over the ${PAGES - 1} load-mores (plain list)`,
+            ...figure(
+              `JS heap growth over the ${PAGES - 1} load-mores`,
               (r) => r.heapAfter - r.heapFirst,
               mb,
             ),
@@ -446,24 +461,18 @@ export async function browserBench(): Promise<BrowserBench> {
         : []),
       ...(oursSlow.length > 0
         ? [
-            row(
-              `frames dropped at ${SLOWDOWN}× CPU (plain list)`,
-              median(oursSlow.map((r) => r.droppedShare)),
-              median(plainSlow.map((r) => r.droppedShare)),
-              pct,
-            ),
-            row(
-              `time per page at ${SLOWDOWN}× CPU (plain list)`,
-              median(oursSlow.map((r) => r.msPerPage)),
-              median(plainSlow.map((r) => r.msPerPage)),
-              ms,
-            ),
+            ...slowFigure(`frames dropped at ${SLOWDOWN}× CPU`, (r) => r.droppedShare, pct),
+            ...slowFigure(`time per page at ${SLOWDOWN}× CPU`, (r) => r.msPerPage, ms),
           ]
         : []),
       row('open to first card image (blank root mounted)', median(open.ours), median(open.blank), ms),
-      row('open to first card image (plain list first image)', median(open.ours), median(open.plain), ms),
+      ...bases.map(([base, , , opens]) =>
+        row(`open to first card image (${base} first image)`, median(open.ours), median(opens), ms),
+      ),
       row(`the same at ${SLOWDOWN}× CPU (blank root mounted)`, median(slow.ours), median(slow.blank), ms),
-      row(`the same at ${SLOWDOWN}× CPU (plain list first image)`, median(slow.ours), median(slow.plain), ms),
+      ...bases.map(([base, , , , opens]) =>
+        row(`the same at ${SLOWDOWN}× CPU (${base} first image)`, median(slow.ours), median(opens), ms),
+      ),
     ];
     const range = (xs: number[]) => `${Math.round(Math.min(...xs))}–${Math.round(Math.max(...xs))} ms`;
     const details = [
@@ -481,14 +490,17 @@ export async function browserBench(): Promise<BrowserBench> {
       ],
       ['category list: records loaded', `${loaded} (the class has ${total})`],
       ['category list: frames dropped per run', ours.map((r) => pct(r.droppedShare)).join(', ')],
-      ['plain list: frames dropped per run', plain.map((r) => pct(r.droppedShare)).join(', ')],
+      ['FlatList: frames dropped per run', flat.map((r) => pct(r.droppedShare)).join(', ')],
+      ['DOM list: frames dropped per run', plain.map((r) => pct(r.droppedShare)).join(', ')],
       [
-        `frames dropped per run at ${SLOWDOWN}× CPU, ours / plain list`,
-        `${oursSlow.map((r) => pct(r.droppedShare)).join(', ')} / ${plainSlow.map((r) => pct(r.droppedShare)).join(', ')}`,
+        `frames dropped per run at ${SLOWDOWN}× CPU, ours / FlatList / DOM list`,
+        [oursSlow, flatSlow, plainSlow]
+          .map((runs) => runs.map((r) => pct(r.droppedShare)).join(', '))
+          .join(' / '),
       ],
       [
-        'JS heap after the first page, ours / plain list',
-        `${mb(of(ours, (r) => r.heapFirst))} / ${mb(of(plain, (r) => r.heapFirst))}`,
+        'JS heap after the first page, ours / FlatList / DOM list',
+        [ours, flat, plain].map((runs) => mb(of(runs, (r) => r.heapFirst))).join(' / '),
       ],
       [
         `card elements in the DOM after ${PAGES} pages`,

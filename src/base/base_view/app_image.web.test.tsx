@@ -1,0 +1,76 @@
+/**
+ * @jest-environment jsdom
+ */
+// The web twin draws a plain <img>; it is rendered here by react-dom through react-native-web.
+import { act } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+
+import { AppImage, DeferNetworkImages } from './app_image.web';
+
+jest.mock('react-native', () => require('react-native-web'));
+// A bundled picture is a registered asset number; the export gives it its address.
+jest.mock('expo-asset', () => ({
+  Asset: { fromModule: (n: number) => ({ uri: `/assets/icon_user-${n}.png` }) },
+}));
+
+const DEFAULT = 7;
+const COVER = 'https://res.example.com/cover/1.png';
+
+let host: HTMLDivElement;
+let root: Root;
+beforeEach(() => {
+  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+  host = document.createElement('div');
+  document.body.appendChild(host);
+  root = createRoot(host);
+});
+afterEach(() => {
+  act(() => root.unmount());
+  host.remove();
+});
+
+const draw = (el: React.ReactElement) => act(() => root.render(el));
+const img = () => host.querySelector('img')!;
+
+describe('AppImage on the web', () => {
+  it('shows a network picture over its placeholder until it loads, and the placeholder when it fails', () => {
+    draw(<AppImage source={{ uri: COVER }} placeholder={DEFAULT} accessibilityLabel="封面" />);
+    expect(img().getAttribute('src')).toBe(COVER);
+    expect(img().alt).toBe('封面');
+    expect(img().style.backgroundImage).toContain('icon_user');
+    act(() => void img().dispatchEvent(new Event('load')));
+    expect(img().style.backgroundImage).toBe('none');
+
+    act(() => void img().dispatchEvent(new Event('error')));
+    expect(img().getAttribute('src')).toContain('icon_user');
+    // Another address is tried again.
+    draw(<AppImage source={{ uri: COVER + '2' }} placeholder={DEFAULT} />);
+    expect(img().getAttribute('src')).toBe(COVER + '2');
+    expect(img().alt).toBe('');
+  });
+
+  it.each([
+    ['a picture that failed with no placeholder is hidden, not a broken frame', { uri: COVER }, false],
+    ['no address at all draws nothing visible', { uri: '' }, false],
+  ])('%s', (_case, source) => {
+    draw(<AppImage source={source} />);
+    if (source.uri) act(() => void img().dispatchEvent(new Event('error')));
+    expect(img().getAttribute('src')).toBeNull();
+    expect(getComputedStyle(img()).visibility).toBe('hidden');
+  });
+
+  it('waits with its placeholder inside a screen not shown yet', () => {
+    draw(
+      <DeferNetworkImages.Provider value>
+        <AppImage source={{ uri: COVER }} placeholder={DEFAULT} />
+      </DeferNetworkImages.Provider>,
+    );
+    expect(img().getAttribute('src')).toContain('icon_user');
+    draw(
+      <DeferNetworkImages.Provider value={false}>
+        <AppImage source={{ uri: COVER }} placeholder={DEFAULT} />
+      </DeferNetworkImages.Provider>,
+    );
+    expect(img().getAttribute('src')).toBe(COVER);
+  });
+});

@@ -1,0 +1,84 @@
+// The app's one image view on the web: one plain <img> per picture. The browser's cache keeps
+// network pictures; a grid of covers then costs one element each, with no measuring and no fade.
+// The phone twin (app_image.tsx) is over expo-image.
+import { Asset } from 'expo-asset';
+import { Fragment, useContext, useState } from 'react';
+import { StyleSheet, type ImageURISource } from 'react-native';
+import { unstable_createElement as createElement } from 'react-native-web';
+
+import { type AppImageProps, DeferNetworkImages, isEmpty, networkUri } from './app_image_parts';
+
+export { type AppImageProps, DeferNetworkImages, imageA11y, networkUri } from './app_image_parts';
+
+/** The address of a bundled picture (a registered asset) or of a `{ uri }` source. */
+function addressOf(source: AppImageProps['source']): string | undefined {
+  if (typeof source === 'number') return Asset.fromModule(source).uri;
+  if (Array.isArray(source)) return addressOf(source[0]);
+  if (source && typeof source === 'object') return (source as ImageURISource).uri || undefined;
+  return undefined;
+}
+
+export function AppImage({
+  source,
+  placeholder,
+  contentFit = 'cover',
+  accessibilityLabel,
+  style,
+  testID,
+  recyclingKey,
+}: AppImageProps) {
+  const uri = networkUri(source);
+  const [failed, setFailed] = useState<string | undefined>();
+  const deferred = useContext(DeferNetworkImages);
+  const network = uri !== undefined && !deferred && uri !== failed;
+  const shown = network ? uri : addressOf(uri === undefined && !isEmpty(source) ? source : placeholder);
+  // Until the network picture is drawn, its placeholder shows behind it; the load event takes the
+  // placeholder away on the element itself, so no cell renders twice.
+  const behind = network && placeholder !== undefined ? addressOf(placeholder) : undefined;
+  // A new picture is a new element: an <img> given another address keeps drawing the old picture
+  // until the new one arrives.
+  const img = createElement('img', {
+    src: shown,
+    alt: accessibilityLabel ?? '',
+    testID,
+    draggable: false,
+    decoding: 'async',
+    style: [
+      styles.image,
+      style,
+      { objectFit: contentFit },
+      behind !== undefined && {
+        backgroundImage: `url("${behind}")`,
+        backgroundSize: contentFit === 'contain' ? 'contain' : 'cover',
+        backgroundPosition: 'center',
+        backgroundRepeat: 'no-repeat',
+      },
+      shown === undefined && styles.none,
+    ],
+    onLoad:
+      behind === undefined
+        ? undefined
+        : (e: { currentTarget: HTMLImageElement }) => {
+            e.currentTarget.style.backgroundImage = 'none';
+          },
+    // A failed picture gives way to its placeholder, or to nothing (not the broken-picture frame).
+    onError: network ? () => setFailed(uri) : undefined,
+  });
+  return <Fragment key={recyclingKey ?? shown}>{img}</Fragment>;
+}
+
+const styles = StyleSheet.create({
+  // As a React Native view: laid out by its box, never shrunk by its row, no border of its own.
+  image: {
+    display: 'flex',
+    position: 'relative',
+    boxSizing: 'border-box',
+    flexShrink: 0,
+    minWidth: 0,
+    minHeight: 0,
+    borderWidth: 0,
+    borderStyle: 'solid',
+  } as object,
+  // An <img> with no address would show the browser's broken-picture frame.
+  none: { visibility: 'hidden' } as object,
+});
