@@ -1,7 +1,8 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { AppImage } from '@/base/base_view/app_image';
+import { TapArea } from '@/base/base_view/tap_area';
 import { useAppServices } from '@/app_services';
 import { numValue } from '@/utils/number_format';
 
@@ -36,12 +37,11 @@ export const TemplateItemView = memo(function TemplateItemView({
   const uri = templateImageUrl(settings.resourceHost, record?.pic, ratio);
   return (
     <View style={styles.card} testID={testID ?? 'template-card'}>
-      <Pressable
+      <TapArea
         style={styles.cover}
         testID="template-card-image"
         // The cover stands for the template: its name is what a screen reader says.
-        role="button"
-        aria-label={record?.name ?? ''}
+        label={record?.name ?? ''}
         onPress={record ? () => openTemplate(record) : undefined}
       >
         <AppImage
@@ -51,7 +51,7 @@ export const TemplateItemView = memo(function TemplateItemView({
           style={StyleSheet.absoluteFill}
           contentFit="cover"
         />
-      </Pressable>
+      </TapArea>
       <View style={styles.classBadge} pointerEvents="none" testID="template-card-class">
         <Text style={styles.badgeText} numberOfLines={1}>
           {record?.class?.txt ?? ''}

@@ -1,11 +1,11 @@
 /**
  * @jest-environment jsdom
  */
-// The web twin draws a plain <img>; it is rendered here by react-dom through react-native-web.
-import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
+// The web twins of the base views, rendered by react-dom through react-native-web.
+import { act, type ReactNode } from 'react';
 
 import { AppImage, DeferNetworkImages } from './app_image.web';
+import { TapArea } from './tap_area.web';
 
 jest.mock('react-native', () => require('react-native-web'));
 // A bundled picture is a registered asset number; the export gives it its address.
@@ -15,6 +15,13 @@ jest.mock('expo-asset', () => ({
 
 const DEFAULT = 7;
 const COVER = 'https://res.example.com/cover/1.png';
+
+interface Root {
+  render(node: ReactNode): void;
+  unmount(): void;
+}
+// The project has no react-dom types: only its root is used here.
+const { createRoot } = require('react-dom/client') as { createRoot: (el: Element) => Root };
 
 let host: HTMLDivElement;
 let root: Root;
@@ -29,7 +36,7 @@ afterEach(() => {
   host.remove();
 });
 
-const draw = (el: React.ReactElement) => act(() => root.render(el));
+const draw = (el: ReactNode) => act(() => root.render(el));
 const img = () => host.querySelector('img')!;
 
 describe('AppImage on the web', () => {
@@ -72,5 +79,27 @@ describe('AppImage on the web', () => {
       </DeferNetworkImages.Provider>,
     );
     expect(img().getAttribute('src')).toBe(COVER);
+  });
+});
+
+describe('TapArea on the web', () => {
+  it('is a named button that clicks, Enter and Space press, and other keys do not', () => {
+    const onPress = jest.fn();
+    draw(<TapArea label="海报" onPress={onPress} testID="area" />);
+    const el = host.querySelector<HTMLElement>('[data-testid="area"]')!;
+    expect([el.getAttribute('role'), el.getAttribute('aria-label'), el.tabIndex]).toEqual([
+      'button',
+      '海报',
+      0,
+    ]);
+    act(() => el.click());
+    for (const key of ['Enter', ' ', 'a', 'Tab'])
+      act(() => void el.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true })));
+    expect(onPress).toHaveBeenCalledTimes(3);
+  });
+
+  it('without an action it is not in the tab order', () => {
+    draw(<TapArea label="海报" testID="area" />);
+    expect(host.querySelector<HTMLElement>('[data-testid="area"]')!.tabIndex).toBeLessThan(0);
   });
 });
