@@ -26,7 +26,9 @@ describe('shared controls for screen readers', () => {
     ['the catalogue bar back', () => <BackTitleBar title="搜索" />, 'button', '返回'],
     [
       'a template card, named by its template',
-      () => <TemplateItemView record={Data.fromJson(parseJson('{"name":"春日请柬"}'))} ratio={1} />,
+      () => (
+        <TemplateItemView record={Data.fromJson(parseJson('{"name":"春日请柬"}'))} ratio={1} width={100} />
+      ),
       'button',
       '春日请柬',
     ],

@@ -23,7 +23,11 @@ beforeEach(() => {
 describe('TemplateItemView', () => {
   it('asks for the cover in the grid proportions behind the resource host', () => {
     render(
-      <TemplateItemView record={record('{"pic":"/cover/10000/01.png"}')} ratio={cardAspectRatio(10000)} />,
+      <TemplateItemView
+        record={record('{"pic":"/cover/10000/01.png"}')}
+        ratio={cardAspectRatio(10000)}
+        width={100}
+      />,
     );
     const image = screen.UNSAFE_getByType(Image);
     expect(image.props.source.uri).toBe(
@@ -38,7 +42,7 @@ describe('TemplateItemView', () => {
     ['{"class":100097,"tips":{"txt":"¥9.9"},"price":9.9}', '', '¥9.9', BADGE_ORANGE],
     ['{}', '', '', BADGE_GREY],
   ])('draws both badges for %s', (json, classText, tipsText, colour) => {
-    render(<TemplateItemView record={record(json)} ratio={1} />);
+    render(<TemplateItemView record={record(json)} ratio={1} width={100} />);
     expect(screen.getByTestId('template-card-class')).toHaveTextContent(classText, { exact: true });
     const tips = screen.getByTestId('template-card-tips');
     expect(tips).toHaveTextContent(tipsText, { exact: true });
@@ -47,7 +51,7 @@ describe('TemplateItemView', () => {
 
   it('hands the tapped record to the template opener', () => {
     const tapped = record('{"id":7,"name":"海报A","class":{"id":100097,"txt":"海报"}}');
-    render(<TemplateItemView record={tapped} ratio={1} />);
+    render(<TemplateItemView record={tapped} ratio={1} width={100} />);
     fireEvent.press(screen.getByTestId('template-card-image'));
     expect(services.opened).toEqual([tapped]);
   });

@@ -21,22 +21,25 @@ function isFree(record: Data | undefined): boolean {
 }
 
 /**
- * One template card; it fills the grid cell its caller sized with the same ratio. A page of records
- * keeps its objects when the next page is appended, so a card redraws only for a new record.
+ * One template card, `width` wide and as high as the grid's ratio makes it; it is the grid's cell
+ * itself, with no box around it. A page of records keeps its objects when the next page is
+ * appended, so a card redraws only for a new record.
  */
 export const TemplateItemView = memo(function TemplateItemView({
   record,
   ratio,
+  width,
   testID,
 }: {
   record?: Data;
   ratio: number;
+  width: number;
   testID?: string;
 }) {
   const { settings, openTemplate } = useAppServices();
   const uri = templateImageUrl(settings.resourceHost, record?.pic, ratio);
   return (
-    <View style={styles.card} testID={testID ?? 'template-card'}>
+    <View style={[styles.card, { width, height: width * ratio }]} testID={testID ?? 'template-card'}>
       <TapArea
         style={styles.cover}
         testID="template-card-image"
@@ -70,13 +73,8 @@ export const TemplateItemView = memo(function TemplateItemView({
   );
 });
 
-export function buildTemplateItem(record: Data | undefined, ratio: number) {
-  return <TemplateItemView record={record} ratio={ratio} />;
-}
-
 const styles = StyleSheet.create({
   card: {
-    flex: 1,
     borderRadius: 10,
     backgroundColor: '#fff',
     alignItems: 'center',

@@ -27,11 +27,7 @@ const ResultCell = memo(function ResultCell({
   width: number;
   ratio: number;
 }) {
-  return (
-    <View style={{ width, height: width * ratio }} testID={`result-card-${index}`}>
-      <TemplateItemView record={record} ratio={ratio} />
-    </View>
-  );
+  return <TemplateItemView record={record} ratio={ratio} width={width} testID={`result-card-${index}`} />;
 });
 
 /**

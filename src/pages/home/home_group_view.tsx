@@ -29,13 +29,10 @@ export const HomeGroupView = memo(function HomeGroupView({
   const ratio = groupRatio(group);
   const cellWidth = (width - 32) / 3;
   const cards = (group?.data ?? []).slice(0, MAX_CARDS);
-  const cell = { width: cellWidth, height: cellWidth * ratio };
   return (
     <View style={[styles.grid, { height: groupBlockHeight(width, ratio) }]} testID={testID ?? 'home-group'}>
       {cards.map((record, i) => (
-        <View key={`${record.id ?? ''}:${i}`} style={cell}>
-          <TemplateItemView record={record} ratio={ratio} />
-        </View>
+        <TemplateItemView key={`${record.id ?? ''}:${i}`} record={record} ratio={ratio} width={cellWidth} />
       ))}
     </View>
   );

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import type { EnvelopeRequest } from '../../../../shop/envelope';
 import { FakeShop } from '../../../../test/fake_shop';
@@ -63,6 +64,9 @@ describe('SearchPage', () => {
     await waitFor(() => expect(shop.paramsOf('/search/getfind')).toHaveLength(2));
     expect(shop.paramsOf('/search/getfind')[1][0]).toEqual(['class', '100097']);
     const cell = await screen.findByTestId('result-card-0');
-    await waitFor(() => expect(cell.props.style.height / cell.props.style.width).toBeCloseTo(191 / 107, 9));
+    await waitFor(() => {
+      const { width, height } = StyleSheet.flatten(cell.props.style);
+      expect(Number(height) / Number(width)).toBeCloseTo(191 / 107, 9);
+    });
   });
 });

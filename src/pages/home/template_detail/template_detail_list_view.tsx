@@ -28,9 +28,7 @@ export function TemplateDetailListView({ classId, model }: { classId: Num; model
       style={[styles.grid, { height: recommendGridHeight(width, ratio, records.length) }]}
     >
       {records.map((record, i) => (
-        <View key={i} style={{ width: cell, height: cell * ratio }}>
-          <TemplateItemView record={record} ratio={ratio} testID={`detail-card-${i}`} />
-        </View>
+        <TemplateItemView key={i} record={record} ratio={ratio} width={cell} testID={`detail-card-${i}`} />
       ))}
     </View>
   );
