@@ -123,13 +123,30 @@ async function cardsInList(page: Page): Promise<number> {
   }, COVER_SELECTOR);
 }
 
-/** A fresh profile is a first start: the privacy dialog comes up two seconds in; accept it. */
+/**
+ * A fresh profile is a first start: the privacy dialog comes up two seconds in; accept it. The
+ * button is found with a DOM query and pressed with the mouse: Playwright's text locators load its
+ * selector engine into the page, which would count in our heap and not in the baselines'.
+ */
 async function acceptPrivacy(page: Page): Promise<void> {
-  const accept = page.getByText('同意协议', { exact: true });
-  await accept.waitFor({ timeout: 6000 }).then(
-    () => accept.click(),
-    () => undefined, // no dialog: nothing to accept
-  );
+  const box = await page
+    .waitForFunction(
+      (label) => {
+        const el = Array.from(document.querySelectorAll<HTMLElement>('[role="button"]')).find(
+          (b) => b.innerText.trim() === label,
+        );
+        if (!el) return false;
+        const r = el.getBoundingClientRect();
+        return { x: r.x + r.width / 2, y: r.y + r.height / 2 };
+      },
+      '同意协议',
+      { polling: 200, timeout: 6000 },
+    )
+    .then(
+      (h) => h.jsonValue() as Promise<{ x: number; y: number }>,
+      () => undefined, // no dialog: nothing to accept
+    );
+  if (box) await page.mouse.click(box.x, box.y);
 }
 
 async function usedHeap(cdp: CDPSession): Promise<number> {
