@@ -46,9 +46,9 @@ export class ClassifyDetailViewModel extends ViewModel {
    * The records, page by page. It holds no list until a page 1 brings one: a page 1 without a record
    * list leaves later pages nothing to append to.
    */
+  // The grid binds to the list itself: a page coming in redraws the grid, not the filter bars.
   readonly list = new PagedQuery<Data>({
     fetchPage: (page) => this.getListData(page),
-    onChange: () => this.notify(),
     initial: null,
   });
 
@@ -201,6 +201,7 @@ export class ClassifyDetailViewModel extends ViewModel {
   /** Sets the sort without notifying: the screen then asks the list for a refresh of page 1. */
   selectTap(index: number): void {
     this.sort = index + 1;
+    this.notify();
   }
 
   onRefresh = (): Promise<boolean> => this.list.refresh();
