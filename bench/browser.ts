@@ -272,16 +272,23 @@ async function coldOpen(
   until: (page: Page) => Promise<number>,
 ): Promise<number> {
   const page = await stack.newPage();
+  const cdp = slowdown > 1 ? await page.context().newCDPSession(page) : undefined;
   try {
-    if (slowdown > 1) {
-      const cdp = await page.context().newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
-    }
+    await cdp?.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
     await page.goto(url);
     return await until(page);
   } finally {
+    await unthrottle(cdp);
     await page.context().close();
   }
+}
+
+/**
+ * Ends a CPU slow-down before its page closes: the browser may hand the page's renderer process to
+ * the next page, which would then run slowed down too.
+ */
+async function unthrottle(cdp: CDPSession | undefined): Promise<void> {
+  await cdp?.send('Emulation.setCPUThrottlingRate', { rate: 1 }).catch(() => undefined);
 }
 
 interface ListRun {
@@ -305,8 +312,8 @@ async function scrollRun(
   slowdown = 1,
 ): Promise<ListRun> {
   const list = await stack.newPage();
+  const cdp = await list.context().newCDPSession(list);
   try {
-    const cdp = await list.context().newCDPSession(list);
     if (slowdown > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
     let pageRequests = 0;
     list.on('request', (req) => {
@@ -383,6 +390,7 @@ async function scrollRun(
       cards: await cardsInList(list),
     };
   } finally {
+    if (slowdown > 1) await unthrottle(cdp);
     await list.context().close();
   }
 }
