@@ -40,7 +40,8 @@ const Row = memo(function Row({ records, height }) {
 // One list per page: its paging lives beside it.
 const paging = { next: 1, loading: false };
 
-function PlainList({ ratio }) {
+/** The records loaded so far, page 1 at once, and `load` for the next page. */
+function usePages() {
   const [records, setRecords] = useState([]);
   const load = useCallback(async () => {
     if (paging.loading) return;
@@ -56,6 +57,11 @@ function PlainList({ ratio }) {
     }
   }, []);
   useEffect(() => void load(), [load]);
+  return { records, load };
+}
+
+function PlainList({ ratio }) {
+  const { records, load } = usePages();
   const onScroll = useCallback(
     (e) => {
       const el = e.currentTarget;
@@ -101,21 +107,7 @@ const ListCover = memo(function ListCover({ record, height }) {
 });
 
 function FlatListPage({ ratio }) {
-  const [records, setRecords] = useState([]);
-  const load = useCallback(async () => {
-    if (paging.loading) return;
-    paging.loading = true;
-    try {
-      const res = await fetch(`/pages/${paging.next}.json`);
-      if (!res.ok) return;
-      const page = await res.json();
-      paging.next++;
-      setRecords((old) => old.concat(page));
-    } finally {
-      paging.loading = false;
-    }
-  }, []);
-  useEffect(() => void load(), [load]);
+  const { records, load } = usePages();
   const height = cell * ratio;
   const renderItem = useCallback(({ item }) => h(ListCover, { record: item, height }), [height]);
   return h(FlatList, {
