@@ -1,4 +1,4 @@
-import { render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { FakeShop } from '../test/fake_shop';
 import { fakeServices } from '../test/fake_services';
@@ -15,17 +15,19 @@ it('draws the tab shell under StrictMode from the given services, loading each t
   const registered = jest.spyOn(services.wechat, 'registerApi');
   render(<AppFrame services={services} metrics={PHONE_METRICS} />);
   expect(await screen.findByText('热门推荐')).toBeTruthy();
-  expect(await screen.findByText('邀请函', { includeHiddenElements: true })).toBeTruthy();
   expect(registered).toHaveBeenCalledTimes(1);
-  await waitFor(() =>
-    expect(shop.calls.map((c) => c.path).sort()).toEqual([
-      '/Vips/lists',
-      '/apps/getConfig',
-      '/user/getInfo',
-      '/user/getInfo',
-      '/user/getInfo',
-      '/web/getLayout',
-      '/web/getLayout',
-    ]),
-  );
+  const opening = [
+    '/Vips/lists',
+    '/apps/getConfig',
+    '/user/getInfo',
+    '/user/getInfo',
+    '/user/getInfo',
+    '/web/getLayout',
+    '/web/getLayout',
+  ];
+  await waitFor(() => expect(shop.calls.map((c) => c.path).sort()).toEqual(opening));
+  // A hidden tab loaded with the others: shown, it draws what it has without asking again.
+  fireEvent.press(screen.getByTestId('tab-1'));
+  expect(await screen.findByText('邀请函')).toBeTruthy();
+  expect(shop.calls).toHaveLength(opening.length);
 });

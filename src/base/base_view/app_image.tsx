@@ -1,12 +1,12 @@
 // The app's one image view on the phone, over expo-image. Pictures from the network go through its
 // disk cache; bundled pictures are drawn as they are. The web has its own twin (app_image.web.tsx).
 import { Image } from 'expo-image';
-import { useContext, useState } from 'react';
+import { useState } from 'react';
 import type { ImageURISource } from 'react-native';
 
-import { type AppImageProps, DeferNetworkImages, imageA11y, isEmpty, networkUri } from './app_image_parts';
+import { type AppImageProps, imageA11y, isEmpty, networkUri } from './app_image_parts';
 
-export { type AppImageProps, DeferNetworkImages, imageA11y, networkUri } from './app_image_parts';
+export { type AppImageProps, imageA11y, networkUri } from './app_image_parts';
 
 export function AppImage({
   source,
@@ -19,9 +19,6 @@ export function AppImage({
   const view = { ...rest, ...imageA11y(accessibilityLabel) };
   const uri = networkUri(source);
   const [failed, setFailed] = useState<string | undefined>();
-  const deferred = useContext(DeferNetworkImages);
-  if (uri !== undefined && deferred)
-    return <Image {...view} source={placeholder ?? null} contentFit={contentFit} />;
   if (uri === undefined || uri === failed) {
     const plain = uri === undefined && !isEmpty(source) ? source : placeholder;
     return <Image {...view} source={plain ?? null} contentFit={contentFit} />;

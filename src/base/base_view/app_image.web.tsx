@@ -2,13 +2,13 @@
 // network pictures; a grid of covers then costs one element each, with no measuring and no fade.
 // The phone twin (app_image.tsx) is over expo-image.
 import { Asset } from 'expo-asset';
-import { Fragment, useContext, useState } from 'react';
+import { Fragment, useState } from 'react';
 import { StyleSheet, type ImageURISource } from 'react-native';
 import { unstable_createElement as createElement } from 'react-native-web';
 
-import { type AppImageProps, DeferNetworkImages, isEmpty, networkUri } from './app_image_parts';
+import { type AppImageProps, isEmpty, networkUri } from './app_image_parts';
 
-export { type AppImageProps, DeferNetworkImages, imageA11y, networkUri } from './app_image_parts';
+export { type AppImageProps, imageA11y, networkUri } from './app_image_parts';
 
 /** The address of a bundled picture (a registered asset) or of a `{ uri }` source. */
 function addressOf(source: AppImageProps['source']): string | undefined {
@@ -29,8 +29,7 @@ export function AppImage({
 }: AppImageProps) {
   const uri = networkUri(source);
   const [failed, setFailed] = useState<string | undefined>();
-  const deferred = useContext(DeferNetworkImages);
-  const network = uri !== undefined && !deferred && uri !== failed;
+  const network = uri !== undefined && uri !== failed;
   const shown = network ? uri : addressOf(uri === undefined && !isEmpty(source) ? source : placeholder);
   // Until the network picture is drawn, its placeholder shows behind it; the load event takes the
   // placeholder away on the element itself, so no cell renders twice.

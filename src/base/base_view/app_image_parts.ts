@@ -1,6 +1,5 @@
-// What both twins of AppImage share: its props, its screen reader props and the deferral context.
+// What both twins of AppImage share: its props and its screen reader props.
 import type { ImageContentFit, ImageStyle } from 'expo-image';
-import { createContext } from 'react';
 import type { ImageRequireSource, ImageSourcePropType, ImageURISource, StyleProp } from 'react-native';
 
 export interface AppImageProps {
@@ -30,12 +29,6 @@ export function imageA11y(label: string | undefined) {
     ? ({ role: 'img', 'aria-label': label, accessibilityLabel: label, accessible: true } as const)
     : ({ accessible: false, accessibilityLabel: '' } as const);
 }
-
-/**
- * True inside a screen that was never shown yet (a tab behind the first one): its network pictures
- * wait, showing their placeholder, so that the screen on top gets the connections first.
- */
-export const DeferNetworkImages = createContext(false);
 
 /** The network address of a source, if it is one (a bundled picture on the web may be a URI too). */
 export function networkUri(source: AppImageProps['source']): string | undefined {

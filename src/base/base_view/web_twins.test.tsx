@@ -4,7 +4,7 @@
 // The web twins of the base views, rendered by react-dom through react-native-web.
 import { act, type ReactNode } from 'react';
 
-import { AppImage, DeferNetworkImages } from './app_image.web';
+import { AppImage } from './app_image.web';
 import { TapArea } from './tap_area.web';
 
 jest.mock('react-native', () => require('react-native-web'));
@@ -64,21 +64,6 @@ describe('AppImage on the web', () => {
     if (source.uri) act(() => void img().dispatchEvent(new Event('error')));
     expect(img().getAttribute('src')).toBeNull();
     expect(getComputedStyle(img()).visibility).toBe('hidden');
-  });
-
-  it('waits with its placeholder inside a screen not shown yet', () => {
-    draw(
-      <DeferNetworkImages.Provider value>
-        <AppImage source={{ uri: COVER }} placeholder={DEFAULT} />
-      </DeferNetworkImages.Provider>,
-    );
-    expect(img().getAttribute('src')).toContain('icon_user');
-    draw(
-      <DeferNetworkImages.Provider value={false}>
-        <AppImage source={{ uri: COVER }} placeholder={DEFAULT} />
-      </DeferNetworkImages.Provider>,
-    );
-    expect(img().getAttribute('src')).toBe(COVER);
   });
 });
 

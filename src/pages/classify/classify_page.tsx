@@ -4,6 +4,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { tabA11y } from '@/base/base_view/a11y';
 import { NavigationTextView } from '@/base/base_view/navigation_text_view';
+import { useTabDrawn } from '@/base/base_view/tab_drawn';
 import { useAppServices } from '@/app_services';
 import { useViewModel } from '@/base/view_model';
 
@@ -18,6 +19,7 @@ import {
 
 export function ClassifyPage() {
   const services = useAppServices();
+  const drawn = useTabDrawn();
   const vm = useViewModel(
     () => new ClassifyViewModel(services),
     (vm) => void vm.load(),
@@ -32,6 +34,8 @@ export function ClassifyPage() {
       <ClassifyDetailPage classId={f.classId} sceneId={f.sceneId} tradeId={f.tradeId} styleId={f.styleId} />,
     );
   };
+
+  if (!drawn) return null;
 
   return (
     <View style={[styles.root, { paddingTop: top }]} testID="classify-page">

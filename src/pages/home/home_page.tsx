@@ -2,6 +2,7 @@ import { memo, useCallback, useContext, useMemo } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { useTabDrawn } from '@/base/base_view/tab_drawn';
 import { useAppServices } from '@/app_services';
 import { AppImage } from '@/base/base_view/app_image';
 import { useViewModel } from '@/base/view_model';
@@ -62,6 +63,7 @@ const NO_GROUPS: ListData[] = [];
 
 export function HomePage() {
   const services = useAppServices();
+  const drawn = useTabDrawn();
   const vm = useViewModel(
     () => new HomeViewModel(services),
     (vm) => void vm.getHomeData(),
@@ -112,6 +114,8 @@ export function HomePage() {
     ),
     [groups, hots],
   );
+
+  if (!drawn) return null;
 
   return (
     <View style={[styles.root, { paddingTop: top }]} testID="home-page">

@@ -2,6 +2,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { useTabDrawn } from '@/base/base_view/tab_drawn';
 import { useAppServices, type AppServices } from '@/app_services';
 import { choiceA11y } from '@/base/base_view/a11y';
 import { AppImage } from '@/base/base_view/app_image';
@@ -50,11 +51,14 @@ const LIGHT_BLUE = '#EAF1FF';
 /** `views` replaces the sheets and pages the tab opens (tests). */
 export function MemberPage({ views }: { views?: MemberViews }) {
   const services = useAppServices();
+  const drawn = useTabDrawn();
   const vm = useViewModel(
     () => new MemberViewModel(services),
     (vm) => vm.open(),
   );
   const open = views ?? appViews(services);
+
+  if (!drawn) return null;
 
   return (
     <View style={styles.page} testID="member-page">

@@ -140,7 +140,8 @@ describe('tabs', () => {
     expect([...created.values()]).toEqual([1, 1, 1, 1]);
     expect(services.shop.paramsOf('/user/getInfo')).toEqual([[['event', 'get']]]);
     expect(screen.getByText('home screen')).toBeTruthy();
-    expect(screen.queryByText('mine screen')).toBeNull(); // hidden, not gone
+    // The others are created but draw nothing until first shown.
+    expect(screen.queryByText('mine screen', { includeHiddenElements: true })).toBeNull();
 
     for (const [i, label] of [
       [1, 'classify screen'],
@@ -154,6 +155,8 @@ describe('tabs', () => {
       expect(screen.getByTestId(`tab-${i}`)).toBeSelected();
     }
     expect([...created.values()]).toEqual([1, 1, 1, 1]);
+    // Shown once, a tab stays drawn behind the others.
+    expect(screen.getByText('mine screen', { includeHiddenElements: true })).toBeTruthy();
   });
 
   it('a tab that fails shows retry while the bar and the other tabs keep working', async () => {

@@ -5,8 +5,9 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { tabA11y } from '@/base/base_view/a11y';
 import { useAppServices, type AppServices } from '@/app_services';
-import { AppImage, DeferNetworkImages } from '@/base/base_view/app_image';
+import { AppImage } from '@/base/base_view/app_image';
 import { PrivateAlertView } from '@/base/base_view/private_alert_view';
+import { TabDrawn } from '@/base/base_view/tab_drawn';
 import { ErrorBoundary } from '@/base/error_boundary';
 import { showModal } from '@/base/modal/modal_host';
 import { WebViewPage } from '@/base/web/webview_page';
@@ -91,7 +92,8 @@ export function TabPage() {
   // The two controllers belong to the composition root, so a fresh shell finds them as they were.
   const { tabbar, member, clock, router } = useAppServices();
   const selected = useSyncExternalStore(tabbar.subscribe, tabbar.getSnapshot, tabbar.getSnapshot);
-  // Every tab is created and loads at once; a tab's network pictures wait until it is first shown.
+  // Every tab is created and loads at once; a tab draws its screen when it is first shown, so the
+  // first screen does not wait for the other three.
   const [shown, setShown] = useState<readonly boolean[]>(() => TABS.map((_, i) => i === selected));
   if (!shown[selected]) setShown(shown.map((s, i) => s || i === selected));
 
@@ -139,9 +141,9 @@ export function TabPage() {
           >
             {/* A fault in one tab leaves the others and the bar usable. */}
             <ErrorBoundary canGoBack={false}>
-              <DeferNetworkImages.Provider value={!shown[i]}>
+              <TabDrawn.Provider value={shown[i]}>
                 <Screen />
-              </DeferNetworkImages.Provider>
+              </TabDrawn.Provider>
             </ErrorBoundary>
           </View>
         ))}

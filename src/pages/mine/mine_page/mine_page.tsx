@@ -3,6 +3,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useSyncExternalStore } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { useTabDrawn } from '@/base/base_view/tab_drawn';
 import { useAppServices, type AppServices } from '@/app_services';
 import { AppImage } from '@/base/base_view/app_image';
 import { showShareView } from '@/base/base_view/wechat_share_view';
@@ -36,10 +37,13 @@ function appViews(services: AppServices): MineViews {
 /** `views` replaces the sheets and pages the rows open (tests). */
 export function MinePage({ views }: { views?: MineViews }) {
   const services = useAppServices();
+  const drawn = useTabDrawn();
   const vm = useViewModel(
     () => new MineViewModel(services, views ?? appViews(services)),
     (vm) => void vm.getLoginInfo(),
   );
+
+  if (!drawn) return null;
 
   return (
     <View style={styles.page} testID="mine-page">

@@ -1,7 +1,9 @@
 // Stand-in tab screens for the shell's tests: each records how often it was created (mounted with
-// its own state; StrictMode's second render and effect run do not count).
+// its own state; StrictMode's second render and effect run do not count) and draws like a real tab.
 import { useEffect, useState } from 'react';
 import { Text } from 'react-native';
+
+import { useTabDrawn } from '@/base/base_view/tab_drawn';
 
 export const created = new Map<string, number>();
 /** Tabs that fail while drawing. */
@@ -10,6 +12,7 @@ const mounted = new WeakSet<object>();
 
 function counting(name: string) {
   return function CountingTab() {
+    const drawn = useTabDrawn();
     const [instance] = useState(() => ({}));
     useEffect(() => {
       if (mounted.has(instance)) return;
@@ -17,7 +20,7 @@ function counting(name: string) {
       created.set(name, (created.get(name) ?? 0) + 1);
     }, [instance]);
     if (broken.has(name)) throw new Error(`${name} failed`);
-    return <Text>{`${name} screen`}</Text>;
+    return drawn ? <Text>{`${name} screen`}</Text> : null;
   };
 }
 
