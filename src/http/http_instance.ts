@@ -7,7 +7,6 @@ import { debugLog } from '@/utils/log';
 import { UserUtils } from '@/utils/user_utils';
 
 import {
-  aesDecrypted,
   aesEncrypted,
   generateMd5,
   replyKeyIv,
@@ -15,6 +14,7 @@ import {
   requestSignature,
 } from './cipher';
 import { dataMembers, envelopeText, type Params } from './envelope_text';
+import { decryptReply } from './reply_cipher';
 import { TransportError } from './transport_error';
 
 export { dataMembers, envelopeText, type ParamValue, type Params } from './envelope_text';
@@ -174,7 +174,7 @@ export class HttpInstance {
     const reply = replyKeyIv(model.token ?? '', settings.constC, model.run ?? '');
     const payload = model.data ?? '';
     if (typeof payload !== 'string') throw new TransportError('reply data is not a text');
-    return { ...model, data: aesDecrypted(reply.key, reply.iv, payload) };
+    return { ...model, data: await decryptReply(reply.key, reply.iv, payload) };
   }
 
   /** Plain GET of an absolute URL (WeChat's web API); no envelope, no API headers. */
