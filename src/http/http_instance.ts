@@ -6,13 +6,7 @@ import { settings as appSettings, type Settings } from '@/config/settings';
 import { debugLog } from '@/utils/log';
 import { UserUtils } from '@/utils/user_utils';
 
-import {
-  aesEncrypted,
-  generateMd5,
-  replyKeyIv,
-  requestKeyIv,
-  requestSignature,
-} from './cipher';
+import { aesEncrypted, generateMd5, replyKeyIv, requestKeyIv, requestSignature } from './cipher';
 import { dataMembers, envelopeText, type Params } from './envelope_text';
 import { decryptReply } from './reply_cipher';
 import { TransportError } from './transport_error';
