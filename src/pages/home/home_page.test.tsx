@@ -69,7 +69,7 @@ describe('HomePage', () => {
     fireEvent(list, 'contentSizeChange', 750, 4000);
     fireEvent.scroll(list, {
       nativeEvent: {
-        contentOffset: { x: 0, y: 3000 },
+        contentOffset: { x: 0, y: 2000 },
         contentSize: { width: 750, height: 4000 },
         layoutMeasurement: { width: 750, height: 1334 },
       },

@@ -127,6 +127,8 @@ export function HomePage() {
         renderItem={renderItem}
         getItemLayout={getItemLayout}
         initialNumToRender={firstRows}
+        windowSize={5}
+        maxToRenderPerBatch={2}
         ItemSeparatorComponent={Divider}
         ListFooterComponent={Footer}
       />
