@@ -67,10 +67,11 @@ export interface PagedListProps<T> {
 
 const RESISTANCE = 0.5;
 
-// A page of 18 cards is six rows: the first page draws in one pass, later rows in small batches,
-// and a few screens around the visible one stay mounted.
+// A page of 18 cards is six rows: the first page draws in one pass, later rows two at a time (on a
+// slow phone a whole page at once takes longer than a frame), and a few screens around the visible
+// one stay mounted.
 const FIRST_ROWS = 6;
-const ROWS_PER_BATCH = 4;
+const ROWS_PER_BATCH = 2;
 const WINDOW_SCREENS = 5;
 // Within a fifth of a screen of the end, the next page loads.
 const END_THRESHOLD = 0.2;
