@@ -102,6 +102,8 @@ const SOURCES = [
   '.env',
   'app.config.ts',
   'babel.config.js',
+  // Patched packages change the build too.
+  'patches',
 ].map((p) => join(ROOT, p));
 
 /** The development settings moved onto the shop's port. */
