@@ -19,7 +19,8 @@ import { cardAspectRatio, templateImageUrl } from '../src/pages/classify/model/c
 export const PAGES = 30;
 const HOME_RUNS = Number(process.env.BENCH_HOME_RUNS ?? 5);
 const LIST_RUNS = Number(process.env.BENCH_LIST_RUNS ?? 3);
-const SLOW_LIST_RUNS = Number(process.env.BENCH_SLOW_LIST_RUNS ?? 2);
+// At 4x CPU a run drops anywhere from none to a few per cent of its frames: more runs per median.
+const SLOW_LIST_RUNS = Number(process.env.BENCH_SLOW_LIST_RUNS ?? 5);
 const CLASS_ID = 10000;
 const SLOWDOWN = 4;
 const FRAME_MS = 1000 / 60;
