@@ -13,8 +13,12 @@ export interface AesCbcSubtle {
     algorithm: { name: 'AES-CBC' },
     extractable: false,
     usages: ['decrypt'],
-  ): Promise<unknown>;
-  decrypt(algorithm: { name: 'AES-CBC'; iv: Uint8Array }, key: never, data: Uint8Array): Promise<ArrayBuffer>;
+  ): Promise<object>;
+  decrypt(
+    algorithm: { name: 'AES-CBC'; iv: Uint8Array },
+    key: object,
+    data: Uint8Array,
+  ): Promise<ArrayBuffer>;
 }
 
 const pageSubtle = (globalThis as { crypto?: { subtle?: AesCbcSubtle } }).crypto?.subtle;
@@ -36,7 +40,7 @@ export async function decryptReplyWith(
   if (!bytes || bytes.length === 0) return DECRYPT_FAILED;
   try {
     const cryptoKey = await subtle.importKey('raw', keyBytes, { name: 'AES-CBC' }, false, ['decrypt']);
-    const plain = await subtle.decrypt({ name: 'AES-CBC', iv: ivBytes }, cryptoKey as never, bytes);
+    const plain = await subtle.decrypt({ name: 'AES-CBC', iv: ivBytes }, cryptoKey, bytes);
     return utf8Decode(new Uint8Array(plain));
   } catch {
     return DECRYPT_FAILED;

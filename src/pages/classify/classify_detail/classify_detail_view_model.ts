@@ -44,9 +44,9 @@ export class ClassifyDetailViewModel extends ViewModel {
   sort = 1;
   /**
    * The records, page by page. It holds no list until a page 1 brings one: a page 1 without a record
-   * list leaves later pages nothing to append to.
+   * list leaves later pages nothing to append to. The grid binds to the list itself, so a page
+   * coming in redraws the grid, not the filter bars.
    */
-  // The grid binds to the list itself: a page coming in redraws the grid, not the filter bars.
   readonly list = new PagedQuery<Data>({
     fetchPage: (page) => this.getListData(page),
     initial: null,
@@ -198,7 +198,7 @@ export class ClassifyDetailViewModel extends ViewModel {
     return this.list.refresh();
   }
 
-  /** Sets the sort without notifying: the screen then asks the list for a refresh of page 1. */
+  /** Sets the sort and redraws the sort row; the screen then asks the list for a refresh of page 1. */
   selectTap(index: number): void {
     this.sort = index + 1;
     this.notify();
