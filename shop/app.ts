@@ -169,6 +169,8 @@ export function createShop(options: ShopOptions): { app: Hono; ctx: ShopContext;
   const corsEverywhere = cors({
     origin: '*',
     allowHeaders: ['version', 'Content-Type', 'X-Requested-With', 'Authorization'],
+    // The browser asks again for every call once its cached answer expires (after 5 s by default).
+    maxAge: 600,
   });
   app.use('*', (c, next) => {
     // An API post gets the one header CORS gives a non-preflight request, set before its reply is

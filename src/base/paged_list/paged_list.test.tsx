@@ -32,6 +32,8 @@ const scrollToEnd = (list: { props: Record<string, (e?: unknown) => void> }) => 
     },
   });
   list.props.onEndReached();
+  // The load starts in a task of its own, after the scroll event.
+  jest.advanceTimersByTime(0);
 };
 
 const header = () => screen.getByTestId('paged-list-header');
@@ -133,7 +135,30 @@ describe('PagedList', () => {
     expect(pages()).toEqual([]);
     await act(async () => at(400));
     await act(async () => at(400));
+    await act(async () => void jest.advanceTimersByTime(0));
     expect(pages()).toEqual([2]);
+  });
+
+  it('draws only the footer while a page loads, and then only the rows that changed', async () => {
+    let reply: (page: readonly string[]) => void = () => {};
+    const fetchPage: Fetch = jest.fn();
+    const query = new PagedQuery<string>({ fetchPage });
+    fetchPage.mockResolvedValueOnce(['a', 'b', 'c', 'd']);
+    await query.refresh();
+    const drawn = jest.fn((s: string) => <Text>{s}</Text>);
+    render(
+      <PagedList query={query} testID="grid" numColumns={3} keyExtractor={(s) => s} renderItem={drawn} />,
+    );
+    expect(drawn.mock.calls.map(([s]) => s)).toEqual(['a', 'b', 'c', 'd']);
+    drawn.mockClear();
+    fetchPage.mockImplementationOnce(() => new Promise((r) => (reply = r)));
+    await act(async () => fireEvent.press(footer()));
+    expect(screen.getByTestId('paged-list-footer-spinner')).toBeTruthy();
+    expect(drawn).not.toHaveBeenCalled();
+    await act(async () => reply(['e', 'f', 'g']));
+    // a, b, c keep their row; d's row gains e and f; g starts a row
+    expect(drawn.mock.calls.map(([s]) => s)).toEqual(['d', 'e', 'f', 'g']);
+    expect(footer()).toHaveTextContent('上拉加载更多');
   });
 
   it.each([

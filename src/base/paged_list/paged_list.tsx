@@ -5,6 +5,8 @@
 // phone, under jest and in the web build. The pull gestures are tracked here from raw touches (and
 // mouse drags on the web, which has no native pull), so the texts and states are the same everywhere.
 import {
+  Fragment,
+  memo,
   useCallback,
   useEffect,
   useLayoutEffect,
@@ -23,7 +25,6 @@ import {
   StyleSheet,
   Text,
   View,
-  type FlatListProps,
   type GestureResponderEvent,
   type LayoutChangeEvent,
   type NativeScrollEvent,
@@ -62,7 +63,6 @@ export interface PagedListProps<T> {
   contentContainerStyle?: StyleProp<ViewStyle>;
   style?: StyleProp<ViewStyle>;
   testID?: string;
-  flatListProps?: Partial<FlatListProps<T>>;
 }
 
 const RESISTANCE = 0.5;
@@ -78,13 +78,13 @@ const END_THRESHOLD = 0.2;
 
 export function PagedList<T>(props: PagedListProps<T>) {
   const { query, renderItem, keyExtractor, numColumns = 1, noMore, rowHeight, rowsTop = 0 } = props;
-  useSyncExternalStore(query.subscribe, query.getSnapshot, query.getSnapshot);
-  const data = query.items;
+  // The list redraws for new records only; the footer follows the load state on its own.
+  const data = useSyncExternalStore(query.subscribe, query.getItems, query.getItems);
   const [header, setHeader] = useState<RefreshHeaderState>('idle');
   // The footer while a pull-up drag is under way; otherwise the query's load state shows.
   const [pulling, setPulling] = useState<'idle' | 'canLoading' | null>(null);
   const [headerHeight] = useState(() => new Animated.Value(0));
-  const listRef = useRef<FlatList<T>>(null);
+  const listRef = useRef<FlatList<readonly T[]>>(null);
   const mounted = useRef(true);
   const refreshing = useRef(false);
   const scroll = useRef({ offset: 0, content: 0, layout: 0, userScrolled: false, endHeld: false });
@@ -240,16 +240,29 @@ export function PagedList<T>(props: PagedListProps<T>) {
     ...(Platform.OS === 'web' ? { onMouseDown } : {}),
   };
 
-  const renderCell = useCallback(
-    ({ item, index }: { item: T; index: number }) => renderItem(item, index),
-    [renderItem],
+  const rows = useRows(data, numColumns);
+  const renderRow = useCallback(
+    ({ item, index }: { item: readonly T[]; index: number }) => (
+      <GridRow
+        records={item}
+        first={index * numColumns}
+        renderItem={renderItem}
+        keyExtractor={keyExtractor}
+        style={numColumns > 1 ? props.columnWrapperStyle : undefined}
+      />
+    ),
+    [keyExtractor, numColumns, props.columnWrapperStyle, renderItem],
+  );
+  const rowKey = useCallback(
+    (row: readonly T[], index: number) => keyExtractor(row[0], index * numColumns),
+    [keyExtractor, numColumns],
   );
 
   const getItemLayout = useMemo(
     () =>
       rowHeight === undefined
         ? undefined
-        : (_: ArrayLike<T> | null | undefined, index: number) => ({
+        : (_: ArrayLike<readonly T[]> | null | undefined, index: number) => ({
             length: rowHeight,
             offset: rowsTop + rowHeight * index,
             index,
@@ -281,14 +294,23 @@ export function PagedList<T>(props: PagedListProps<T>) {
       return;
     }
     scroll.current.endHeld = false;
-    runLoad(false);
-  }, [noMore, query, runLoad]);
+    // In a task of its own: the scroll event that reached the end returns at once, and the frame
+    // it moved is drawn before the request is built and sent.
+    later(0, () => runLoad(false));
+  }, [later, noMore, query, runLoad]);
   useLayoutEffect(() => {
     endReached.current = onEndReached;
   }, [onEndReached]);
 
-  const footer = query.footer;
-  const footerState: LoadFooterState = noMore && footer !== 'loading' ? 'noMore' : (pulling ?? footer);
+  const footer = useMemo(
+    () => <QueryFooter query={query} noMore={noMore} pulling={pulling} onPress={runLoad} />,
+    [noMore, pulling, query, runLoad],
+  );
+  const onLayout = useCallback(
+    (e: LayoutChangeEvent) => (scroll.current.layout = e.nativeEvent.layout.height),
+    [],
+  );
+  const onContentSizeChange = useCallback((_: number, h: number) => (scroll.current.content = h), []);
 
   return (
     <View style={[styles.root, props.style]} testID={props.testID} {...gestureProps}>
@@ -298,29 +320,75 @@ export function PagedList<T>(props: PagedListProps<T>) {
       <FlatList
         ref={listRef}
         testID={props.testID && `${props.testID}-scroll`}
-        data={data}
-        key={`cols-${numColumns}`}
-        numColumns={numColumns}
-        renderItem={renderCell}
+        data={rows}
+        renderItem={renderRow}
         getItemLayout={getItemLayout}
         initialNumToRender={FIRST_ROWS}
         maxToRenderPerBatch={ROWS_PER_BATCH}
         windowSize={WINDOW_SCREENS}
-        keyExtractor={keyExtractor}
-        columnWrapperStyle={numColumns > 1 ? props.columnWrapperStyle : undefined}
+        keyExtractor={rowKey}
         contentContainerStyle={props.contentContainerStyle}
         onScroll={onScroll}
-        onLayout={(e: LayoutChangeEvent) => (scroll.current.layout = e.nativeEvent.layout.height)}
-        onContentSizeChange={(_, h) => (scroll.current.content = h)}
-        scrollEventThrottle={16}
+        onLayout={onLayout}
+        onContentSizeChange={onContentSizeChange}
         onEndReached={onEndReached}
         onEndReachedThreshold={END_THRESHOLD}
-        ListFooterComponent={<LoadFooterView state={footerState} onPress={runLoad} />}
-        {...props.flatListProps}
+        ListFooterComponent={footer}
       />
     </View>
   );
 }
+
+/**
+ * The records in rows of `columns`. A row keeps its array while its records stay the same, so the
+ * rows the list draws again when its window moves (it redraws every mounted row) are skipped.
+ */
+function useRows<T>(data: readonly T[], columns: number): readonly (readonly T[])[] {
+  const [rows] = useState(() => new RowCache<T>());
+  return useMemo(() => rows.of(data, columns), [columns, data, rows]);
+}
+
+class RowCache<T> {
+  private last: readonly (readonly T[])[] = [];
+
+  of(data: readonly T[], columns: number): readonly (readonly T[])[] {
+    const rows: (readonly T[])[] = [];
+    for (let i = 0; i * columns < data.length; i++) {
+      const row = data.slice(i * columns, (i + 1) * columns);
+      const kept = this.last[i];
+      rows.push(kept && kept.length === row.length && kept.every((r, k) => r === row[k]) ? kept : row);
+    }
+    this.last = rows;
+    return rows;
+  }
+}
+
+interface GridRowProps<T> {
+  records: readonly T[];
+  /** The index of the row's first record in the list. */
+  first: number;
+  renderItem: (item: T, index: number) => ReactElement | null;
+  keyExtractor: (item: T, index: number) => string;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** One row of the list: its records side by side (a list of one column has no row box). */
+const GridRow = memo(function GridRow<T>({
+  records,
+  first,
+  renderItem,
+  keyExtractor,
+  style,
+}: GridRowProps<T>) {
+  const cells = records.map((record, k) => (
+    <Fragment key={keyExtractor(record, first + k)}>{renderItem(record, first + k)}</Fragment>
+  ));
+  return style === undefined && records.length === 1 ? (
+    cells[0]
+  ) : (
+    <View style={[styles.row, style]}>{cells}</View>
+  );
+}) as <T>(props: GridRowProps<T>) => ReactElement;
 
 /**
  * A pull that ends where it started a press would still click the card under the pointer: the
@@ -341,6 +409,23 @@ function swallowNextClick(w: Window): void {
   const timer = setTimeout(done, 400);
   w.addEventListener('click', swallow, true);
   w.addEventListener('mousedown', done, true);
+}
+
+/** The footer of a query's list: the query's load state, or the pull-up under way. */
+function QueryFooter<T>({
+  query,
+  noMore,
+  pulling,
+  onPress,
+}: {
+  query: PagedQuery<T>;
+  noMore?: boolean;
+  pulling: 'idle' | 'canLoading' | null;
+  onPress: (retry: boolean) => void;
+}) {
+  const footer = useSyncExternalStore(query.subscribe, query.getFooter, query.getFooter);
+  const state: LoadFooterState = noMore && footer !== 'loading' ? 'noMore' : (pulling ?? footer);
+  return <LoadFooterView state={state} onPress={onPress} />;
 }
 
 /** The pull-up footer, always shown, 60 units high. Idle and failed react to a tap. */
@@ -372,6 +457,7 @@ export function LoadFooterView({
 
 const styles = StyleSheet.create({
   root: { flex: 1, overflow: 'hidden' },
+  row: { flexDirection: 'row' },
   header: { overflow: 'hidden', alignItems: 'center', justifyContent: 'flex-end' },
   footer: { height: FOOTER_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   indicatorText: { color: '#6E6E6E', fontSize: 13, paddingBottom: 0, lineHeight: 20, marginVertical: 20 },

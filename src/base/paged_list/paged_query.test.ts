@@ -71,6 +71,20 @@ describe('PagedQuery', () => {
     warn.mockRestore();
   });
 
+  it('tells its listeners of a later page once, with the footer already back to idle', async () => {
+    const { query, onChange } = setUp();
+    await query.refresh();
+    const changes: [number, string][] = [];
+    query.subscribe(() => changes.push([query.items.length, query.footer]));
+    onChange.mockImplementation(() => changes.push([query.items.length, `owner: ${query.footer}`]));
+    await query.loadMore();
+    expect(changes).toEqual([
+      [1, 'loading'],
+      [2, 'idle'],
+      [2, 'owner: idle'],
+    ]);
+  });
+
   it('leaves the list as it was when page 1 fails', async () => {
     const { query, script } = setUp();
     await query.refresh();

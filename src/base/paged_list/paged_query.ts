@@ -53,7 +53,7 @@ export class PagedQuery<T> {
 
   /** The records shown, pages in order. */
   get items(): readonly T[] {
-    return this.list ?? [];
+    return this.list ?? NONE;
   }
 
   /** The page last asked for. */
@@ -73,6 +73,14 @@ export class PagedQuery<T> {
   };
 
   readonly getSnapshot = (): number => this.version;
+
+  /**
+   * Narrower snapshots, so that a view redraws only for what it shows: the records (the same
+   * array until they change), whether there are none, the footer's state.
+   */
+  readonly getItems = (): readonly T[] => this.items;
+  readonly isEmpty = (): boolean => this.items.length === 0;
+  readonly getFooter = (): PageFooter => this.footer;
 
   /** Pull-down: page 1 now; its reply replaces the list. Resolves false when it failed. */
   refresh(): Promise<boolean> {
@@ -120,8 +128,10 @@ export class PagedQuery<T> {
         this.more = undefined;
         // A failure of a list replaced meanwhile leaves nothing to retry.
         this.failedPage = !ok && current;
+        // The page's records and the footer's end of loading go out as one change.
         this.emit();
       }
+      if (ok) this.options.onChange?.();
       return ok;
     })();
     this.more = more;
@@ -130,12 +140,17 @@ export class PagedQuery<T> {
   }
 
   private async loadPage1(): Promise<boolean> {
-    return (await this.load(1)).ok;
+    const { ok } = await this.load(1);
+    if (ok) {
+      this.emit();
+      this.options.onChange?.();
+    }
+    return ok;
   }
 
   /**
-   * Asks for `page`; the reply is applied for that page, whatever the page number is by then.
-   * `current`: no page-1 request went out since this one did.
+   * Asks for `page`; the reply is applied for that page, whatever the page number is by then; the
+   * caller tells the listeners. `current`: no page-1 request went out since this one did.
    */
   private async load(page: number): Promise<{ ok: boolean; current: boolean }> {
     if (page === 1) this.generation++;
@@ -161,8 +176,6 @@ export class PagedQuery<T> {
     } else if (current && this.list) {
       this.list = [...this.list, ...(records ?? [])];
     }
-    this.emit();
-    this.options.onChange?.();
     return { ok: true, current };
   }
 
@@ -171,6 +184,8 @@ export class PagedQuery<T> {
     for (const l of [...this.listeners]) l();
   }
 }
+
+const NONE: readonly never[] = [];
 
 function isRecords<T>(outcome: PageOutcome<T>): outcome is readonly T[] | undefined {
   return outcome === undefined || Array.isArray(outcome);

@@ -46,7 +46,8 @@ export function TemplateResults({
   testID: string;
 }) {
   const { width } = useWindowDimensions();
-  useSyncExternalStore(query.subscribe, query.getSnapshot, query.getSnapshot);
+  // Only the switch between the grid and the empty state: the grid follows the records itself.
+  const empty = useSyncExternalStore(query.subscribe, query.isEmpty, query.isEmpty);
   const cellWidth = (width - 32) / COLUMNS;
   const renderItem = useCallback(
     (record: Data, i: number) => <ResultCell record={record} index={i} width={cellWidth} ratio={ratio} />,
@@ -54,8 +55,7 @@ export function TemplateResults({
   );
   // Every card of one list has the same ratio: a row is one card high plus the gap under it.
   const rowHeight = cellWidth * ratio + GAP;
-  const records = query.items;
-  if (records.length === 0) {
+  if (empty) {
     return (
       <View style={styles.empty} testID={`${testID}-empty`}>
         <AppImage source={CatalogueImages.noneData} style={styles.emptyImage} contentFit="contain" />

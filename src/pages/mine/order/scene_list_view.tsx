@@ -60,7 +60,7 @@ export function SceneList({
   testID: string;
 }) {
   const query = vm.list;
-  useSyncExternalStore(query.subscribe, query.getSnapshot, query.getSnapshot);
+  const empty = useSyncExternalStore(query.subscribe, query.isEmpty, query.isEmpty);
   return (
     <View style={styles.listArea}>
       <PagedList
@@ -74,7 +74,7 @@ export function SceneList({
           </View>
         )}
       />
-      {query.items.length === 0 ? (
+      {empty ? (
         <View style={styles.empty} pointerEvents="none" testID={`${testID}-empty`}>
           <AppImage source={mainImage('icon_none_data.png')} style={styles.emptyImage} contentFit="contain" />
           <Text style={styles.emptyText}>{emptyText}</Text>

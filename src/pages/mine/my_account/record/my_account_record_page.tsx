@@ -92,11 +92,11 @@ function RecordList<T>({
   testID: string;
   renderItem: (record: T, index: number) => ReactElement;
 }) {
-  useSyncExternalStore(query.subscribe, query.getSnapshot, query.getSnapshot);
+  const empty = useSyncExternalStore(query.subscribe, query.isEmpty, query.isEmpty);
   return (
     <View style={styles.listArea}>
       <PagedList query={query} testID={testID} keyExtractor={(_r, i) => String(i)} renderItem={renderItem} />
-      {query.items.length === 0 ? (
+      {empty ? (
         // Lets touches through, so a pull-down still reaches the list under it.
         <View style={styles.empty} pointerEvents="none" testID="records-empty">
           <AppImage source={mainImage('icon_none_data.png')} style={styles.emptyImage} contentFit="contain" />
