@@ -45,7 +45,6 @@ export class PagedQuery<T> {
   private more: Promise<boolean> | undefined;
   private view: RefreshingView | undefined;
   private readonly listeners = new Set<() => void>();
-  private version = 0;
 
   constructor(private readonly options: PagedQueryOptions<T>) {
     this.list = options.initial === undefined ? [] : (options.initial ?? undefined);
@@ -72,11 +71,9 @@ export class PagedQuery<T> {
     return () => this.listeners.delete(listener);
   };
 
-  readonly getSnapshot = (): number => this.version;
-
   /**
-   * Narrower snapshots, so that a view redraws only for what it shows: the records (the same
-   * array until they change), whether there are none, the footer's state.
+   * Snapshots for a view, each as narrow as what it shows: the records (the same array until they
+   * change), whether there are none, the footer's state.
    */
   readonly getItems = (): readonly T[] => this.items;
   readonly isEmpty = (): boolean => this.items.length === 0;
@@ -180,7 +177,6 @@ export class PagedQuery<T> {
   }
 
   private emit(): void {
-    this.version++;
     for (const l of [...this.listeners]) l();
   }
 }
