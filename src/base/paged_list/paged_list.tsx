@@ -248,7 +248,8 @@ export function PagedList<T>(props: PagedListProps<T>) {
         first={index * numColumns}
         renderItem={renderItem}
         keyExtractor={keyExtractor}
-        style={numColumns > 1 ? props.columnWrapperStyle : undefined}
+        boxed={numColumns > 1}
+        style={props.columnWrapperStyle}
       />
     ),
     [keyExtractor, numColumns, props.columnWrapperStyle, renderItem],
@@ -369,25 +370,24 @@ interface GridRowProps<T> {
   first: number;
   renderItem: (item: T, index: number) => ReactElement | null;
   keyExtractor: (item: T, index: number) => string;
+  /** A grid's row is a box of its own, styled by `style`; a list of one column has none. */
+  boxed: boolean;
   style?: StyleProp<ViewStyle>;
 }
 
-/** One row of the list: its records side by side (a list of one column has no row box). */
+/** One row of the list: its records side by side. */
 const GridRow = memo(function GridRow<T>({
   records,
   first,
   renderItem,
   keyExtractor,
+  boxed,
   style,
 }: GridRowProps<T>) {
   const cells = records.map((record, k) => (
     <Fragment key={keyExtractor(record, first + k)}>{renderItem(record, first + k)}</Fragment>
   ));
-  return style === undefined && records.length === 1 ? (
-    cells[0]
-  ) : (
-    <View style={[styles.row, style]}>{cells}</View>
-  );
+  return boxed ? <View style={[styles.row, style]}>{cells}</View> : cells[0];
 }) as <T>(props: GridRowProps<T>) => ReactElement;
 
 /**

@@ -127,6 +127,7 @@ export function HomePage() {
         renderItem={renderItem}
         getItemLayout={getItemLayout}
         initialNumToRender={firstRows}
+        // Two screens ahead, two rows a pass: rows far below do not draw while the first covers load.
         windowSize={5}
         maxToRenderPerBatch={2}
         ItemSeparatorComponent={Divider}
