@@ -7,6 +7,7 @@ import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { AppServicesProvider, systemClock, type AppServices } from '@/app_services';
 import { showAlertView } from '@/base/base_view/alert_view';
+import { prefetchImages } from '@/base/base_view/app_image';
 import { installGlobalErrorHandler } from '@/base/error_boundary';
 import { showErrorToast, showSuccessToast, showWarningToast } from '@/base/base_view/toast_helper';
 import { showShareView } from '@/base/base_view/wechat_share_view';
@@ -16,6 +17,7 @@ import { settings } from '@/config/settings';
 import { HttpInstance } from '@/http/http_instance';
 import { ApiClient } from '@/http/request';
 import { getAppInfo } from '@/platform/app_info';
+import { firstWindowMetrics } from '@/platform/window_metrics';
 import { clipboard } from '@/platform/clipboard';
 import { attachWebGet, wechat } from '@/platform/wechat';
 import { WeChatSimulatorHost } from '@/platform/wechat/simulator_host';
@@ -49,6 +51,7 @@ export function createAppServices(): AppServices {
     tabbar: new TabbarController(),
     member: new MemberController(UserUtils),
     openTemplate: (record) => openTemplate(RouteUtils, record),
+    prefetchImages,
   };
 }
 
@@ -81,12 +84,18 @@ function initWxApi({ wechat: port, settings: s }: AppServices): void {
     .catch(() => false);
 }
 
+let metrics: Metrics | undefined;
+
 export default function MyApp() {
   services ??= createAppServices();
-  return <AppFrame services={services} />;
+  metrics ??= firstWindowMetrics() ?? undefined;
+  return <AppFrame services={services} metrics={metrics} />;
 }
 
-/** The frame over a given set of services (the app's own, or a test's fakes). */
+/**
+ * The frame over a given set of services (the app's own, or a test's fakes). Without `metrics` the
+ * safe-area provider draws nothing until it has measured the window.
+ */
 export function AppFrame({ services: given, metrics }: { services: AppServices; metrics?: Metrics }) {
   useEffect(() => {
     initWxApi(given);

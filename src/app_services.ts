@@ -52,6 +52,8 @@ export interface AppServices {
   member: MemberController;
   /** Opens a template's own screen: the detail for posters and photo books, else its web page. */
   openTemplate(record: Data): void;
+  /** Starts loading pictures a screen is about to draw, so that they are cached when it does. */
+  prefetchImages(uris: readonly string[]): void;
 }
 
 /** Timers read at call time, so that fake timers installed later still apply. */

@@ -118,6 +118,8 @@ export interface FakeServices extends AppServices {
   clipboard: FakeClipboard;
   /** Records given to openTemplate, in order. */
   opened: Data[];
+  /** Addresses given to prefetchImages, in order. */
+  prefetched: string[];
 }
 
 export interface FakeOptions {
@@ -139,6 +141,7 @@ export function fakeServices(options: FakeOptions = {}): FakeServices {
   const api = new ApiClient(() => http);
   UserUtils.attachApi(api);
   const opened: Data[] = [];
+  const prefetched: string[] = [];
   return {
     shop,
     settings: testSettings,
@@ -155,5 +158,7 @@ export function fakeServices(options: FakeOptions = {}): FakeServices {
     member: new MemberController(UserUtils),
     opened,
     openTemplate: (record) => void opened.push(record),
+    prefetched,
+    prefetchImages: (uris) => void prefetched.push(...uris),
   };
 }

@@ -10,6 +10,24 @@ import { type AppImageProps, isEmpty, networkUri } from './app_image_parts';
 
 export { type AppImageProps, imageA11y, networkUri } from './app_image_parts';
 
+// Pictures loading ahead of their cells, held until they arrive so that none is dropped midway.
+const ahead = new Set<HTMLImageElement>();
+
+/**
+ * Starts loading network pictures before a view draws them: an <img> of the same address then
+ * shares the request under way, or finds the picture in the browser's cache.
+ */
+export function prefetchImages(uris: readonly string[]): void {
+  for (const uri of uris) {
+    const img = new Image();
+    const done = () => void ahead.delete(img);
+    img.onload = done;
+    img.onerror = done;
+    img.src = uri;
+    ahead.add(img);
+  }
+}
+
 /** The address of a bundled picture (a registered asset) or of a `{ uri }` source. */
 function addressOf(source: AppImageProps['source']): string | undefined {
   if (typeof source === 'number') return Asset.fromModule(source).uri;

@@ -1,6 +1,6 @@
 // The catalogue's records other features and the stand-in shop may use. Free of views, so that
 // importing a record never pulls in React Native.
-export { cardAspectRatio } from './model/card_aspect';
+export { cardAspectRatio, templateImageUrl } from './model/card_aspect';
 export {
   Class,
   ClassifyTemplateListModel,

@@ -1,17 +1,12 @@
 import { memo } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { cardAspectRatio, TemplateItemView } from '@/pages/classify/kit';
+import { TemplateItemView } from '@/pages/classify/kit';
 
+import { groupRatio, MAX_CARDS } from './home_view_model';
 import type { ListData } from './model/home_list_data_model';
 
-const MAX_CARDS = 9;
 const GAP = 8;
-
-/** The whole block takes the shape of its first template's class. */
-export function groupRatio(group: ListData | undefined): number {
-  return cardAspectRatio(group?.data?.[0]?.class?.id ?? 0);
-}
 
 /** Always three rows high, however many cards there are. */
 export function groupBlockHeight(screenWidth: number, ratio: number): number {

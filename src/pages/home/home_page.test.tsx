@@ -1,4 +1,5 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
+import { Image } from 'expo-image';
 import type { ReactElement } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 
@@ -52,12 +53,19 @@ describe('HomePage', () => {
     [12, 10000, 9, 168 / 107],
     [3, 100097, 3, 191 / 107],
   ])(
-    'a group of %i (first class %i) shows %i cards in a block three rows high',
+    'a group of %i (first class %i) shows %i cards in a block three rows high, their covers fetched ahead',
     async (n, classId, shown, ratio) => {
-      await showHome({ data: [{ name: '精选', data: cards(n, classId) }] });
+      const data = cards(n, classId).map((c) => ({ ...c, pic: `/cover/${c.id}.png` }));
+      await showHome({ data: [{ name: '精选', data }] });
       const block = screen.getByTestId('home-group-0');
       expect(within(block).getAllByTestId('template-card')).toHaveLength(shown);
       expect(StyleSheet.flatten(block.props.style).height).toBeCloseTo(groupBlockHeight(750, ratio), 6);
+      // The very addresses the cards then ask for, or the picture would be fetched twice.
+      const drawn = within(block)
+        .UNSAFE_getAllByType(Image)
+        .map((img) => img.props.source.uri);
+      expect(services.prefetched).toEqual(drawn);
+      expect(drawn).toHaveLength(shown);
     },
   );
 

@@ -9,9 +9,9 @@ import { useViewModel } from '@/base/view_model';
 import { CatalogueImages, PAGE_BACKGROUND, SEARCH_HINT, TEXT_GREY } from '@/pages/classify/kit';
 
 import { functionGridHeight, HomeFunctionView } from './home_function_view';
-import { groupBlockHeight, groupRatio, HomeGroupView } from './home_group_view';
+import { groupBlockHeight, HomeGroupView } from './home_group_view';
 import { HomeTitleView, TITLE_HEIGHT } from './home_title_view';
-import { homeRows, HomeViewModel, type HomeRow } from './home_view_model';
+import { groupRatio, homeRows, HomeViewModel, type HomeRow } from './home_view_model';
 import type { Hots, ListData } from './model/home_list_data_model';
 
 const DIVIDER = 1;

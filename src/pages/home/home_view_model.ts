@@ -1,13 +1,21 @@
 import type { AppServices } from '@/app_services';
 import { ViewModel } from '@/base/view_model';
 import type { ApiClient } from '@/http/request';
+import { cardAspectRatio, templateImageUrl } from '@/pages/classify/records';
 
-import { HomeListDataModel } from './model/home_list_data_model';
+import { HomeListDataModel, type ListData } from './model/home_list_data_model';
 
 /** A first-group entry that is the membership offer, not a template. */
 const MEMBERSHIP_OFFER = 'SVIP开通';
 /** Groups the feed shows at most. */
 export const MAX_GROUPS = 5;
+/** Cards a group's block shows at most. */
+export const MAX_CARDS = 9;
+
+/** A group's block takes the shape of its first template's class. */
+export function groupRatio(group: ListData | undefined): number {
+  return cardAspectRatio(group?.data?.[0]?.class?.id ?? 0);
+}
 
 export type HomeRow =
   | { kind: 'function' }
@@ -19,10 +27,14 @@ export class HomeViewModel extends ViewModel {
   model: HomeListDataModel | undefined;
 
   private readonly api: ApiClient;
+  private readonly resourceHost: string;
+  private readonly prefetchImages: AppServices['prefetchImages'];
 
-  constructor(services: Pick<AppServices, 'api'>) {
+  constructor(services: Pick<AppServices, 'api' | 'settings' | 'prefetchImages'>) {
     super();
     this.api = services.api;
+    this.resourceHost = services.settings.resourceHost;
+    this.prefetchImages = services.prefetchImages;
   }
 
   /** A catalogue load: whatever the code, the data is read; a failed call or read changes nothing. */
@@ -36,6 +48,12 @@ export class HomeViewModel extends ViewModel {
     const model = r.value;
     const first = model.data?.[0];
     if (first) first.data = (first.data ?? []).filter((t) => t.name !== MEMBERSHIP_OFFER);
+    // The first screen shows the first group: its covers load while the feed is being drawn.
+    const group = model.data?.[0];
+    const ratio = groupRatio(group);
+    this.prefetchImages(
+      (group?.data ?? []).slice(0, MAX_CARDS).map((t) => templateImageUrl(this.resourceHost, t.pic, ratio)),
+    );
     this.model = model;
     this.notify();
   }
