@@ -49,10 +49,9 @@ export class HomeViewModel extends ViewModel {
     const first = model.data?.[0];
     if (first) first.data = (first.data ?? []).filter((t) => t.name !== MEMBERSHIP_OFFER);
     // The first screen shows the first group: its covers load while the feed is being drawn.
-    const group = model.data?.[0];
-    const ratio = groupRatio(group);
+    const ratio = groupRatio(first);
     this.prefetchImages(
-      (group?.data ?? []).slice(0, MAX_CARDS).map((t) => templateImageUrl(this.resourceHost, t.pic, ratio)),
+      (first?.data ?? []).slice(0, MAX_CARDS).map((t) => templateImageUrl(this.resourceHost, t.pic, ratio)),
     );
     this.model = model;
     this.notify();
