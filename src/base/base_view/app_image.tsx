@@ -8,9 +8,9 @@ import { type AppImageProps, imageA11y, isEmpty, networkUri } from './app_image_
 
 export { type AppImageProps, imageA11y, networkUri } from './app_image_parts';
 
-/** Starts loading network pictures into the image cache before a view draws them. */
+/** Starts loading network pictures into the disk cache (the views' default) before a view draws them. */
 export function prefetchImages(uris: readonly string[]): void {
-  if (uris.length > 0) Image.prefetch([...uris]).catch(() => false);
+  if (uris.length > 0) Image.prefetch([...uris], 'disk').catch(() => false);
 }
 
 export function AppImage({
