@@ -1,3 +1,7 @@
+/**
+ * @jest-environment ./test/time_zone_environment.js
+ * @jest-environment-options {"timeZone": "Asia/Shanghai"}
+ */
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
@@ -10,7 +14,8 @@ jest.mock('react-native-webview', () => ({ WebView: () => null }));
 
 const settle = () => act(async () => new Promise<void>((r) => setImmediate(r)));
 
-// 2024-03-05 in any zone: well clear of the 100000 cut-off.
+// 2024-03-05 in any zone: well clear of the 100000 cut-off. The file runs east of Greenwich, so a
+// time written in UTC would show.
 const T = 1709625600;
 const local = (s: number) => {
   const d = new Date(s * 1000);
