@@ -13,7 +13,7 @@ import {
   useMemo,
   useRef,
   useState,
-  useSyncExternalStore,
+  startTransition,
   type ReactElement,
 } from 'react';
 import {
@@ -79,7 +79,7 @@ const END_THRESHOLD = 0.2;
 export function PagedList<T>(props: PagedListProps<T>) {
   const { query, renderItem, keyExtractor, numColumns = 1, noMore, rowHeight, rowsTop = 0 } = props;
   // The list redraws for new records only; the footer follows the load state on its own.
-  const data = useSyncExternalStore(query.subscribe, query.getItems, query.getItems);
+  const data = useQueryState(query.subscribe, query.getItems);
   const [header, setHeader] = useState<RefreshHeaderState>('idle');
   // The footer while a pull-up drag is under way; otherwise the query's load state shows.
   const [pulling, setPulling] = useState<'idle' | 'canLoading' | null>(null);
@@ -341,6 +341,22 @@ export function PagedList<T>(props: PagedListProps<T>) {
 }
 
 /**
+ * A query's snapshot, redrawn in a transition: an arriving page renders in slices between frames,
+ * and a scroll or tap meanwhile goes first, where a store read would render it in one
+ * uninterruptible task. The footer and the list read the same emit, so they change together.
+ */
+function useQueryState<S>(subscribe: (listener: () => void) => () => void, read: () => S): S {
+  const [value, setValue] = useState(read);
+  useEffect(() => {
+    const update = () => startTransition(() => setValue(read()));
+    // A change between the first render and this effect is not lost.
+    update();
+    return subscribe(update);
+  }, [read, subscribe]);
+  return value;
+}
+
+/**
  * The records in rows of `columns`. A row keeps its array while its records stay the same, so the
  * rows the list draws again when its window moves (it redraws every mounted row) are skipped.
  */
@@ -423,7 +439,7 @@ function QueryFooter<T>({
   pulling: 'idle' | 'canLoading' | null;
   onPress: (retry: boolean) => void;
 }) {
-  const footer = useSyncExternalStore(query.subscribe, query.getFooter, query.getFooter);
+  const footer = useQueryState(query.subscribe, query.getFooter);
   const state: LoadFooterState = noMore && footer !== 'loading' ? 'noMore' : (pulling ?? footer);
   return <LoadFooterView state={state} onPress={onPress} />;
 }
