@@ -1,9 +1,10 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { StackActions } from '@react-navigation/native';
 import { Text } from 'react-native';
 
 import { resetModalsForTests, showModal } from '@/base/modal/modal_host';
 
+import { signIn } from '../../test/fake_shop';
 import { fakeServices, type FakeServices } from '../../test/fake_services';
 import { withServices } from '../../test/render_screen';
 
@@ -30,7 +31,13 @@ jest.mock('@/pages/home/home_page', () => {
     },
   };
 });
-jest.mock('react-native-webview', () => ({ WebView: () => null }));
+// The web view shows the address it was given.
+jest.mock('react-native-webview', () => {
+  const { Text: T } = jest.requireActual('react-native');
+  return {
+    WebView: (p: { testID?: string; source: { uri: string } }) => <T testID={p.testID}>{p.source.uri}</T>,
+  };
+});
 jest.mock('@/pages/classify/classify_page', () => ({ ClassifyPage: () => null }));
 jest.mock('@/pages/member/member_page', () => ({ MemberPage: () => null }));
 jest.mock('@/pages/mine/mine_page/mine_page', () => ({ MinePage: () => null }));
@@ -56,19 +63,57 @@ beforeEach(() => {
 });
 
 describe('route table', () => {
-  it.each([
-    '/',
-    '/webViewPage',
-    '/classifyDetail',
-    '/searchPage',
-    '/aboutPage',
-    '/userInfo',
-    '/logOutPage',
-    '/complaintPage',
-    '/templateDetail',
-    '/templateWebView',
-  ])('registers %s', (name) => {
-    expect(Routes.generateRoute(name)).toBeDefined();
+  // What each name opens, by what its screen shows (element routes without a record show no title).
+  it.each<[string, { text: string } | { testID: string }]>([
+    ['/classifyDetail', { testID: 'classify-detail-page' }],
+    ['/searchPage', { text: '热门搜索' }],
+    ['/aboutPage', { text: '关于岚朔设计' }],
+    ['/userInfo', { text: '个人信息' }],
+    ['/logOutPage', { text: '确认删除账号' }],
+    ['/complaintPage', { text: '投诉客服' }],
+    ['/templateDetail', { testID: 'template-detail-page' }],
+    ['/templateWebView', { testID: 'template-webview-page' }],
+    ['/mineOrderPage', { text: '我的订单' }],
+    ['/mineCollectPage', { text: '我的收藏' }],
+    ['/myAccountPage', { text: '我的账户' }],
+    ['/myAccountDetailPage', { text: '账户详情' }],
+    ['/myAccountRecordPage', { text: '提现记录' }],
+  ])('%s opens its screen', async (name, shows) => {
+    await signIn();
+    await renderApp();
+    act(() => RouteUtils.pushForNamed(name));
+    expect(navigationRef.getCurrentRoute()?.name).toBe(name);
+    if ('text' in shows) expect(await screen.findByText(shows.text)).toBeTruthy();
+    else expect(await screen.findByTestId(shows.testID)).toBeTruthy();
+  });
+
+  it('"/" is the tab shell the stack starts with', async () => {
+    await renderApp();
+    expect([stackSize(), navigationRef.getCurrentRoute()?.name]).toEqual([1, '/']);
+    expect(screen.getByTestId('tab-3')).toBeTruthy();
+  });
+
+  it('"/classifyDetail" lists invitation pages without filters', async () => {
+    await renderApp();
+    act(() => RouteUtils.pushForNamed('/classifyDetail'));
+    await waitFor(() =>
+      expect(services.shop.paramsOf('/web/getLayout')).toContainEqual(
+        expect.arrayContaining([
+          ['type', 'class'],
+          ['class', '10000'],
+          ['subClass', '0'],
+          ['trade', '0'],
+          ['style', '0'],
+        ]),
+      ),
+    );
+  });
+
+  it('"/webViewPage" is the web page view with an empty address and no title bar', async () => {
+    await renderApp();
+    act(() => RouteUtils.pushForNamed('/webViewPage'));
+    expect(await screen.findByTestId('webview')).toHaveTextContent('about:blank');
+    expect(screen.queryByTestId('webview-back')).toBeNull();
   });
 
   it.each([
