@@ -25,6 +25,9 @@ import { openTemplate } from '@/pages/home/kit';
 import { AppNavigator } from '@/route/app_navigator';
 import { RouteUtils } from '@/route/route_utils';
 import { MemberController } from '@/state/member_controller';
+import { resumePendingPayments } from '@/pages/member/pay/pay_check';
+import { PendingPayments } from '@/pages/member/pay/pending_payments';
+import { appForeground } from '@/platform/foreground';
 import { TabbarController } from '@/state/tabbar_controller';
 import { setLogSink } from '@/utils/log';
 import { UserUtils } from '@/utils/user_utils';
@@ -50,6 +53,11 @@ export function createAppServices(): AppServices {
     readAppInfo: getAppInfo,
     tabbar: new TabbarController(),
     member: new MemberController(UserUtils),
+    payments: new PendingPayments(
+      () => UserUtils.store,
+      () => systemClock.now(),
+    ),
+    foreground: appForeground,
     openTemplate: (record) => openTemplate(RouteUtils, record),
     prefetchImages,
   };
@@ -84,6 +92,14 @@ function initWxApi({ wechat: port, settings: s }: AppServices): void {
     .catch(() => false);
 }
 
+const resumed = new WeakSet<AppServices>();
+/** Payments left open by an earlier run end in the shop's truth, once per set of services. */
+function resumeOnce(given: AppServices): void {
+  if (resumed.has(given)) return;
+  resumed.add(given);
+  void resumePendingPayments(given).catch(() => undefined);
+}
+
 let metrics: Metrics | undefined;
 
 export default function MyApp() {
@@ -99,6 +115,7 @@ export default function MyApp() {
 export function AppFrame({ services: given, metrics }: { services: AppServices; metrics?: Metrics }) {
   useEffect(() => {
     initWxApi(given);
+    resumeOnce(given);
   }, [given]);
   return (
     <StrictMode>

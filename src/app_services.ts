@@ -9,7 +9,9 @@ import type { ApiClient } from '@/http/request';
 import type { AppInfo } from '@/platform/app_info_port';
 import type { ClipboardPort } from '@/platform/clipboard_port';
 import type { Data } from '@/pages/classify/records';
+import type { ForegroundPort } from '@/platform/foreground';
 import type { WeChatPort } from '@/platform/wechat/wechat_port';
+import type { PendingPayments } from '@/pages/member/pay/pending_payments';
 import type { Navigator } from '@/route/route_utils';
 import type { MemberController } from '@/state/member_controller';
 import type { TabbarController } from '@/state/tabbar_controller';
@@ -50,6 +52,10 @@ export interface AppServices {
   readAppInfo: () => AppInfo | Promise<AppInfo>;
   tabbar: TabbarController;
   member: MemberController;
+  /** Payments handed to WeChat and not settled yet, kept across a restart. */
+  payments: PendingPayments;
+  /** The app coming back to the foreground. */
+  foreground: ForegroundPort;
   /** Opens a template's own screen: the detail for posters and photo books, else its web page. */
   openTemplate(record: Data): void;
   /** Starts loading pictures a screen is about to draw, so that they are cached when it does. */

@@ -13,6 +13,8 @@ import type { WeChatPort, WxAuthRequest, WxPayRequest, WxResponse } from '@/plat
 import { WxResponseStream } from '@/platform/wechat/wechat_port';
 import type { Navigator } from '@/route/route_utils';
 import { MemberController } from '@/state/member_controller';
+import { PendingPayments } from '@/pages/member/pay/pending_payments';
+import { ManualForeground } from '@/platform/foreground';
 import { TabbarController } from '@/state/tabbar_controller';
 import { UserUtils } from '@/utils/user_utils';
 
@@ -116,6 +118,7 @@ export interface FakeServices extends AppServices {
   router: RecordingRouter;
   wechat: FakeWeChat;
   clipboard: FakeClipboard;
+  foreground: ManualForeground;
   /** Records given to openTemplate, in order. */
   opened: Data[];
   /** Addresses given to prefetchImages, in order. */
@@ -156,6 +159,11 @@ export function fakeServices(options: FakeOptions = {}): FakeServices {
     readAppInfo: () => TEST_APP_INFO,
     tabbar: new TabbarController(),
     member: new MemberController(UserUtils),
+    payments: new PendingPayments(
+      () => UserUtils.store,
+      () => Date.now(),
+    ),
+    foreground: new ManualForeground(),
     opened,
     openTemplate: (record) => void opened.push(record),
     prefetched,

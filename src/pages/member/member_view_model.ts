@@ -5,6 +5,7 @@ import { ViewModel } from '@/base/view_model';
 import type { UserInfoModel } from '@/utils/user_info_model';
 import { formatNumber, numValue } from '@/utils/number_format';
 
+import type { PayEffect } from './pay/pay_check';
 import { orderPay, parseInteger, PayController, type PayStart } from './pay/pay_controller';
 import { AppConfigModel, VipPlanList } from './model/app_config_model';
 
@@ -12,7 +13,7 @@ export const MEMBER_PAID = '支付成功~';
 
 export type MemberServices = Pick<
   AppServices,
-  'api' | 'session' | 'wechat' | 'toasts' | 'member' | 'settings'
+  'api' | 'session' | 'wechat' | 'toasts' | 'member' | 'settings' | 'clock' | 'payments' | 'foreground'
 >;
 
 /** A plan's id as the tiles and the order know it; empty when it has none. */
@@ -23,25 +24,38 @@ export function planIdText(plan: AppConfigModel): string {
 export class MemberViewModel extends ViewModel {
   vipList: AppConfigModel[] | undefined;
   selectOrderId = '0';
-  isLogin = false;
-  userInfo: UserInfoModel | undefined;
   readonly payer: PayController;
+  private stopListening: (() => void) | undefined;
 
   constructor(private readonly services: MemberServices) {
     super();
     this.payer = new PayController(services, {
       successText: MEMBER_PAID,
       afterSuccess: () => void services.member.refreshMemberTime(),
+      effect: () => this.membershipEffect(),
     });
+  }
+
+  /** The expiry before paying, from the profile last read (read now when there is none). */
+  private async membershipEffect(): Promise<PayEffect> {
+    const { session } = this.services;
+    let profile = session.lastUserInfo;
+    if (profile === undefined) {
+      const r = await session.fetchUserInfo();
+      if (r.kind === 'ok') profile = r.value;
+    }
+    return { what: 'membership', vipBefore: typeof profile?.vip === 'string' ? profile.vip : '' };
   }
 
   /** The payment listener is registered when the page is created and kept while it exists. */
   protected onActivate(): void {
     this.payer.open();
+    this.stopListening = this.services.member.subscribe(() => this.notify());
   }
 
   protected onDeactivate(): void {
     this.payer.close();
+    this.stopListening?.();
   }
 
   get payModel() {
@@ -54,16 +68,17 @@ export class MemberViewModel extends ViewModel {
     void this.loadVipsLists();
   }
 
+  /** The start round's profile request, never one of its own; a sign-in redraws this page in place. */
   async getLoginInfo(): Promise<void> {
-    const { session } = this.services;
-    this.isLogin = await session.getIsLogin();
-    try {
-      this.userInfo = await session.getUserInfo();
-    } catch {
-      return; // failed in transit or unreadable: no profile, the default avatar stays
-    }
-    // The header would otherwise wait for the plans, which may have come first.
-    this.notify();
+    await this.services.member.load();
+  }
+
+  get isLogin(): boolean {
+    return this.services.member.isLogin;
+  }
+
+  get userInfo(): UserInfoModel | undefined {
+    return this.services.member.profile;
   }
 
   async loadVipsLists(): Promise<void> {

@@ -15,3 +15,4 @@ export {
   type PayStart,
 } from './pay/pay_controller';
 export { PaySceneReply, WxPayData, WxPayModel } from './pay/wx_pay_model';
+export { checkPayment, type PayEffect, type PayVerdict, type PendingPayment } from './pay/pay_check';

@@ -1,6 +1,7 @@
 // One template: the signed-in flag, its recommendations, and the two actions on it.
 import type { AppServices } from '@/app_services';
 import { ViewModel } from '@/base/view_model';
+import { WriteGuard } from '@/base/write_guard';
 import type { Data } from '@/pages/classify/records';
 import { TAB_MEMBER } from '@/state/tabbar_controller';
 import { formatNumber, type Num } from '@/utils/number_format';
@@ -11,7 +12,10 @@ export const COLLECT_SUCCESS = '收藏成功';
 export const VIP_TEMPLATE = 'VIP付费模板，请开通会员';
 export const ORDER_ROUTE = '/mineOrderPage';
 
-export type TemplateDetailServices = Pick<AppServices, 'api' | 'session' | 'toasts' | 'router' | 'tabbar'>;
+export type TemplateDetailServices = Pick<
+  AppServices,
+  'api' | 'session' | 'toasts' | 'router' | 'tabbar' | 'clock'
+>;
 
 /** A record's id as the `scene` parameter: a screen opened by name has none and sends 0. */
 export function sceneText(record: Data | undefined): string {
@@ -21,6 +25,8 @@ export function sceneText(record: Data | undefined): string {
 export class TemplateDetailViewModel extends ViewModel {
   isLogin = false;
   model: TemplateDetailModel | undefined;
+  private readonly collecting: WriteGuard;
+  private readonly making: WriteGuard;
 
   constructor(
     private readonly services: TemplateDetailServices,
@@ -28,6 +34,8 @@ export class TemplateDetailViewModel extends ViewModel {
     private readonly showLoginView: () => void,
   ) {
     super();
+    this.collecting = new WriteGuard(services.clock);
+    this.making = new WriteGuard(services.clock);
   }
 
   /** Opening: both loads start at once, neither waits for the other. */
@@ -55,21 +63,27 @@ export class TemplateDetailViewModel extends ViewModel {
   /** "收 藏". */
   collect(record: Data | undefined): void {
     if (!this.isLogin) return this.showLoginView();
-    void this.collectTemplate(sceneText(record));
+    void this.collecting.run(() => this.collectTemplate(sceneText(record)));
   }
 
   /** "立即使用". */
   useNow(record: Data | undefined): void {
     if (!this.isLogin) return this.showLoginView();
-    void this.makeTemplate(sceneText(record));
+    // One work and one works list per intent.
+    void this.making.run(
+      () => this.makeTemplate(sceneText(record)),
+      (moved) => moved,
+    );
   }
 
-  async collectTemplate(id: string): Promise<void> {
+  async collectTemplate(id: string): Promise<boolean> {
     const r = await this.services.api.request('/scene/like', { scene: id, store: '1' }, { needLogin: true });
     if (r.kind === 'ok') this.services.toasts.success(COLLECT_SUCCESS);
+    return r.kind === 'ok';
   }
 
-  async makeTemplate(id: string): Promise<void> {
+  /** True when it moved on (to the works list or the membership tab). */
+  async makeTemplate(id: string): Promise<boolean> {
     const { api, router, tabbar, toasts } = this.services;
     const r = await api.request('/scene/create', { scene: id, repeat: '2' }, { needLogin: true });
     if (r.kind === 'ok') {
@@ -83,5 +97,6 @@ export class TemplateDetailViewModel extends ViewModel {
       toasts.error(r.msg);
     }
     this.notify();
+    return r.kind === 'ok' || (r.kind === 'code' && r.code === 201);
   }
 }

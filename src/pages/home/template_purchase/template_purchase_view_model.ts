@@ -45,7 +45,12 @@ export class TemplatePurchaseViewModel extends ViewModel {
     private readonly onPaid: () => void,
   ) {
     super();
-    this.payment = new PayController(services, { successText: PAID, afterSuccess: () => this.paid() });
+    this.payment = new PayController(services, {
+      successText: PAID,
+      afterSuccess: () => this.paid(),
+      // A bought template shows as a work carrying the order's number.
+      effect: () => ({ what: 'work-order', template: formatNumber(record?.id ?? 0) }),
+    });
     this.prices = visiblePrices(payInfo);
     this.designers = payInfo?.info?.designer ?? [];
     // The first option of the whole list, shown or not, is the one ordered until a tile is tapped.

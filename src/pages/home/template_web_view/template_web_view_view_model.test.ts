@@ -128,3 +128,45 @@ describe('TemplateWebViewViewModel', () => {
     expect([logins.length, shop.calls]).toEqual([2, []]);
   });
 });
+
+describe('hurried taps and a lost purchase answer', () => {
+  it('"收 藏" and "开始制作" tapped three times write once and open one works list', async () => {
+    const { shop, vm, services } = await setup();
+    shop.on('/scene/like', { code: 200, msg: '收藏成功' }).on('/scene/create', { code: 200 });
+    await Promise.all([vm.collect(), vm.collect(), vm.collect()]);
+    await Promise.all([vm.gotoMakeTemplate(), vm.gotoMakeTemplate(), vm.gotoMakeTemplate()]);
+    await new Promise((r) => setTimeout(r, 30));
+    await vm.gotoMakeTemplate();
+    expect([
+      shop.paramsOf('/scene/like').length,
+      services.toasts.shown.length,
+      shop.paramsOf('/scene/create').length,
+      services.router.calls,
+    ]).toEqual([1, 1, 1, [['pushForNamed', '/mineOrderPage']]]);
+  });
+
+  it.each([
+    [
+      'sold: the works list opens, no second work',
+      { code: 200, data: { items: { data: [{ id: 7, pay: 880003 }] } } },
+      0,
+    ],
+    ['not sold: the work is made as usual', { code: 200, data: { items: { data: [] } } }, 1],
+  ])('after a lost answer, %s', async (_what, listed, created) => {
+    const { shop, vm, services } = await setup();
+    await services.payments.add({
+      what: 'work-order',
+      template: '31',
+      order: 'A880003',
+      successText: '支付成功~',
+      startedAt: Date.now(),
+    });
+    shop.on('/user/getScene', listed).on('/scene/create', { code: 200 });
+    await vm.gotoMakeTemplate();
+    expect([shop.paramsOf('/scene/create').length, services.router.calls]).toEqual([
+      created,
+      [['pushForNamed', '/mineOrderPage']],
+    ]);
+    expect(await services.payments.open()).toEqual([]);
+  });
+});

@@ -1,14 +1,16 @@
 // A template's live page with "收 藏" and "开始制作" over it; a paid template goes to its purchase.
 import type { AppServices } from '@/app_services';
 import { ViewModel } from '@/base/view_model';
+import { WriteGuard } from '@/base/write_guard';
 import type { Data } from '@/pages/classify/records';
+import { checkPayment } from '@/pages/member/records';
 
 import { COLLECT_SUCCESS, ORDER_ROUTE, sceneText } from '../template_detail/template_detail_view_model';
 import { GetPayInfoModel } from './model/get_pay_info_model';
 
 export type TemplateWebViewServices = Pick<
   AppServices,
-  'api' | 'session' | 'toasts' | 'router' | 'settings' | 'clock'
+  'api' | 'session' | 'toasts' | 'router' | 'settings' | 'clock' | 'payments'
 >;
 
 /** What the page opens over itself. */
@@ -26,6 +28,8 @@ export class TemplateWebViewViewModel extends ViewModel {
   readonly url: string;
   isLogin = false;
   payInfoModel: GetPayInfoModel | undefined;
+  private readonly collecting: WriteGuard;
+  private readonly making: WriteGuard;
 
   constructor(
     private readonly services: TemplateWebViewServices,
@@ -33,6 +37,8 @@ export class TemplateWebViewViewModel extends ViewModel {
     private readonly views: TemplateWebViewViews,
   ) {
     super();
+    this.collecting = new WriteGuard(services.clock);
+    this.making = new WriteGuard(services.clock);
     this.url = `${services.settings.mobileSite}/s/${record?.code ?? ''}?time=${Math.trunc(services.clock.now())}`;
   }
 
@@ -44,26 +50,66 @@ export class TemplateWebViewViewModel extends ViewModel {
   /** "收 藏". */
   collect(): void {
     if (!this.isLogin) return this.views.showLoginView();
-    void this.collectTemplate(sceneText(this.record));
+    void this.collecting.run(() => this.collectTemplate(sceneText(this.record)));
   }
 
-  async collectTemplate(id: string): Promise<void> {
+  async collectTemplate(id: string): Promise<boolean> {
     const r = await this.services.api.request('/scene/like', { scene: id, store: '1' }, { needLogin: true });
     if (r.kind === 'ok') this.services.toasts.success(COLLECT_SUCCESS);
+    return r.kind === 'ok';
   }
 
-  /** "开始制作". */
+  /** "开始制作": one work, one works list, per intent. */
   async gotoMakeTemplate(): Promise<void> {
     if (!this.isLogin) return this.views.showLoginView();
-    const result = await this.makeTemplate(sceneText(this.record));
-    if (this.isDisposed) return;
+    await this.making.run(
+      () => this.makeOnce(),
+      (opened) => opened,
+    );
+  }
+
+  /** True when it opened the works list or the purchase sheet. */
+  private async makeOnce(): Promise<boolean> {
+    const id = sceneText(this.record);
+    if (await this.boughtMeanwhile(id)) {
+      if (!this.isDisposed) this.services.router.pushForNamed(ORDER_ROUTE);
+      return true;
+    }
+    const result = await this.makeTemplate(id);
+    if (this.isDisposed) return false;
     const { router } = this.services;
-    if (result === MADE) router.pushForNamed(ORDER_ROUTE);
-    else if (result === NEEDS_PAYMENT && this.payInfoModel) {
+    if (result === MADE) {
+      router.pushForNamed(ORDER_ROUTE);
+      return true;
+    }
+    if (result === NEEDS_PAYMENT && this.payInfoModel) {
       this.views.showTemplatePurchaseView(this.record, this.payInfoModel, () => {
         if (!this.isDisposed) router.pushForNamed(ORDER_ROUTE);
       });
+      return true;
     }
+    return false;
+  }
+
+  /**
+   * A purchase of this template whose end never reached the app (its answer was lost): when the
+   * shop has it, the work it made is already in the works list, and making one now would be a
+   * second work on the same order.
+   */
+  private async boughtMeanwhile(id: string): Promise<boolean> {
+    const { payments, toasts } = this.services;
+    const open = (await payments.open()).filter((p) => p.what === 'work-order' && p.template === id);
+    let bought = false;
+    for (const p of open) {
+      const verdict = await checkPayment(this.services, p);
+      if (verdict === 'unknown') continue;
+      await payments.settle(p.order);
+      if (verdict === 'paid' && !bought) {
+        bought = true;
+        toasts.success(p.successText);
+      }
+    }
+    return bought;
   }
 
   /** 200 made, 201 payment needed with the pay options loaded, -1 otherwise. */

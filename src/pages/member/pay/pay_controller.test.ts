@@ -110,16 +110,19 @@ describe('the order request', () => {
   });
 
   it('keeps the last order reply, which a later success replaces', async () => {
-    const { shop, payer } = await setup();
+    const { shop, payer, services } = await setup();
+    const cancel = () => services.wechat.answer({ type: 'pay', errCode: -2 });
     shop.once('/Order/Pay', { code: 200, data: { order: 'A1', endtime: 1700000000 } });
     shop.once('/Order/Pay', { code: 500, msg: 'x' });
     shop.once('/Order/Pay', { code: 200, data: { order: 'A2', data: PARAMS } });
     await payer.pay(MEMBER);
     expect(payer.payModel?.order).toBe('A1');
+    cancel();
     await payer.pay(MEMBER);
     expect(payer.payModel?.order).toBe('A1');
     await payer.pay(MEMBER);
     expect(payer.payModel?.order).toBe('A2');
+    cancel();
     shop.on('/Order/getPayScene', { code: 200, data: { data: PARAMS } });
     await payer.pay(TEMPLATE);
     expect(payer.payData?.prepayid).toBe('wx2024prepay');

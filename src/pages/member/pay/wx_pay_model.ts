@@ -25,6 +25,10 @@ export const WxPayModel = record(
 );
 export type WxPayModel = RecordType<typeof WxPayModel>;
 
-/** The data of a "/Order/getPayScene" reply: only its "data" member is read. */
-export const PaySceneReply = record('pay scene order', { data: WxPayData }, { absent: 'compact' });
+/** The data of a "/Order/getPayScene" reply: its "data" member, and the order number to check it by. */
+export const PaySceneReply = record(
+  'pay scene order',
+  { data: WxPayData, order: text },
+  { absent: 'compact' },
+);
 export type PaySceneReply = RecordType<typeof PaySceneReply>;

@@ -3,7 +3,7 @@
 import type { AppServices } from '@/app_services';
 import { ViewModel } from '@/base/view_model';
 import type { Data } from '@/pages/classify/records';
-import { orderPay, PayController, type PayStart } from '@/pages/member/records';
+import { orderPay, PayController, type PayServices, type PayStart } from '@/pages/member/records';
 import { addNum, formatNumber, type Num } from '@/utils/number_format';
 
 import { AgentDesignOrderInfoModel, GetDesignerModel } from './model/agent_design_model';
@@ -20,7 +20,7 @@ export const SPEED_OPTIONS = [
   { name: '加急定制', time: '1小时完成', extra: 60 },
 ] as const;
 
-export type AgentDesignServices = Pick<AppServices, 'api' | 'toasts' | 'wechat' | 'settings'>;
+export type AgentDesignServices = PayServices & Pick<AppServices, 'settings'>;
 
 export class AgentDesignViewModel extends ViewModel {
   /** Position of the chosen speed, 0 to 2. */
@@ -42,7 +42,12 @@ export class AgentDesignViewModel extends ViewModel {
     private readonly close: () => void,
   ) {
     super();
-    this.payment = new PayController(services, { successText: PAID, afterSuccess: () => this.close() });
+    this.payment = new PayController(services, {
+      successText: PAID,
+      afterSuccess: () => this.close(),
+      effect: () => ({ what: 'designer', scene: formatNumber(work.id ?? 0) }),
+      onChange: () => this.notify(),
+    });
   }
 
   get payModel() {
@@ -55,7 +60,7 @@ export class AgentDesignViewModel extends ViewModel {
   }
 
   get payBusy(): boolean {
-    return this.payment.isOrdering;
+    return this.payment.isBusy;
   }
 
   private get scene(): string {

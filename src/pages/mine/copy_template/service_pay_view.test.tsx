@@ -90,6 +90,8 @@ describe.each(SHEETS)('the $name sheet', ({ open, texts, type, paid }) => {
     const services = await openSheet(open);
     await ok();
     answer(services, code);
+    // An odd answer is first checked with the shop, which here cannot tell.
+    await act(() => new Promise((r) => setTimeout(r, 30)));
     expect([services.toasts.shown, shown()]).toEqual([toasts, true]);
     await ok();
     expect(services.shop.paramsOf('/Order/Pay')).toHaveLength(2);

@@ -8,6 +8,7 @@ import {
   PayController,
   type PayServices,
   type PayStart,
+  type PayEffect,
   type WxPayModel,
 } from '@/pages/member/records';
 import { formatNumber } from '@/utils/number_format';
@@ -37,6 +38,13 @@ export function coverUrl(resourceHost: string, work: Data): string {
   return `${resourceHost}${work.pic ?? ''}?x-oss-process=image/resize,w_200,h_200,m_fill`;
 }
 
+/** Where each service shows at the shop: a copy is a work with the order's number; a removed last page shows nowhere the client reads. */
+export function serviceEffect(type: string, scene: string): PayEffect {
+  if (type === '18') return { what: 'work-order' };
+  if (type === '8') return { what: 'ad-removed', scene };
+  return { what: 'none' };
+}
+
 export class ServicePayViewModel extends ViewModel {
   readonly payment: PayController;
 
@@ -56,6 +64,7 @@ export class ServicePayViewModel extends ViewModel {
         this.onPaid?.();
         this.close();
       },
+      effect: () => serviceEffect(kind.type, formatNumber(work.id ?? 0)),
     });
   }
 

@@ -3,8 +3,7 @@
 import type { AppServices } from '@/app_services';
 import { ViewModel } from '@/base/view_model';
 import type { Data } from '@/pages/classify/records';
-import { orderPay, PayController, type PayStart } from '@/pages/member/records';
-import type { WeChatPort } from '@/platform/wechat/wechat_port';
+import { orderPay, PayController, type PayServices, type PayStart } from '@/pages/member/records';
 import { formatNumber } from '@/utils/number_format';
 
 import { AgentDesignOrderInfoModel } from '../agent_design/model/agent_design_model';
@@ -15,7 +14,7 @@ export const LINK_NOT_COPIED = '链接复制失败';
 export const EMAIL_INVALID = '邮箱地址有误';
 export const EMAIL_SENT = '邮件发送成功~';
 
-export type MakeVideoServices = Pick<AppServices, 'api' | 'toasts' | 'wechat' | 'settings'>;
+export type MakeVideoServices = PayServices & Pick<AppServices, 'settings'>;
 export type DownloadVideoServices = Pick<AppServices, 'api' | 'toasts' | 'settings' | 'clipboard'>;
 type VideoServices = Pick<AppServices, 'api' | 'toasts' | 'settings'> &
   Partial<Pick<AppServices, 'clipboard'>>;
@@ -38,20 +37,22 @@ export class MakeVideoViewModel extends ViewModel {
     readonly work: Data,
     /** Closes the dialog. */
     private readonly close: () => void,
-    wechat: WeChatPort | undefined,
+    pay: PayServices | undefined,
   ) {
     super();
     this.payment =
-      wechat &&
-      new PayController(
-        { api: services.api, toasts: services.toasts, wechat },
-        { successText: VIDEO_PAID, afterSuccess: () => this.close() },
-      );
+      pay &&
+      new PayController(pay, {
+        successText: VIDEO_PAID,
+        afterSuccess: () => this.close(),
+        effect: () => ({ what: 'video', scene: formatNumber(work.id ?? 0) }),
+        onChange: () => this.notify(),
+      });
   }
 
   /** For the make dialog: pays, and closes itself after a payment. */
   static forMaking(services: MakeVideoServices, work: Data, close: () => void): MakeVideoViewModel {
-    return new MakeVideoViewModel(services, work, close, services.wechat);
+    return new MakeVideoViewModel(services, work, close, services);
   }
 
   /** For the download dialog: no payment, no WeChat listener. */
@@ -64,7 +65,7 @@ export class MakeVideoViewModel extends ViewModel {
   }
 
   get payBusy(): boolean {
-    return this.payment?.isOrdering ?? false;
+    return this.payment?.isBusy ?? false;
   }
 
   get downloadLink(): string {

@@ -17,7 +17,16 @@ export const AD_ALREADY_REMOVED = '该模版已经去除广告~';
 
 export type OrderActionServices = Pick<
   AppServices,
-  'api' | 'toasts' | 'router' | 'settings' | 'clock' | 'wechat' | 'clipboard'
+  | 'api'
+  | 'toasts'
+  | 'router'
+  | 'settings'
+  | 'clock'
+  | 'wechat'
+  | 'clipboard'
+  | 'session'
+  | 'payments'
+  | 'foreground'
 >;
 
 export class OrderActionViewModel extends ViewModel {

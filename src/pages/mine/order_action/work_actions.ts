@@ -8,6 +8,7 @@ import { TemplateDetailPreviewPage } from '@/pages/home/kit';
 import type { Data } from '@/pages/classify/records';
 
 import { showAgentDesignView } from '../services/service_sheets';
+import type { AgentDesignServices } from '../agent_design/agent_design_view_model';
 
 /** The work's page on the main site; the time is read anew for every link. */
 export function workLink(services: Pick<AppServices, 'settings' | 'clock'>, work: Data): string {
@@ -44,9 +45,6 @@ export function gotoPreviewPage(
 }
 
 /** `gotoDesignPage`: the designer-made service for the work. */
-export function gotoDesignPage(
-  services: Pick<AppServices, 'api' | 'toasts' | 'wechat' | 'settings'>,
-  work: Data,
-): void {
+export function gotoDesignPage(services: AgentDesignServices, work: Data): void {
   showAgentDesignView(services, work);
 }

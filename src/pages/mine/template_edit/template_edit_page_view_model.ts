@@ -22,7 +22,7 @@ export interface EditorScreenUi {
 
 export type EditorServices = Pick<
   AppServices,
-  'settings' | 'session' | 'clock' | 'router' | 'toasts' | 'api' | 'wechat'
+  'settings' | 'session' | 'clock' | 'router' | 'toasts' | 'api' | 'wechat' | 'payments' | 'foreground'
 >;
 
 export class TemplateEditPageViewModel extends ViewModel {

@@ -1,11 +1,16 @@
 import type { ShopReply } from '../../../../../shop/envelope';
 import { FakeShop, signIn } from '../../../../../test/fake_shop';
 import { fakeServices } from '../../../../../test/fake_services';
+import { SUCCESS_HOLD_MS } from '@/base/write_guard';
+
 import { MyAccountWithdrawViewModel, NAME_MISSING, WRONG_AMOUNT } from './my_account_withdraw_view_model';
+
+let now = 1_000_000;
 
 async function setup(reply: ShopReply = { code: 200, msg: '申请成功' }) {
   const shop = new FakeShop().on('/user/getBank', reply);
   const services = fakeServices({ shop });
+  services.clock = { ...services.clock, now: () => now };
   await signIn();
   const vm = new MyAccountWithdrawViewModel(services, '2');
   return { vm, shop, toasts: services.toasts.shown };
@@ -82,7 +87,8 @@ describe('preset and typed amounts', () => {
     vm.tapPreset('20');
     vm.setUsername('王小岚');
     await vm.applyBankWithdraw();
-    expect([sentPrices(shop), vm.amountField, vm.inputPrice]).toEqual([['20'], '', '15']);
+    // Accepted, the amount is cleared: the next application needs a new choice.
+    expect([sentPrices(shop), vm.amountField, vm.inputPrice, vm.selectPrice]).toEqual([['20'], '', '', '']);
   });
 
   it('typing after a preset drops it and sends the typed amount', async () => {
@@ -116,8 +122,9 @@ describe("the shop's answer", () => {
     vm.tapPreset('10');
     vm.setUsername('王小岚');
     await vm.applyBankWithdraw();
-    // The inputs stay for another try.
-    expect([toasts, vm.selectPrice, vm.username]).toEqual([[{ kind, text }], '10', '王小岚']);
+    // Accepted, the amount is cleared; refused, the inputs stay for another try. The name stays.
+    const kept = kind === 'success' ? '' : '10';
+    expect([toasts, vm.selectPrice, vm.username]).toEqual([[{ kind, text }], kept, '王小岚']);
   });
 
   it('a transport failure shows nothing', async () => {
@@ -129,7 +136,7 @@ describe("the shop's answer", () => {
     expect(toasts).toEqual([]);
   });
 
-  it('a second "确定" while the application is on its way sends nothing; a later one does', async () => {
+  it('a second "确定" while the application is on its way, or just after it, sends nothing', async () => {
     const { vm, shop, toasts } = await setup();
     vm.tapPreset('10');
     vm.setUsername('王小岚');
@@ -141,6 +148,11 @@ describe("the shop's answer", () => {
     await Promise.all([first, second]);
     expect([shop.calls.length, toasts.length]).toEqual([1, 1]);
     await vm.applyBankWithdraw();
-    expect(shop.calls.length).toBe(2);
+    expect([shop.calls.length, toasts.length]).toEqual([1, 1]);
+    // A new choice is a new intent.
+    vm.tapPreset('20');
+    now += SUCCESS_HOLD_MS;
+    await vm.applyBankWithdraw();
+    expect(sentPrices(shop)).toEqual(['10', '20']);
   });
 });

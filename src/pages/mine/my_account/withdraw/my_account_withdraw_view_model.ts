@@ -2,6 +2,7 @@
 // before the application is sent. The dialog stays open whatever the shop answers.
 import type { AppServices } from '@/app_services';
 import { ViewModel } from '@/base/view_model';
+import { WriteGuard } from '@/base/write_guard';
 
 import type { WithdrawKind } from '../detail/balance_texts';
 import { withdrawAmountText } from './withdraw_amount';
@@ -11,7 +12,7 @@ export const PRESET_PRICES = ['10', '20', '30', '50', '100', '200'] as const;
 export const WRONG_AMOUNT = '输入的金额有误, 重新输入';
 export const NAME_MISSING = '请输入与微信实名信息一致的姓名';
 
-export type WithdrawServices = Pick<AppServices, 'api' | 'toasts'>;
+export type WithdrawServices = Pick<AppServices, 'api' | 'toasts' | 'clock'>;
 
 export class MyAccountWithdrawViewModel extends ViewModel {
   selectPrice = '';
@@ -20,13 +21,14 @@ export class MyAccountWithdrawViewModel extends ViewModel {
   username = '';
   /** What the amount field shows: a preset tap empties it. */
   amountField = '';
-  private sending = false;
+  private readonly sending: WriteGuard;
 
   constructor(
     private readonly services: WithdrawServices,
     readonly kind: WithdrawKind,
   ) {
     super();
+    this.sending = new WriteGuard(services.clock);
   }
 
   setSelectPrice(text: string): void {
@@ -52,7 +54,7 @@ export class MyAccountWithdrawViewModel extends ViewModel {
   }
 
   get busy(): boolean {
-    return this.sending;
+    return this.sending.busy;
   }
 
   bankWithdraw(kind: WithdrawKind, price: string) {
@@ -63,26 +65,42 @@ export class MyAccountWithdrawViewModel extends ViewModel {
     );
   }
 
-  /** "确定". A tap while an application is on its way is ignored: it would apply twice. */
+  /**
+   * "确定". A tap while an application is on its way, or just after one was accepted, is the same
+   * intent and is ignored; an accepted application clears the amount, so that the next one needs a
+   * new choice.
+   */
   async applyBankWithdraw(): Promise<void> {
-    if (this.sending) return;
+    if (this.sending.holding) return;
     const { toasts } = this.services;
     const price = withdrawAmountText(this.selectPrice !== '' ? this.selectPrice : this.inputPrice);
     if (price === undefined) return toasts.error(WRONG_AMOUNT);
     if (this.username === '') return toasts.error(NAME_MISSING);
-    this.sending = true;
+    const applied = this.sending.run(
+      () => this.apply(price),
+      (ok) => ok,
+    );
     this.notify();
-    try {
-      const r = await this.bankWithdraw(this.kind, price);
-      switch (r.kind) {
-        case 'ok':
-          return toasts.success(r.msg);
-        case 'code':
-          return r.code === 502 ? toasts.warning(r.msg) : toasts.error(r.msg);
-      }
-    } finally {
-      this.sending = false;
-      this.notify();
+    await applied;
+    this.notify();
+  }
+
+  private async apply(price: string): Promise<boolean> {
+    const { toasts } = this.services;
+    const r = await this.bankWithdraw(this.kind, price);
+    switch (r.kind) {
+      case 'ok':
+        this.selectPrice = '';
+        this.inputPrice = '';
+        this.amountField = '';
+        toasts.success(r.msg);
+        return true;
+      case 'code':
+        if (r.code === 502) toasts.warning(r.msg);
+        else toasts.error(r.msg);
+        return false;
+      default:
+        return false;
     }
   }
 }
