@@ -1,12 +1,14 @@
 const { getDefaultConfig } = require('expo/metro-config');
-const { settingsPath } = require('./config/settings_path');
+const { bundledSettingsPath } = require('./config/settings_path');
 
 const config = getDefaultConfig(__dirname);
 const defaultResolve = config.resolver.resolveRequest;
+// Resolved (and, for a file outside the project, copied in) before Metro looks at the files.
+const settingsFile = bundledSettingsPath();
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === 'app-settings.json') {
-    return { type: 'sourceFile', filePath: settingsPath() };
+    return { type: 'sourceFile', filePath: settingsFile };
   }
   return (defaultResolve ?? context.resolveRequest)(context, moduleName, platform);
 };

@@ -28,6 +28,8 @@ const COPIED = [
   'tsconfig.json',
   'config',
   'plugins',
+  'modules',
+  'src/config',
   'assets/images',
 ];
 
@@ -108,6 +110,32 @@ describe('expo prebuild of the release configuration', () => {
     expect(existsSync(join(dir, 'android/app/src/main/res/drawable-xxhdpi/splashscreen_logo.png'))).toBe(
       true,
     );
+    // The launcher's adaptive icon: both layers of their own.
+    const adaptive = read('android/app/src/main/res/mipmap-anydpi-v26/ic_launcher.xml');
+    expect(adaptive).toContain('@mipmap/ic_launcher_background');
+    expect(adaptive).toContain('@mipmap/ic_launcher_foreground');
+    expect(existsSync(join(dir, 'android/app/src/main/res/mipmap-xxxhdpi/ic_launcher_foreground.webp'))).toBe(
+      true,
+    );
+    // WeChat's classes survive minification, should it be turned on.
+    expect(read('android/app/proguard-rules.pro')).toContain('-keep class com.tencent.mm.opensdk.** { *; }');
+  });
+
+  it('Android: the analytics SDK gets its keys, its versions and the repository it is published in', async () => {
+    const m = await AndroidConfig.Manifest.readAndroidManifestAsync(
+      join(dir, 'android/app/src/main/AndroidManifest.xml'),
+    );
+    const meta = Object.fromEntries(
+      (m.manifest.application[0]['meta-data'] ?? []).map((d: { $: Record<string, string> }) => [
+        d.$['android:name'],
+        d.$['android:value'],
+      ]),
+    );
+    expect(meta).toMatchObject({ UMENG_APPKEY: '5f0c1e2d3b4a596877665544', UMENG_CHANNEL: 'dev' });
+    const props = read('android/gradle.properties');
+    expect(props).toMatch(/^umengCommonVersion=9\.9\.8$/m);
+    expect(props).toMatch(/^umengAsmsVersion=1\.8\.3$/m);
+    expect(read('android/build.gradle')).toMatch(/allprojects\s*\{[\s\S]*mavenCentral\(\)/);
   });
 
   it('iOS: WeChat URL scheme and queries, the universal link domain, version and build, no local networking', () => {
@@ -123,6 +151,26 @@ describe('expo prebuild of the release configuration', () => {
     expect(info.NSAppTransportSecurity).toEqual({ NSAllowsArbitraryLoads: false });
     expect(info).toMatchObject({ CFBundleShortVersionString: '3.1.0', CFBundleVersion: '226' });
     expect(info.NSFaceIDUsageDescription).toBeUndefined();
+    // The app's own AES envelope is encryption beyond the system's HTTPS: declared, not denied.
+    expect(info.ITSAppUsesNonExemptEncryption).toBe(true);
+    const privacy = plist.parse(read(`ios/${app}/PrivacyInfo.xcprivacy`));
+    expect(privacy.NSPrivacyTracking).toBe(false);
+    expect(
+      Object.fromEntries(
+        privacy.NSPrivacyAccessedAPITypes.map((t: Record<string, string[]>) => [
+          t.NSPrivacyAccessedAPIType,
+          t.NSPrivacyAccessedAPITypeReasons,
+        ]),
+      ),
+    ).toMatchObject({
+      NSPrivacyAccessedAPICategoryUserDefaults: ['CA92.1'],
+      NSPrivacyAccessedAPICategoryFileTimestamp: ['C617.1'],
+      NSPrivacyAccessedAPICategorySystemBootTime: ['35F9.1'],
+    });
+    expect(JSON.parse(read('ios/Podfile.properties.json'))).toMatchObject({
+      'umeng.commonVersion': '>= 7.5',
+      'umeng.deviceVersion': '>= 3.4',
+    });
 
     const entitlements = plist.parse(read(`ios/${app}/${app}.entitlements`));
     expect(entitlements['com.apple.developer.associated-domains']).toEqual(['applinks:m.lanshuo.example']);

@@ -98,6 +98,20 @@ public class ${name} extends Activity {
 `;
 }
 
+// Kept as WeChat's integration guide asks: the SDK finds its message classes by name.
+const KEEP_RULES_MARK = '# WeChat Open SDK (plugins/with_wechat.js)';
+const KEEP_RULES = `${KEEP_RULES_MARK}
+-keep class com.tencent.mm.opensdk.** { *; }
+-keep class com.tencent.wxop.** { *; }
+-keep class com.tencent.mm.sdk.** { *; }
+`;
+
+/** The app's ProGuard/R8 rules with WeChat's keep rules, added once. */
+function addKeepRules(rules) {
+  if (rules.includes(KEEP_RULES_MARK)) return rules;
+  return `${rules.replace(/\n*$/, '\n')}\n${KEEP_RULES}`;
+}
+
 function withWeChatAndroid(config, { allowCleartext }) {
   const packageName = config.android?.package;
   if (!packageName) throw new Error('WeChat plugin: android.package is not set');
@@ -120,6 +134,10 @@ function withWeChatAndroid(config, { allowCleartext }) {
       for (const name of ENTRY_ACTIVITIES) {
         fs.writeFileSync(path.join(dir, `${name}.java`), entryActivitySource(packageName, name));
       }
+      // Applies only where minification is on; the rules cost nothing otherwise.
+      const rules = path.join(c.modRequest.platformProjectRoot, 'app/proguard-rules.pro');
+      const before = fs.existsSync(rules) ? fs.readFileSync(rules, 'utf8') : '';
+      fs.writeFileSync(rules, addKeepRules(before));
       return c;
     },
   ]);
@@ -178,6 +196,7 @@ Object.assign(module.exports, {
   addWeChatToManifest,
   setCleartext,
   entryActivitySource,
+  addKeepRules,
   addWeChatToInfoPlist,
   addAssociatedDomain,
   associatedDomain,

@@ -8,12 +8,13 @@ import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { appAssets, brandMark } from './art/icons.mjs';
+import { adaptiveIconLayers, appAssets, brandMark } from './art/icons.mjs';
 import { C, SWATCHES, SWATCH_NAMES } from './art/palette.mjs';
 import { renderPalettePng, renderPng } from './art/png.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const only = process.argv[2];
+const ADAPTIVE_ICON_PX = 1024;
 let written = 0;
 let unchanged = 0;
 
@@ -67,6 +68,9 @@ export function colorSwatchImage(value: string | undefined): ImageRequireSource 
 }
 `;
   put(join(dir, 'index.ts'), index);
+  // Launcher pictures are read by the native build only, never bundled into the app's code.
+  for (const layer of adaptiveIconLayers(ADAPTIVE_ICON_PX))
+    put(join(dir, layer.path), renderPng(layer.svg, ADAPTIVE_ICON_PX));
   put(join(root, 'assets', 'README.md'), readme(assets));
   return assets;
 }
@@ -122,6 +126,9 @@ ${swatches.join('\n')}
 | path | size (pt) | shows |
 |---|---|---|
 ${rows.join('\n')}
+${adaptiveIconLayers(ADAPTIVE_ICON_PX)
+  .map((l) => `| \`assets/images/${l.path}\` | ${ADAPTIVE_ICON_PX} px | ${l.what} (native build only) |`)
+  .join('\n')}
 
 Note: the four membership benefit files are drawn after the label each one is shown with
 (notice_redact 专属内容, notice_service PC模板使用, notice_template 去除水印, notice_watermark 专属客服).

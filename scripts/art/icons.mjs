@@ -694,3 +694,43 @@ export function appAssets() {
   );
   return A.slice();
 }
+
+/**
+ * Android's adaptive icon: the launcher masks a 108-unit square to its own shape and shows about
+ * its middle 72 units, so the mark's 100 units are drawn into the middle two thirds of the
+ * foreground, and the tile's gradient is a layer of its own.
+ */
+export function adaptiveIconLayers(size) {
+  const g = linear(
+    'ab',
+    [
+      [0, '#5B8CFF'],
+      [1, C.brandDeep],
+    ],
+    0,
+    0,
+    1,
+    1,
+  );
+  const background = `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 100 100"><defs>${g}</defs><rect width="100" height="100" fill="url(#ab)"/></svg>`;
+  const defs = `<mask id="ak"><rect x="-30" y="-30" width="160" height="160" fill="#fff"/><circle cx="75" cy="25" r="13" fill="#000"/></mask>`;
+  const body =
+    `<circle cx="68" cy="31" r="14" fill="#fff" mask="url(#ak)"/>` +
+    // The ridges run past the visible circle so that the launcher's parallax never shows their ends.
+    '<path d="M-30 102 L27 46 L42 60 L59 40 L130 103 V130 H-30Z" fill="#fff" fill-opacity=".28"/>' +
+    '<path d="M-30 115 L21 69 L37 81 L61 60 L130 117 V130 H-30Z" fill="#fff" fill-opacity=".55"/>' +
+    '<path d="M14 64h20M26 56.5h12M58 75h22" stroke="#fff" stroke-opacity=".7" stroke-width="3" stroke-linecap="round"/>';
+  const foreground = `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="-25 -25 150 150"><defs>${defs}</defs>${body}</svg>`;
+  return [
+    {
+      path: 'android/adaptive_icon_foreground.png',
+      svg: foreground,
+      what: 'Android adaptive icon, foreground layer',
+    },
+    {
+      path: 'android/adaptive_icon_background.png',
+      svg: background,
+      what: 'Android adaptive icon, background layer',
+    },
+  ];
+}

@@ -49,6 +49,8 @@ export class SettingsError extends Error {
 const BASE_URL_KEYS = ['apiHost', 'mobileSite', 'mainSite', 'resourceHost', 'wechatApiHost'] as const;
 // Whole addresses, opened as they are: another site may need its trailing "/".
 const PAGE_URL_KEYS = ['kefuUrl'] as const;
+/** Every setting that holds an address. */
+export const URL_SETTINGS = [...BASE_URL_KEYS, ...PAGE_URL_KEYS] as const;
 const TEXT_KEYS = [
   'title',
   'wechatAppId',

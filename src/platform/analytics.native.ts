@@ -1,6 +1,10 @@
-// Phone build: no analytics SDK is part of the app, so nothing starts and the port says so, in
-// development builds as well (the labelled simulation is for the browser only). A deployment
-// adds the vendor's SDK and an AnalyticsPort over it here.
-import { UnavailableAnalytics, type AnalyticsPort } from './analytics_port';
+// Phone build: the vendor's SDK through the local native module (modules/umeng-analytics). A
+// build without that module (Expo Go) gets the port that says analytics is unavailable; the
+// labelled simulation is for the browser only.
+import { loadUmengAnalytics } from '../../modules/umeng-analytics';
 
-export const analytics: AnalyticsPort = new UnavailableAnalytics();
+import { NativeAnalytics, UnavailableAnalytics, type AnalyticsPort } from './analytics_port';
+
+const sdk = loadUmengAnalytics();
+
+export const analytics: AnalyticsPort = sdk ? new NativeAnalytics(sdk) : new UnavailableAnalytics();

@@ -31,3 +31,27 @@ export class UnavailableAnalytics implements AnalyticsPort {
   }
   setLogEnabled(): void {}
 }
+
+/** The native SDK as the local analytics module exposes it. */
+export interface AnalyticsNativeSdk {
+  start(appKey: string, channel: string): Promise<boolean>;
+  setLogEnabled(enabled: boolean): void;
+}
+
+/** The phone build's port over the native SDK: nothing reaches the SDK before init is called. */
+export class NativeAnalytics implements AnalyticsPort {
+  readonly simulated = false;
+  constructor(private readonly sdk: AnalyticsNativeSdk) {}
+  async init(appKey: string, channel: string): Promise<boolean> {
+    // A template's placeholder key would start the SDK for nobody.
+    if (!/^[0-9a-f]{24}$/i.test(appKey) || channel.length === 0) return false;
+    try {
+      return (await this.sdk.start(appKey, channel)) === true;
+    } catch {
+      return false;
+    }
+  }
+  setLogEnabled(enabled: boolean): void {
+    this.sdk.setLogEnabled(enabled);
+  }
+}
