@@ -15,9 +15,9 @@ async function showFavourites(first: object[]) {
   const shop = new FakeShop().once('/user/getScene', page(...first));
   const services = fakeServices({ shop });
   await signIn();
-  renderScreen(services, <MineCollectPage />);
+  const { unmount } = renderScreen(services, <MineCollectPage />);
   await settle();
-  return { shop, services };
+  return { shop, services, unmount };
 }
 
 const poster = { id: 42, class: 100097, name: '春日海报', time: '2024-03-01' };
@@ -71,6 +71,23 @@ describe('removing a favourite', () => {
     await settle();
     expect(services.toasts.shown).toEqual([]);
     expect(screen.getByText('春日海报')).toBeTruthy();
+  });
+  // The removal happened, so it is reported; the list it would reload is gone with the screen.
+  it.each([
+    [200, [{ kind: 'success', text: '取消收藏成功' }]],
+    [201, []],
+  ])('left before the reply (code %s): says so only on 200 and reloads nothing', async (code, toasts) => {
+    const { shop, services, unmount } = await showFavourites([poster]);
+    shop.on('/scene/like', { code, msg: 'x' }).on('/user/getScene', page());
+    fireEvent.press(screen.getByText('取消收藏'));
+    const release = shop.hold();
+    await act(async () => fireEvent.press(screen.getByText('确定')));
+    await waitFor(() => expect(shop.paramsOf('/scene/like')).toHaveLength(1));
+    unmount();
+    release();
+    await settle();
+    expect(services.toasts.shown).toEqual(toasts);
+    expect(shop.paramsOf('/user/getScene')).toHaveLength(1);
   });
 });
 

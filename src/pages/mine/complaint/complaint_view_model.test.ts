@@ -69,6 +69,24 @@ describe('ComplaintViewModel', () => {
     expect(shop.paramsOf('/user/complaint')).toHaveLength(2);
   });
 
+  // The complaint was filed (or refused) all the same: the user hears how it went, and nothing
+  // closes the screen that is now on top.
+  it.each([
+    [200, '提交成功', 'success'],
+    [400, '订单不存在', 'error'],
+  ] as const)('left before the reply (code %s): says "%s" and closes nothing', async (code, msg, kind) => {
+    const { vm, shop, toasts, nav } = await setup([TEN, 'A1', '138']);
+    shop.on('/user/complaint', { code, msg });
+    vm.activate();
+    const release = shop.hold();
+    const sent = vm.saveComplaint();
+    await new Promise<void>((r) => setImmediate(r));
+    vm.dispose();
+    release();
+    await expect(sent).resolves.toBeUndefined();
+    expect([toasts, nav]).toEqual([[{ kind, text: msg }], []]);
+  });
+
   it('counts from 0 and past 100 without limiting', () => {
     const vm = new ComplaintViewModel(fakeServices());
     const counts = [vm.counterText];
