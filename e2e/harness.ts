@@ -25,6 +25,7 @@ import { extname, join, resolve, sep } from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { checkA11y } from './axe_check';
+import { checkLayout } from './layout_check';
 
 const ROOT = resolve(__dirname, '..');
 const ARTIFACTS = join(ROOT, 'artifacts');
@@ -35,11 +36,15 @@ export interface Stack {
   /** The shop's port: hand it to the next stack of the run, so that the export is reused. */
   shopPort: number;
   shopLogFile: string;
-  /** A phone-sized page (390x844, scale 2, touch) in a fresh browser profile. */
-  newPage(): Promise<Page>;
   /**
-   * Saves artifacts/screenshots/<journey>/<nn>-<name>.png, then checks the screen's accessibility
-   * (throws on a critical or serious violation).
+   * A page in a fresh browser profile: phone-sized (390x844, scale 2, touch) unless `viewport`
+   * gives another window, which is then a desktop window (scale 1, mouse) when both sides exceed 600.
+   */
+  newPage(viewport?: { width: number; height: number }): Promise<Page>;
+  /**
+   * Saves artifacts/screenshots/<journey>/<nn>-<name>.png, then checks what the screen shows
+   * (pictures in their boxes, controls in the window, no text cut through a line) and its
+   * accessibility (throws on a critical or serious violation).
    */
   screenshot(page: Page, name: string): Promise<void>;
   stop(): Promise<void>;
@@ -376,12 +381,13 @@ export async function startStack(opts: StackOptions = {}): Promise<Stack> {
     shopUrl,
     shopPort,
     shopLogFile,
-    async newPage() {
+    async newPage(viewport = { width: 390, height: 844 }) {
+      const phone = Math.min(viewport.width, viewport.height) <= 600;
       const context = await b.newContext({
-        viewport: { width: 390, height: 844 },
-        deviceScaleFactor: 2,
-        hasTouch: true,
-        isMobile: true,
+        viewport,
+        deviceScaleFactor: phone ? 2 : 1,
+        hasTouch: phone,
+        isMobile: phone,
         locale: 'zh-CN',
       });
       const page = await context.newPage();
@@ -395,6 +401,7 @@ export async function startStack(opts: StackOptions = {}): Promise<Stack> {
         `${String(shot).padStart(2, '0')}-${name.replace(/[^\w\u4e00-\u9fff-]+/g, '_')}.png`,
       );
       await page.screenshot({ path: file });
+      await checkLayout(page, `${journey}/${name}`);
       await checkA11y(page, `${journey}/${name}`);
     },
     async stop() {

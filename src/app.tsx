@@ -8,6 +8,7 @@ import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 import { AppServicesProvider, systemClock, type AppServices } from '@/app_services';
 import { showAlertView } from '@/base/base_view/alert_view';
 import { prefetchImages } from '@/base/base_view/app_image';
+import { COLUMN_MAX_WIDTH } from '@/base/base_view/screen_size';
 import { installGlobalErrorHandler } from '@/base/error_boundary';
 import { showErrorToast, showSuccessToast, showWarningToast } from '@/base/base_view/toast_helper';
 import { showShareView } from '@/base/base_view/wechat_share_view';
@@ -124,11 +125,14 @@ export function AppFrame({ services: given, metrics }: { services: AppServices; 
           {/* One landmark around everything (the web build has no page structure of its own), named
               apart from the pages that web views show inside it. */}
           <View style={styles.frame} role="main" aria-label={given.settings.title}>
-            <StatusBar style="dark" />
-            <AppNavigator documentTitle={given.settings.title} />
-            <ModalHost />
-            <WeChatSimulatorHost />
-            <ToastOverlay />
+            {/* A column of phone width, centred in a wider window: pages, sheets and toasts. */}
+            <View style={styles.column}>
+              <StatusBar style="dark" />
+              <AppNavigator documentTitle={given.settings.title} />
+              <ModalHost />
+              <WeChatSimulatorHost />
+              <ToastOverlay />
+            </View>
           </View>
         </SafeAreaProvider>
       </AppServicesProvider>
@@ -137,5 +141,6 @@ export function AppFrame({ services: given, metrics }: { services: AppServices; 
 }
 
 const styles = StyleSheet.create({
-  frame: { flex: 1, backgroundColor: '#fff' },
+  frame: { flex: 1, alignItems: 'center', backgroundColor: '#eef0f3' },
+  column: { flex: 1, width: '100%', maxWidth: COLUMN_MAX_WIDTH, overflow: 'hidden', backgroundColor: '#fff' },
 });

@@ -5,6 +5,17 @@ import { MemoryKeyValueStore } from '@/platform/kv_store_port';
 import { setLogSink } from '@/utils/log';
 import { UserUtils } from '@/utils/user_utils';
 
+// The preset draws View as a class component, and a native-driven animation (a sheet sliding in)
+// finds its view through that instance, a look-up that StrictMode reports as deprecated. On a
+// device a view's ref is its host element; here it is too: View renders the host element itself.
+jest.mock('react-native/Libraries/Components/View/View', () => {
+  const { createElement, forwardRef } = jest.requireActual<typeof import('react')>('react');
+  const View = forwardRef<unknown, { children?: unknown }>(function View(props, ref) {
+    return createElement('View', { ...props, ref }, props.children as never);
+  });
+  return { __esModule: true, default: View };
+});
+
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );

@@ -17,7 +17,8 @@ export function AppImage({
   source,
   placeholder,
   cache = 'disk',
-  contentFit,
+  // Both twins fill the box and crop unless the screen asks to show the whole picture.
+  contentFit = 'cover',
   accessibilityLabel,
   ...rest
 }: AppImageProps) {
@@ -35,7 +36,7 @@ export function AppImage({
       cachePolicy={cache}
       contentFit={contentFit}
       placeholder={placeholder}
-      placeholderContentFit={contentFit ?? 'cover'}
+      placeholderContentFit={contentFit}
       onError={placeholder === undefined ? undefined : () => setFailed(uri)}
     />
   );

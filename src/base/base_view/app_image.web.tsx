@@ -28,6 +28,32 @@ export function prefetchImages(uris: readonly string[]): void {
   }
 }
 
+type Length = number | string | undefined | null;
+const css = (v: Length) => (typeof v === 'number' ? `${v}px` : String(v));
+
+/**
+ * An <img> placed absolutely does not stretch between its insets as a view does: it keeps the
+ * picture's own size. Such a picture is given the size its insets leave it.
+ */
+function insetSize(style: AppImageProps['style']): object | undefined {
+  const f = (StyleSheet.flatten(style) ?? {}) as Record<string, Length>;
+  if (f.position !== 'absolute') return undefined;
+  const side = (...keys: string[]) =>
+    keys.map((k) => f[k]).find((v) => v !== undefined && v !== null) ?? f.inset;
+  const [left, right, top, bottom] = [
+    side('left', 'start', 'insetInlineStart'),
+    side('right', 'end', 'insetInlineEnd'),
+    side('top', 'insetBlockStart'),
+    side('bottom', 'insetBlockEnd'),
+  ];
+  const size: Record<string, string> = {};
+  if ((f.width ?? undefined) === undefined && left != null && right != null)
+    size.width = `calc(100% - ${css(left)} - ${css(right)})`;
+  if ((f.height ?? undefined) === undefined && top != null && bottom != null)
+    size.height = `calc(100% - ${css(top)} - ${css(bottom)})`;
+  return size;
+}
+
 /** The address of a bundled picture (a registered asset) or of a `{ uri }` source. */
 function addressOf(source: AppImageProps['source']): string | undefined {
   if (typeof source === 'number') return Asset.fromModule(source).uri;
@@ -63,6 +89,7 @@ export function AppImage({
     style: [
       styles.image,
       style,
+      insetSize(style),
       { objectFit: contentFit },
       behind !== undefined && {
         backgroundImage: `url("${behind}")`,
@@ -85,9 +112,11 @@ export function AppImage({
 }
 
 const styles = StyleSheet.create({
-  // As a React Native view: laid out by its box, never shrunk by its row, no border of its own.
+  // As a React Native view: laid out by its box, never shrunk by its row, no border of its own,
+  // and no size of its own: the picture's pixels never size the box (the fit draws it inside).
   image: {
     display: 'flex',
+    contain: 'size',
     position: 'relative',
     boxSizing: 'border-box',
     flexShrink: 0,

@@ -67,6 +67,37 @@ describe('AppImage on the web', () => {
   });
 });
 
+describe('a picture on the web is drawn inside its box', () => {
+  const fill = { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0 } as const;
+  // An <img> placed between insets keeps its own pixel size unless it is given one: a 400x628
+  // cover in a 119x187 card then shows a corner of itself.
+  it.each([
+    ['filling its box', fill, 'calc(100% - 0px - 0px)', 'calc(100% - 0px - 0px)'],
+    [
+      'between insets',
+      { ...fill, left: 4, right: 6, top: 2 },
+      'calc(100% - 4px - 6px)',
+      'calc(100% - 2px - 0px)',
+    ],
+    ['of its own size', { width: 80, height: 80 }, '80px', '80px'],
+    ['placed absolutely with a size', { ...fill, width: 30, height: 20 }, '30px', '20px'],
+  ])('%s', (_case, style, width, height) => {
+    draw(<AppImage source={{ uri: COVER }} style={style} />);
+    const cs = getComputedStyle(img());
+    expect([cs.width, cs.height]).toEqual([width, height]);
+    // The picture's pixels never size the element: it lays out as a view with no content.
+    expect(cs.contain).toBe('size');
+  });
+
+  it.each([
+    ['covers its box, cropping, unless told', undefined, 'cover'],
+    ['shows the whole picture when asked', 'contain' as const, 'contain'],
+  ])('%s', (_case, contentFit, fit) => {
+    draw(<AppImage source={{ uri: COVER }} style={fill} contentFit={contentFit} />);
+    expect(getComputedStyle(img()).objectFit).toBe(fit);
+  });
+});
+
 describe('TapArea on the web', () => {
   it('is a named button that clicks, Enter and Space press, and other keys do not', () => {
     const onPress = jest.fn();

@@ -16,12 +16,15 @@ import {
   PanResponder,
   Platform,
   Pressable,
+  ScrollView,
   StyleSheet,
   View,
   type LayoutChangeEvent,
   type PanResponderGestureState,
   type PanResponderInstance,
 } from 'react-native';
+
+import { useSheetMaxHeight } from '@/base/base_view/screen_size';
 
 export interface ModalOptions {
   kind?: 'sheet' | 'dialog';
@@ -230,6 +233,7 @@ function ModalLayer({ entry }: { entry: Entry }) {
     }).start();
   }, [progress]);
   const sheet = entry.kind === 'sheet';
+  const sheetMaxHeight = useSheetMaxHeight();
   const [translateY] = useState(() =>
     Animated.add(progress.interpolate({ inputRange: [0, 1], outputRange: [400, 0] }), drag),
   );
@@ -269,7 +273,20 @@ function ModalLayer({ entry }: { entry: Entry }) {
           style={sheet ? [styles.sheet, { transform: [{ translateY }] }] : { opacity: progress }}
           {...responder?.panHandlers}
         >
-          <OwnClose.Provider value={() => remove(entry.id)}>{entry.element}</OwnClose.Provider>
+          <OwnClose.Provider value={() => remove(entry.id)}>
+            {sheet ? (
+              // Never taller than the window: a sheet that would be scrolls inside instead.
+              <ScrollView
+                style={{ maxHeight: sheetMaxHeight }}
+                bounces={false}
+                keyboardShouldPersistTaps="handled"
+              >
+                {entry.element}
+              </ScrollView>
+            ) : (
+              entry.element
+            )}
+          </OwnClose.Provider>
           {responder && <View style={styles.grabber} pointerEvents="none" />}
         </Animated.View>
       </View>

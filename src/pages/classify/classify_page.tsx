@@ -1,9 +1,10 @@
 import { useContext } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { tabA11y } from '@/base/base_view/a11y';
 import { NavigationTextView } from '@/base/base_view/navigation_text_view';
+import { useScreenSize } from '@/base/base_view/screen_size';
 import { useTabDrawn } from '@/base/base_view/tab_drawn';
 import { useAppServices } from '@/app_services';
 import { useViewModel } from '@/base/view_model';
@@ -25,7 +26,7 @@ export function ClassifyPage() {
     (vm) => void vm.load(),
   );
   const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
 
   const groups = vm.groups?.class ?? [];
   const open = (kind: SectionKind, index: number, section: ClassifySection) => {

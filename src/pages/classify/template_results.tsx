@@ -1,6 +1,7 @@
 import { memo, useCallback, useSyncExternalStore } from 'react';
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { useScreenSize } from '@/base/base_view/screen_size';
 import { PagedList } from '@/base/paged_list/paged_list';
 import type { PagedQuery } from '@/base/paged_list/paged_query';
 import { AppImage } from '@/base/base_view/app_image';
@@ -45,7 +46,7 @@ export function TemplateResults({
   emptyText: string;
   testID: string;
 }) {
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
   // Only the switch between the grid and the empty state: the grid follows the records itself.
   const empty = useSyncExternalStore(query.subscribe, query.isEmpty, query.isEmpty);
   const cellWidth = (width - 32) / COLUMNS;

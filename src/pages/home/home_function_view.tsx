@@ -1,7 +1,8 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppServices, type AppServices } from '@/app_services';
+import { useScreenSize } from '@/base/base_view/screen_size';
 import { ClassifyDetailPage } from '@/pages/classify/kit';
 import { TAB_CLASSIFY } from '@/state/tabbar_controller';
 import { AppImage } from '@/base/base_view/app_image';
@@ -39,7 +40,7 @@ export function onFunctionEntry(
 export const HomeFunctionView = memo(function HomeFunctionView({ entries }: { entries: Hots[] }) {
   const services = useAppServices();
   const { settings } = services;
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
   const cell = (width - 30) / COLUMNS;
   return (
     <View style={[styles.grid, { height: functionGridHeight(width) }]} testID="home-function-grid">

@@ -1,6 +1,7 @@
 import { memo } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { useScreenSize } from '@/base/base_view/screen_size';
 import { TemplateItemView } from '@/pages/classify/kit';
 
 import { groupRatio, MAX_CARDS } from './home_view_model';
@@ -20,7 +21,7 @@ export const HomeGroupView = memo(function HomeGroupView({
   group: ListData | undefined;
   testID?: string;
 }) {
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
   const ratio = groupRatio(group);
   const cellWidth = (width - 32) / 3;
   const cards = (group?.data ?? []).slice(0, MAX_CARDS);

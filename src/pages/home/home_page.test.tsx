@@ -3,6 +3,7 @@ import { Image } from 'expo-image';
 import type { ReactElement } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 
+import { columnWidth } from '@/base/base_view/screen_size';
 import { ClassifyDetailPage } from '@/pages/classify/kit';
 
 import { FakeShop } from '../../../test/fake_shop';
@@ -12,6 +13,8 @@ import { groupBlockHeight } from './home_group_view';
 import { HomePage } from './home_page';
 
 let services: FakeServices;
+// The test window is 750 wide; the screens lay out for the app's column in it.
+const W = columnWidth(750);
 const pushed = () => services.router.calls.flatMap((c) => (c[0] === 'push' ? [c[1] as ReactElement] : []));
 const named = () => services.router.calls.flatMap((c) => (c[0] === 'pushForNamed' ? [c[1]] : []));
 
@@ -59,7 +62,7 @@ describe('HomePage', () => {
       await showHome({ data: [{ name: '精选', data }] });
       const block = screen.getByTestId('home-group-0');
       expect(within(block).getAllByTestId('template-card')).toHaveLength(shown);
-      expect(StyleSheet.flatten(block.props.style).height).toBeCloseTo(groupBlockHeight(750, ratio), 6);
+      expect(StyleSheet.flatten(block.props.style).height).toBeCloseTo(groupBlockHeight(W, ratio), 6);
       // The very addresses the cards then ask for, or the picture would be fetched twice.
       const drawn = within(block)
         .UNSAFE_getAllByType(Image)
@@ -110,7 +113,7 @@ describe('HomePage', () => {
     // the second group keeps its own class's shape
     expect(list.getItemLayout(list.data, 4)).toMatchObject({
       offset,
-      length: groupBlockHeight(750, 168 / 107) + 1,
+      length: groupBlockHeight(W, 168 / 107) + 1,
     });
   });
 

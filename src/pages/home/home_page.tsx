@@ -1,7 +1,8 @@
 import { memo, useCallback, useContext, useMemo } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { useScreenSize } from '@/base/base_view/screen_size';
 import { useTabDrawn } from '@/base/base_view/tab_drawn';
 import { useAppServices } from '@/app_services';
 import { AppImage } from '@/base/base_view/app_image';
@@ -69,7 +70,7 @@ export function HomePage() {
     (vm) => void vm.getHomeData(),
   );
   const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useScreenSize();
 
   const model = vm.model;
   const groups = model?.data ?? NO_GROUPS;
@@ -147,7 +148,7 @@ function Footer() {
 
 function HomeTopBar() {
   const { router } = useAppServices();
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
   return (
     <View style={styles.bar}>
       <AppImage

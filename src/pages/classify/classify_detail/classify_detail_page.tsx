@@ -1,8 +1,9 @@
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { choiceA11y, inertA11y, tabA11y } from '@/base/base_view/a11y';
 import { useAppServices } from '@/app_services';
 import { AppImage } from '@/base/base_view/app_image';
+import { useScreenSize } from '@/base/base_view/screen_size';
 import { useViewModel } from '@/base/view_model';
 import { BackTitleBar } from '@/pages/classify/back_title_bar';
 import { CatalogueImages, swatchImage, swatchPath } from '@/pages/classify/catalogue_images';
@@ -140,7 +141,7 @@ export function FilterBar({ vm }: { vm: ClassifyDetailViewModel }) {
 }
 
 export function ValuePanel({ vm, dimension }: { vm: ClassifyDetailViewModel; dimension: ClassifyDataModel }) {
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
   const n = dimension.options.length;
   const cellWidth = (width - 16 - 4 * 6) / 5;
   const swatches = n >= 2 && dimensionKind(dimension) === COLOR;

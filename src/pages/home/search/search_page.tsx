@@ -1,9 +1,10 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { buttonA11y, hitSlopTo44, tabA11y } from '@/base/base_view/a11y';
 import { useAppServices } from '@/app_services';
 import { AppImage } from '@/base/base_view/app_image';
+import { useScreenSize } from '@/base/base_view/screen_size';
 import { useViewModel } from '@/base/view_model';
 import {
   ACCENT,
@@ -101,7 +102,7 @@ function HotWordPanel({
   words: (string | undefined)[];
   onWord: (word: string | undefined) => void;
 }) {
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
   const chipWidth = (width - 32 - 3 * 16) / 4;
   return (
     <View style={styles.panel} testID="hot-word-panel">

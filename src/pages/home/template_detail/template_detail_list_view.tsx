@@ -1,5 +1,6 @@
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { useScreenSize } from '@/base/base_view/screen_size';
 import { cardAspectRatio, TemplateItemView } from '@/pages/classify/kit';
 import type { Num } from '@/utils/number_format';
 
@@ -18,7 +19,7 @@ export function recommendGridHeight(width: number, ratio: number, count: number)
 
 /** Recommended templates, every card in the shape of the opened template's class. */
 export function TemplateDetailListView({ classId, model }: { classId: Num; model?: TemplateDetailModel }) {
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
   const ratio = cardAspectRatio(classId);
   const records = model?.hot?.data ?? [];
   const cell = (width - 2 * SPACING - (COLUMNS - 1) * SPACING) / COLUMNS;

@@ -3,6 +3,7 @@ import { Image } from 'expo-image';
 import type { ReactElement } from 'react';
 import { Dimensions, StyleSheet } from 'react-native';
 
+import { columnWidth } from '@/base/base_view/screen_size';
 import { resetModalsForTests } from '@/base/modal/modal_host';
 import { parseJson } from '@/base/model/json';
 import { Data } from '@/pages/classify/records';
@@ -35,7 +36,7 @@ describe('TemplateDetailPage', () => {
   it('shapes every recommendation like the opened poster and cuts the grid at n/3 rows plus 56', async () => {
     show(10);
     await waitFor(() => expect(screen.getAllByTestId(/^detail-card-/)).toHaveLength(10));
-    const W = Dimensions.get('window').width;
+    const W = columnWidth(Dimensions.get('window').width);
     const style = StyleSheet.flatten(screen.getByTestId('template-detail-grid').props.style);
     expect(style.height).toBeCloseTo((((W - 32) / 3) * (191 / 107) * 10) / 3 + 56, 6);
     expect(style.overflow).toBe('hidden');

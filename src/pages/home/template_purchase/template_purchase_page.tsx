@@ -1,19 +1,11 @@
 // The template purchase sheet: price tiles, the designer-made service with its contact, and the pay
 // button with the total.
 import { useEffect, useState } from 'react';
-import {
-  Keyboard,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { buttonA11y, choiceA11y } from '@/base/base_view/a11y';
 import { AppImage } from '@/base/base_view/app_image';
+import { useScreenSize, useSheetMaxHeight } from '@/base/base_view/screen_size';
 import { useViewModel } from '@/base/view_model';
 import type { Data } from '@/pages/classify/records';
 import { formatNumber } from '@/utils/number_format';
@@ -57,10 +49,12 @@ export function TemplatePurchasePage({
   onClose,
 }: TemplatePurchasePageProps) {
   const vm = useViewModel(() => new TemplatePurchaseViewModel(services, record, payInfo, onClose, onPaid));
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
+  // One and a half times the width, as long as the window is that tall; the column scrolls.
+  const height = Math.min(width * 1.5, useSheetMaxHeight());
   const keyboard = useKeyboardHeight();
   return (
-    <View style={[styles.sheet, { height: width * 1.5 }]} testID="template-purchase">
+    <View style={[styles.sheet, { height }]} testID="template-purchase">
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
         <View style={styles.titleRow}>
           <Text style={styles.title}>购买模板</Text>

@@ -8,13 +8,13 @@ import {
   StyleSheet,
   Text,
   TextInput,
-  useWindowDimensions,
   View,
 } from 'react-native';
 
 import { checkboxA11y, hitSlopTo44 } from '@/base/base_view/a11y';
 import type { AppServices } from '@/app_services';
 import { AppImage } from '@/base/base_view/app_image';
+import { useScreenSize, useSheetMaxHeight } from '@/base/base_view/screen_size';
 import { showModal } from '@/base/modal/modal_host';
 import { useViewModelState } from '@/base/view_model';
 import { WebViewPage } from '@/base/web/webview_page';
@@ -53,11 +53,13 @@ export interface LoginPageProps {
 
 export function LoginPage({ viewModel: vm, router }: LoginPageProps) {
   useViewModelState(vm);
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
+  // One and a half times the width, as long as the window is that tall; the column scrolls.
+  const height = Math.min(width * 1.5, useSheetMaxHeight());
 
   return (
     <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-      <View style={[styles.sheet, { height: width * 1.5 }]} testID="login-sheet">
+      <View style={[styles.sheet, { height }]} testID="login-sheet">
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
           <View style={styles.header}>
             <Text style={styles.heading}>欢迎登录岚朔设计</Text>

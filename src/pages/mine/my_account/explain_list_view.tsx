@@ -1,10 +1,13 @@
 // The withdrawal explanation: one fixed-height item per section, whose lines are cut off where they
-// no longer fit rather than scrolling inside the item.
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+// no longer fit rather than scrolling inside the item. The cut falls between two lines: a line
+// that would show only in part is not shown.
+import { useState } from 'react';
+import { ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import type { Explain } from './model/bank_data_model';
 
 export const EXPLAIN_ITEM_HEIGHT = 100;
+const LINE_HEIGHT = 18;
 
 export function ExplainHeading() {
   return <Text style={styles.heading}>提现说明</Text>;
@@ -23,15 +26,27 @@ export function ExplainListView({ explain }: { explain: readonly Explain[] | und
   );
 }
 
+/** The height of the whole lines that fit into `room`. */
+export function wholeLinesHeight(room: number, lineHeight = LINE_HEIGHT): number {
+  return Math.max(0, Math.floor((room + 0.5) / lineHeight)) * lineHeight;
+}
+
 function ExplainItem({ section, index }: { section: Explain; index: number }) {
+  // The room under the title, known after the first layout; the lines are shown in whole lines of it.
+  const [room, setRoom] = useState<number | undefined>();
+  const onLayout = (e: LayoutChangeEvent) => setRoom(e.nativeEvent.layout.height);
   return (
     <View style={styles.item} testID={`explain-${index}`}>
       <Text style={styles.title}>{section.title ?? ''}</Text>
-      {(section.text ?? []).map((line, i) => (
-        <Text key={i} style={styles.line}>
-          {line}
-        </Text>
-      ))}
+      <View style={styles.room} onLayout={onLayout}>
+        <View style={[styles.lines, room !== undefined && { height: wholeLinesHeight(room) }]}>
+          {(section.text ?? []).map((line, i) => (
+            <Text key={i} style={styles.line}>
+              {line}
+            </Text>
+          ))}
+        </View>
+      </View>
     </View>
   );
 }
@@ -56,5 +71,7 @@ const styles = StyleSheet.create({
     backgroundColor: '#FFFFFF',
   },
   title: { fontSize: 14, fontWeight: 'bold', color: '#1F2633', marginBottom: 4 },
-  line: { fontSize: 12, lineHeight: 18, color: '#8A93A3' },
+  room: { flex: 1 },
+  lines: { overflow: 'hidden' },
+  line: { fontSize: 12, lineHeight: LINE_HEIGHT, color: '#6B7588' },
 });
