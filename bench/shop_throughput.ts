@@ -146,7 +146,11 @@ async function envelopeServer(port: number, settingsFile: string) {
   const { key, iv } = replyKeyIv(sealed.token, settings.constC, sealed.run);
   const text = new JsonText(aesDecrypted(key, iv, sealed.data));
   const windowMs = 5 * 60_000;
-  const replays = new ReplayGuard(windowMs);
+  // The seen requests live in a database file, as the shop's do.
+  const { default: Database } = await import('better-sqlite3');
+  const seen = new Database(join(mkdtempSync(join(tmpdir(), 'lanshuo-seen-')), 'seen.sqlite'));
+  seen.pragma('journal_mode = WAL');
+  const replays = new ReplayGuard(seen, windowMs);
   const apiPath = new URL(settings.apiHost).pathname.replace(/\/+$/, '');
   const app = new Hono();
   app.post('*', async (c) => {

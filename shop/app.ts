@@ -142,6 +142,10 @@ export function createShop(options: ShopOptions): { app: Hono; ctx: ShopContext;
       smsByNumber: new AttemptCounter(limits.smsPerNumber, limits.smsWindowMs),
       smsByClient: new AttemptCounter(limits.smsPerClient, limits.smsWindowMs),
     },
+    removeAccount: (userId) =>
+      db.transaction(() => {
+        for (const m of [...modules].reverse()) m.removeUser?.(ctx, userId);
+      })(),
     log: (line) => {
       // One event a line, whatever a request put into it.
       const stamped = `[shop ${new Date().toISOString()}] ${logLine(line)}`;
@@ -153,7 +157,7 @@ export function createShop(options: ShopOptions): { app: Hono; ctx: ShopContext;
   db.exec('CREATE TABLE IF NOT EXISTS shop_meta (key TEXT PRIMARY KEY, value TEXT NOT NULL)');
   migrate(ctx, modules);
   if (modules.some((m) => m.name === 'core')) removeIdleSessions(ctx);
-  const replays = new ReplayGuard(timeWindowMs);
+  const replays = new ReplayGuard(db, timeWindowMs);
 
   const handlers = new Map<string, ApiHandler>();
   for (const m of modules) {

@@ -2,6 +2,8 @@ import { mkdtempSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import Database from 'better-sqlite3';
+
 import { createShop } from './app';
 import { shopWithClient } from '../test/shop_client';
 import { HttpInstance, type HttpRequest } from '../src/http/http_instance';
@@ -203,8 +205,31 @@ describe('stand-in shop under attack', () => {
     s.close();
   });
 
+  it('refuses a captured withdrawal sent again after a restart, inside its window', async () => {
+    const dbFile = join(mkdtempSync(join(tmpdir(), 'shop-replay-')), 'shop.sqlite');
+    let s = accountShop({ dbFile });
+    await s.keepSession((await s.post('/login/UserPass', { name: 'demo', pass: 'demo1234' })).data);
+    const sent: { url: string; init: HttpRequest }[] = [];
+    const http = new HttpInstance({
+      settings: testSettings,
+      fetch: (url, init) => (sent.push({ url, init }), s.fetch(url, init)),
+      now: s.ctx.now,
+    });
+    const sell = { event: 'sell', price: '10', type: '1', username: '林岚' };
+    expect((await http.postRequest('/user/getBank', sell, true)).code).toBe(200);
+    const count = () => s.ctx.db.prepare('SELECT COUNT(*) FROM bank_withdrawals').pluck().get();
+    const before = count();
+    s.close();
+    s = accountShop({ dbFile });
+    s.advance(60_000);
+    expect((await s.fetch(sent[0].url, sent[0].init)).status).toBe(409);
+    expect(count()).toBe(before);
+    expect(s.log).toEqual(['refused /user/getBank: request already received']);
+    s.close();
+  });
+
   it('forgets a signature once its time has left the window, when the time check refuses it anyway', () => {
-    const guard = new ReplayGuard(1000);
+    const guard = new ReplayGuard(new Database(':memory:'), 1000);
     expect(guard.accept('a', 5000, 5000)).toBe(true);
     expect(guard.accept('a', 5000, 6000)).toBe(false);
     expect(guard.accept('b', 7000, 7000)).toBe(true);

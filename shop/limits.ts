@@ -22,6 +22,10 @@ export interface ShopLimits {
   hashQueue: number;
   /** How long after a work with a paid video is published its video is ready. */
   videoDelayMs: number;
+  /** Unpaid orders one user may have open at once (one per thing in any case). */
+  openOrdersPerUser: number;
+  /** Works one user may make from templates within a minute. */
+  worksPerMinute: number;
 }
 
 const MINUTE = 60_000;
@@ -37,6 +41,8 @@ const FROM_ENV: Record<keyof ShopLimits, [string, () => number]> = {
   hashThreads: ['SHOP_HASH_THREADS', () => Math.max(1, availableParallelism() - 1)],
   hashQueue: ['SHOP_HASH_QUEUE', () => 1000],
   videoDelayMs: ['SHOP_VIDEO_DELAY_MS', () => 2 * MINUTE],
+  openOrdersPerUser: ['SHOP_OPEN_ORDERS_PER_USER', () => 10],
+  worksPerMinute: ['SHOP_WORKS_PER_MINUTE', () => 20],
 };
 
 /** The limits in force: `given` first, then the environment, then the defaults above. */

@@ -57,6 +57,36 @@ export function longerThan(text: string, max: number): boolean {
   return Array.from(text).length > max;
 }
 
+// Control characters, line and paragraph separators, and the marks, overrides and isolates that
+// change the direction text is shown in: none belongs in a name, a title or a contact, and each can
+// make a stored or mailed text show something else than it holds.
+const UNSAFE_CHARS =
+  '\\u0000-\\u001f\\u007f-\\u009f\\u2028\\u2029\\u200e\\u200f\\u202a-\\u202e\\u2066-\\u2069';
+const UNSAFE_TEXT = new RegExp(`[${UNSAFE_CHARS}]`);
+const UNSAFE_TEXT_ALL = new RegExp(`[${UNSAFE_CHARS}]`, 'g');
+// A text of several lines (a complaint) keeps its line breaks.
+const UNSAFE_MULTILINE =
+  /[\u0000-\u0009\u000b\u000c\u000e-\u001f\u007f-\u009f\u2028\u2029\u200e\u200f\u202a-\u202e\u2066-\u2069]/;
+
+/** Why a text the shop stores or mails is refused; undefined when it is plain. */
+export function unsafeTextMessage(text: string, label: string, multiline = false): string | undefined {
+  if (multiline) return UNSAFE_MULTILINE.test(text) ? `${label}不能包含控制字符或方向控制符` : undefined;
+  return UNSAFE_TEXT.test(text) ? `${label}不能包含换行、控制字符或方向控制符` : undefined;
+}
+
+/** A text parameter the shop stores or mails: refused when it holds an unsafe character. */
+export function plainTextParam(req: EnvelopeRequest, key: string, label: string, multiline = false): string {
+  const value = textParam(req, key);
+  const why = unsafeTextMessage(value, label, multiline);
+  return why === undefined ? value : refuse(why);
+}
+
+/** A stored text put into a mail or page as a quotation: unsafe characters written as escapes. */
+export function quoted(text: string): string {
+  const shown = text.replace(UNSAFE_TEXT_ALL, (ch) => `\\u${ch.charCodeAt(0).toString(16).padStart(4, '0')}`);
+  return `“${shown}”`;
+}
+
 /** Refuses a request whose parameters are too many, or one of whose names or values is too long. */
 export function checkTextLengths(req: Pick<EnvelopeRequest, 'paramList'>): void {
   if (req.paramList.length > MAX_PARAMS) refuse('请求参数过多');

@@ -1,10 +1,11 @@
-// Reviews withdrawal applications in the stand-in shop's database (development only): a real shop
-// pays out through WeChat Pay after its own checks. The shop may keep running meanwhile.
+// Reviews withdrawal applications and payments to refund in the stand-in shop's database
+// (development only): a real shop pays out and refunds through WeChat Pay after its own checks. The
+// shop may keep running meanwhile.
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { createShop } from './app';
-import { REVIEW_USAGE, runReview } from './modules/earnings/review';
+import { REVIEW_USAGE, runShopReview } from './review_command';
 import { loadShopSettings } from './settings';
 
 const args = process.argv.slice(2);
@@ -20,7 +21,7 @@ if (!existsSync(dbFile)) {
 }
 const shop = createShop({ settings: loadShopSettings(), dbFile, quiet: true });
 try {
-  const { out, status } = runReview(shop.ctx, args);
+  const { out, status } = runShopReview(shop.ctx, args);
   (status === 2 ? console.error : console.log)(out.join('\n'));
   process.exitCode = status;
 } finally {

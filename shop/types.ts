@@ -29,6 +29,11 @@ export interface ShopContext {
   /** Milliseconds since the epoch; tests move it. */
   now: () => number;
   limits: ShopLimits;
+  /**
+   * Removes an account: each module's `removeUser`, last module first, in one transaction. The
+   * person's data goes; money records stay, without personal data.
+   */
+  removeAccount: (userId: number) => void;
   /** Failed sign-ins by account and by client; codes sent by number and by client. */
   counters: {
     signInByAccount: AttemptCounter;
@@ -55,6 +60,8 @@ export interface ShopModule {
   /** Version of the module's seeded sample; when it changes, `reseed` replaces the sample rows. */
   sampleVersion?: string;
   reseed?(ctx: ShopContext): void;
+  /** Forgets what the module holds of a user whose account is removed (its money records stay). */
+  removeUser?(ctx: ShopContext, userId: number): void;
   /** API handlers by path, e.g. "/login/getCode". */
   api?: Record<string, ApiHandler>;
   /** Non-API routes (site pages, WeChat stand-ins, resources) on the root app. */

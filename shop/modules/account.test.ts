@@ -311,6 +311,30 @@ describe('complaints', () => {
     s.close();
   });
 
+  it.each([
+    [
+      { content: '模板无法打开\u202e请帮忙查看', order_num: 'A1', mobile: '138' },
+      '投诉描述不能包含控制字符或方向控制符',
+    ],
+    [
+      { content: '模板无法打开，请帮忙查看', order_num: 'A1\nA2', mobile: '138' },
+      '订单编号不能包含换行、控制字符或方向控制符',
+    ],
+    [
+      { content: '模板无法打开，请帮忙查看', order_num: 'A1', mobile: '138\u0000' },
+      '联系方式不能包含换行、控制字符或方向控制符',
+    ],
+  ])('refuses the unsafe characters of %j', async (params, msg) => {
+    const s = accountShop();
+    await s.keepSession((await s.post('/login/UserPass', { name: 'demo', pass: 'demo1234' })).data);
+    expect(await s.post('/user/complaint', params, true)).toMatchObject({ code: 400, msg });
+    // A description of several lines keeps them.
+    const lines = { content: '模板无法打开，\n请帮忙查看', order_num: 'A1', mobile: '138' };
+    expect((await s.post('/user/complaint', lines, true)).code).toBe(200);
+    expect(s.ctx.db.prepare('SELECT content FROM complaints').pluck().all()).toEqual([lines.content]);
+    s.close();
+  });
+
   it('stores a complaint of ten characters for the caller', async () => {
     const s = accountShop();
     await s.keepSession((await s.post('/login/UserPass', { name: 'xiaolan', pass: 'xiaolan123' })).data);

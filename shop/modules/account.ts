@@ -17,6 +17,7 @@ import {
   usersSchema,
 } from './account/users';
 import { HashBusy } from '../hash_pool';
+import { plainTextParam, refusable } from '../params';
 import { signedIn } from './core';
 
 const bad = (msg: string): ShopReply => ({ code: 400, msg });
@@ -155,6 +156,12 @@ export const accountModule: ShopModule = {
     );
   `,
   seed,
+  removeUser(ctx, userId) {
+    const tel = userById(ctx, userId)?.tel;
+    if (tel) ctx.db.prepare('DELETE FROM sms_codes WHERE phone = ?').run(tel);
+    for (const table of ['account_auth', 'account_wechat', 'complaints'])
+      ctx.db.prepare(`DELETE FROM ${table} WHERE user_id = ?`).run(userId);
+  },
   api: {
     '/login/getCode': getCode,
     '/login/UserPass': passwordSignIn,
@@ -171,26 +178,27 @@ export const accountModule: ShopModule = {
       const target = req.params.user ?? '';
       if (!/^\d+$/.test(target)) return bad('参数错误');
       if (Number(target) !== user.id) return { code: 403, msg: '只能注销自己的账号' };
-      ctx.db.transaction(() => {
-        // Sessions, credentials, bindings and complaints go with the user (ON DELETE CASCADE).
-        if (user.tel) ctx.db.prepare('DELETE FROM sms_codes WHERE phone = ?').run(user.tel);
-        ctx.db.prepare('DELETE FROM users WHERE id = ?').run(user.id);
-      })();
+      // The person's data goes; orders, incomes and withdrawals stay without it (each module's part).
+      ctx.removeAccount(user.id);
       ctx.log(`account ${user.id} removed by its owner`);
       return { code: 200, msg: '账号注销成功' };
     }),
 
-    '/user/complaint': signedIn((req, ctx, user) => {
-      const { content = '', order_num: orderNum = '', mobile = '' } = req.params;
-      if (content.length < 10) return bad('投诉描述长度不能小于10字');
-      if (!orderNum) return bad('订单编号不能为空');
-      if (!mobile) return bad('手机号不能为空');
-      ctx.db
-        .prepare(
-          'INSERT INTO complaints (user_id, content, order_num, mobile, created_at) VALUES (?, ?, ?, ?, ?)',
-        )
-        .run(user.id, content, orderNum, mobile, ctx.now());
-      return { code: 200, msg: '投诉已提交，我们会尽快核实处理' };
-    }),
+    '/user/complaint': signedIn((req, ctx, user) =>
+      refusable(() => {
+        const content = plainTextParam(req, 'content', '投诉描述', true);
+        const orderNum = plainTextParam(req, 'order_num', '订单编号');
+        const mobile = plainTextParam(req, 'mobile', '联系方式');
+        if (content.length < 10) return bad('投诉描述长度不能小于10字');
+        if (!orderNum) return bad('订单编号不能为空');
+        if (!mobile) return bad('手机号不能为空');
+        ctx.db
+          .prepare(
+            'INSERT INTO complaints (user_id, content, order_num, mobile, created_at) VALUES (?, ?, ?, ?, ?)',
+          )
+          .run(user.id, content, orderNum, mobile, ctx.now());
+        return { code: 200, msg: '投诉已提交，我们会尽快核实处理' };
+      }),
+    ),
   },
 };

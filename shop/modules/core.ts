@@ -37,7 +37,17 @@ export const coreModule: ShopModule = {
      UPDATE sessions SET last_seen = created_at;
      CREATE INDEX IF NOT EXISTS sessions_by_last_seen ON sessions (last_seen);
      CREATE INDEX IF NOT EXISTS sessions_by_user ON sessions (user_id, last_seen);`,
+    // A removed account keeps its row, emptied, so that its money records keep their owner's id
+    // and the id is never given to a new account.
+    `ALTER TABLE users ADD COLUMN removed_at INTEGER;`,
   ],
+  removeUser(ctx, userId) {
+    prepared(ctx.db, 'DELETE FROM sessions WHERE user_id = ?').run(userId);
+    prepared(
+      ctx.db,
+      "UPDATE users SET name = '', face = NULL, vip = NULL, tel = NULL, wechat = NULL, removed_at = ? WHERE id = ?",
+    ).run(ctx.now(), userId);
+  },
 };
 
 /** The newest sessions a user keeps; signing in again past this ends the oldest. */

@@ -180,6 +180,8 @@ describe('/user/getBank money', () => {
   });
 });
 
+const UNSAFE_NAME = '姓名不能包含换行、控制字符或方向控制符';
+
 describe('/user/getBank sell', () => {
   it('moves the amount to review, takes the fee as explained and records the application', async () => {
     const { shop, db, as, bank, sell, withdrawals, credit, ledger } = setUp();
@@ -241,6 +243,10 @@ describe('/user/getBank sell', () => {
     ['an empty name', { username: '' }, 400, NAME_TEXT],
     ['a blank name', { username: ' \t ' }, 400, NAME_TEXT],
     ['a too long name', { username: '岚'.repeat(33) }, 400, '姓名不能超过32个字符'],
+    ['the name 林\\n岚', { username: '林\n岚' }, 400, UNSAFE_NAME],
+    ['the name 林\\u0000岚', { username: '林\u0000岚' }, 400, UNSAFE_NAME],
+    ['the name \\u202e岚林', { username: '\u202e岚林' }, 400, UNSAFE_NAME],
+    ['the name 林\\u2028岚', { username: '林\u2028岚' }, 400, UNSAFE_NAME],
     ['more than the kind holds', { price: '50.01' }, 502, '提现金额超过礼物礼金可提现余额（50.00元）'],
     [
       'more than red packets hold',
@@ -336,13 +342,15 @@ describe('the review command', () => {
     await as(XIAOLAN);
     await sell('10');
     await sell('20');
-    await sell('30', '1', '小岚\u001b[2J');
+    await sell('30');
     const ids = (
       db
         .prepare('SELECT id FROM bank_withdrawals WHERE user_id = ? ORDER BY id')
         .pluck()
         .all(XIAOLAN) as number[]
     ).map(String);
+    // A name stored before names were checked.
+    db.prepare('UPDATE bank_withdrawals SET username = ? WHERE id = ?').run('小岚\u001b[2J', ids[2]);
     const listed = runReview(shop.ctx, []);
     expect(listed.status).toBe(0);
     expect(listed.out.filter((l) => l.includes('user 100002'))).toHaveLength(3);
@@ -350,7 +358,7 @@ describe('the review command', () => {
       `#${ids[0]} user 100002 礼物礼金 10.00 (fee 2.00, pays 8.00) to 小岚`,
     );
     // An applicant's name cannot drive the reviewer's terminal.
-    expect(listed.out.join('\n')).toContain('to 小岚\\u001b[2J, applied');
+    expect(listed.out.join('\n')).toContain('to 小岚\\u001b[2J (tel:13900139000), applied');
 
     shop.advance(3600_000);
     const reviewedAt = Math.floor(shop.ctx.now() / 1000);

@@ -7,18 +7,19 @@ import {
   type IncomeRecordData,
   type WithdrawalsData,
 } from '../../src/pages/mine/my_account/records';
-import { numberParam, pageParam, refusable, Refusal, textParam } from '../params';
+import { numberParam, pageParam, plainTextParam, refusable, Refusal, textParam } from '../params';
 import type { EnvelopeRequest, ShopContext, ShopModule, ShopReply } from '../types';
 import { DEMO_USERS } from './account';
 import { signedIn, type UserRow } from './core';
 import { EXPLAIN } from './earnings/explain';
 import { readYuan, TOO_MUCH, yuanNumber, yuanText } from './earnings/money';
-import { earningsSchema } from './earnings/schema';
+import { earningsMigrations, earningsSchema } from './earnings/schema';
 import { seedEarnings } from './earnings/seed';
 import {
   applyWithdrawal,
   balances,
   BANK_PAGE_SIZE,
+  forgetEarnings,
   incomePage,
   isKind,
   KINDS,
@@ -86,6 +87,7 @@ function sell(req: EnvelopeRequest, ctx: ShopContext, user: UserRow): ShopReply 
   if (!amount.ok) return bad(amount.msg);
   const username = textParam(req, 'username').trim();
   if (username === '') return bad('请输入与微信实名信息一致的姓名');
+  plainTextParam(req, 'username', '姓名');
   const { label } = KINDS[kind];
   const tooMuch = (available: number): ShopReply => ({
     code: 502,
@@ -136,6 +138,8 @@ const DEMO_REAL_NAME = '林岚';
 export const earningsModule: ShopModule = {
   name: 'earnings',
   schema: earningsSchema,
+  migrations: earningsMigrations,
+  removeUser: (ctx, userId) => forgetEarnings(ctx.db, userId),
   seed: (ctx) => seedEarnings(ctx.db, DEMO_USERS[0].id, ctx.now(), DEMO_REAL_NAME),
   api: {
     '/user/getBank': getBank,

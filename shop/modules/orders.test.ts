@@ -4,6 +4,8 @@ import { signedEditorToken } from '@/pages/mine/template_edit/editor_link';
 import { UserUtils } from '@/utils/user_utils';
 
 import { testSettings } from '../../test/test_settings';
+import type { ShopLimits } from '../limits';
+import { runShopReview } from '../review_command';
 import { accountShop, START } from './account/test_kit';
 import { createSession } from './core';
 import { extendedVip } from './orders/effects';
@@ -17,8 +19,8 @@ const DELAY = 5_000;
 
 const PAY_WAY = { mode: '1', method: '4' };
 
-function setUp() {
-  const shop = accountShop({ limits: { videoDelayMs: DELAY } });
+function setUp(limits: Partial<ShopLimits> = {}) {
+  const shop = accountShop({ limits: { videoDelayMs: DELAY, ...limits } });
   const { db, merchant } = shop.ctx;
   const tokens = new Map<number, string>();
   const as = async (userId: number) => {
@@ -59,6 +61,8 @@ function setUp() {
       amount_fen: number;
       state: string;
       user_id: number;
+      transaction_id: string | null;
+      refund_reason: string | null;
     };
   /** A notification for an order as WeChat Pay signs it; `over` changes fields before signing. */
   const notification = (no: string, over: WxFields = {}, key = merchant.wechatMerchantKey) => {
@@ -70,7 +74,8 @@ function setUp() {
       result_code: 'SUCCESS',
       return_code: 'SUCCESS',
       total_fee: String(orderRow(no)?.amount_fen ?? 1),
-      transaction_id: '4200000000202612190000000001',
+      // WeChat Pay's transaction of the order: the one it was paid with, else one of its own.
+      transaction_id: orderRow(no)?.transaction_id ?? `42000000002026121900${no.slice(1).padStart(8, '0')}`,
       time_end: '20261219180000',
       ...over,
     };
@@ -377,7 +382,9 @@ describe('the notification is verified before anything changes', () => {
     const r = await k.call('/Order/Pay', service('18', Number(w.id)));
     const no = String(r.data!.order);
     for (let i = 0; i < 3; i++) expect(await k.notify(k.notification(no))).toBe('SUCCESS');
-    expect((await k.confirm(r)).status).toBe(200); // WeChat's side had not seen it paid
+    // Another transaction for the paid order is refused (so the stand-in takes no money for it).
+    expect((await k.confirm(r)).status).toBe(502);
+    expect(k.orderRow(no).transaction_id).toBe(`42000000002026121900${no.slice(1).padStart(8, '0')}`);
     expect(await k.works()).toHaveLength(2);
     k.shop.close();
   });
@@ -573,6 +580,31 @@ describe('service queries, designer and contact, mail', () => {
   });
 });
 
+it("the video mail quotes the work's name, whatever a stored name holds", async () => {
+  const k = setUp();
+  await k.as(XIAOLAN);
+  const w = await k.newWork();
+  await k.editorSave(XIAOLAN, w, true);
+  await k.confirm(await k.call('/Order/Pay', service('23', Number(w.id))));
+  k.shop.advance(DELAY);
+  // A name stored before names were checked.
+  k.db
+    .prepare('UPDATE works SET name = ? WHERE id = ?')
+    .run('婚礼\n下载链接：http://evil.example/x.mp4\u202e', w.id);
+  const v = (await k.works())[0].skinvideo!;
+  expect(
+    (await k.call('/SkinVideo/sendEmail', { email: 'me@example.com', id: String(v.id), scene: String(w.id) }))
+      .code,
+  ).toBe(200);
+  const lines = k.shop.ctx.outbox[0].split('\n');
+  const body = lines.slice(lines.indexOf('') + 1);
+  expect(body.filter((l) => l.includes('下载链接'))).toEqual([
+    '您好，作品“婚礼\\u000a下载链接：http://evil.example/x.mp4\\u202e”的视频已生成。',
+    `下载链接：${testSettings.mobileSite}${v.url}`,
+  ]);
+  k.shop.close();
+});
+
 it("the notify handler reads only WeChat's flat XML", () => {
   expect(readWxXml('<xml><a><![CDATA[x<y]]></a><b>2</b></xml>')).toEqual({ a: 'x<y', b: '2' });
   for (const text of [
@@ -591,4 +623,328 @@ it("the notify handler reads only WeChat's flat XML", () => {
     nonce_str: 'ibuaiVcKdpRxkhJA',
   };
   expect(wxSign(fields, '192006250b4c09247ec02edce69f6a2d')).toBe('9A0A8659F005D6984697E2CA0A9CF3B7');
+});
+
+const TEMPLATE = (k: ReturnType<typeof setUp>, extra: Record<string, string> = {}) => ({
+  scene: String(k.template('price > 0 AND vip = 0 AND class_id = 10000').id),
+  type: '1',
+  id: '1',
+  pay: '1',
+  method: '4',
+  ReturnUrl: '',
+  ...extra,
+});
+
+/** The orders of each kind, for a work `w`: path, parameters, and how many times the effect shows. */
+const THINGS: [string, string, (k: ReturnType<typeof setUp>, w: number) => Record<string, string>, string][] =
+  [
+    ['a template', '/Order/getPayScene', (k) => TEMPLATE(k), 'SELECT COUNT(*) FROM template_purchases'],
+    [
+      'a plan',
+      '/Order/Pay',
+      () => ({ id: '1', type: '16', ...PAY_WAY }),
+      "SELECT COUNT(*) FROM orders WHERE state = 'paid'",
+    ],
+    ['copy', '/Order/Pay', (_, w) => service('18', w), 'SELECT COUNT(*) - 1 FROM works'],
+    [
+      'remove the advertisement',
+      '/Order/Pay',
+      (_, w) => service('8', w),
+      'SELECT SUM(ad_removed) FROM works',
+    ],
+    [
+      'remove the last page',
+      '/Order/Pay',
+      (_, w) => service('7', w),
+      "SELECT COUNT(*) FROM orders WHERE state = 'paid'",
+    ],
+    [
+      'designer',
+      '/Order/Pay',
+      (_, w) => service('3', w, { mobile: 'wx_lanshuo', make: '2' }),
+      'SELECT COUNT(*) FROM designer_orders',
+    ],
+    ['video', '/Order/Pay', (_, w) => service('23', w), 'SELECT COUNT(*) FROM skin_videos'],
+  ];
+
+describe('one payable order per thing', () => {
+  it.each(THINGS)(
+    '%s: parallel orders are one order, paid once, applied once',
+    async (_, path, params, effect) => {
+      const k = setUp();
+      await k.as(XIAOLAN);
+      const w = Number((await k.newWork()).id);
+      const replies = await Promise.all(Array.from({ length: 6 }, () => k.call(path, params(k, w))));
+      expect(new Set(replies.map((r) => `${r.code} ${r.data!.order} ${k.payData(r).prepayid}`)).size).toBe(1);
+      expect(new Set(replies.map((r) => k.payData(r).sign)).size).toBe(1);
+      const paid = [];
+      for (const r of replies) paid.push((await k.confirm(r)).status);
+      expect(paid).toEqual([200, 409, 409, 409, 409, 409]);
+      expect(k.db.prepare(effect).pluck().get()).toBe(1);
+      expect(k.db.prepare("SELECT SUM(amount_fen) FROM orders WHERE state != 'pending'").pluck().get()).toBe(
+        k.orderRow(String(replies[0].data!.order)).amount_fen,
+      );
+      k.shop.close();
+    },
+  );
+
+  it('an order on other terms replaces the open one, which WeChat Pay then refuses', async () => {
+    const k = setUp();
+    await k.as(XIAOLAN);
+    const first = await k.call('/Order/getPayScene', TEMPLATE(k));
+    const withDesigner = await k.call(
+      '/Order/getPayScene',
+      TEMPLATE(k, { designer: '1', mobile: '13700000000' }),
+    );
+    expect(withDesigner.data!.order).not.toBe(first.data!.order);
+    expect(k.orderRow(String(first.data!.order)).state).toBe('closed');
+    expect(await (await k.confirm(first)).json()).toEqual({ errcode: 409, errmsg: 'order closed' });
+    expect((await k.confirm(withDesigner)).status).toBe(200);
+    expect(k.db.prepare('SELECT COUNT(*) FROM designer_orders').pluck().get()).toBe(1);
+    k.shop.close();
+  });
+
+  it('sells a plan again once its order is paid, one open order per plan', async () => {
+    const k = setUp();
+    await k.as(XIAOLAN);
+    const plan = (id: string) => k.call('/Order/Pay', { id, type: '16', ...PAY_WAY });
+    const a = await plan('1');
+    expect((await plan('2')).data!.order).not.toBe(a.data!.order);
+    await k.confirm(a);
+    const again = await plan('1');
+    expect(again.data!.order).not.toBe(a.data!.order);
+    await k.confirm(again);
+    expect(k.vip(XIAOLAN)).toBe(extendedVip(extendedVip(null, 30, START), 30, START));
+    k.shop.close();
+  });
+
+  it('an open order expires with its prepay id after two hours, closed at WeChat Pay', async () => {
+    const k = setUp();
+    await k.as(XIAOLAN);
+    const plan = () => k.call('/Order/Pay', { id: '1', type: '16', ...PAY_WAY });
+    const a = await plan();
+    expect(Number(a.data!.endtime)).toBe(Math.floor(START / 1000) + 7200);
+    k.shop.advance(7200_000 + 1);
+    // WeChat Pay no longer takes the money, whether or not the shop has closed it yet.
+    expect(await (await k.confirm(a)).json()).toEqual({ errcode: 409, errmsg: 'order closed' });
+    const b = await plan();
+    expect(b.data!.order).not.toBe(a.data!.order);
+    expect(k.orderRow(String(a.data!.order)).state).toBe('closed');
+    expect(k.shop.log).toContain(`order ${a.data!.order} closed: its prepay id expired`);
+    expect((await k.confirm(b)).status).toBe(200);
+    k.shop.close();
+  });
+
+  it('refuses more open orders than the limit, and still answers the open ones', async () => {
+    const k = setUp({ openOrdersPerUser: 2 });
+    await k.as(XIAOLAN);
+    const plan = (id: string) => k.call('/Order/Pay', { id, type: '16', ...PAY_WAY });
+    const a = await plan('1');
+    await plan('2');
+    expect(await plan('3')).toMatchObject({
+      code: 429,
+      msg: '未支付的订单过多，请先完成支付或等待订单过期后再下单',
+    });
+    expect((await plan('1')).data!.order).toBe(a.data!.order);
+    await k.confirm(a);
+    expect((await plan('3')).code).toBe(200);
+    k.shop.close();
+  });
+});
+
+describe('a payment that can buy nothing any more', () => {
+  const inPlace: [string, string, (k: ReturnType<typeof setUp>, w: number) => void][] = [
+    [
+      '8',
+      'the advertisement is removed already',
+      (k, w) => k.db.prepare('UPDATE works SET ad_removed = 1 WHERE id = ?').run(w),
+    ],
+    [
+      '7',
+      'the work has a single page left',
+      (k, w) => k.db.prepare('DELETE FROM work_pages WHERE work_id = ? AND position > 0').run(w),
+    ],
+    [
+      '23',
+      'the work has a video already',
+      (k, w) =>
+        k.db
+          .prepare(
+            "INSERT INTO skin_videos (work_id, order_id, state, file, created_at) VALUES (?, 1, 2, 'f', 0)",
+          )
+          .run(w),
+    ],
+    [
+      '3',
+      'the work has a designer order already',
+      (k, w) =>
+        k.db
+          .prepare(
+            "INSERT INTO designer_orders (work_id, user_id, order_id, make, tel, created_at) VALUES (?, ?, 1, 1, 'x', 0)",
+          )
+          .run(w, XIAOLAN),
+    ],
+  ];
+
+  it.each(inPlace)(
+    'type %s when %s: accepted, kept to refund, logged, listed and marked refunded',
+    async (type, why, putInPlace) => {
+      const k = setUp();
+      await k.as(XIAOLAN);
+      const w = Number((await k.newWork()).id);
+      const r = await k.call('/Order/Pay', service(type, w, { mobile: 'wx_lanshuo', make: '1' }));
+      const no = String(r.data!.order);
+      putInPlace(k, w);
+      const before = JSON.stringify(
+        k.db.prepare('SELECT * FROM works, work_pages WHERE works.id = work_id').all(),
+      );
+      expect((await k.confirm(r)).status).toBe(200);
+      expect(k.orderRow(no)).toMatchObject({ state: 'refund', refund_reason: why });
+      expect(
+        JSON.stringify(k.db.prepare('SELECT * FROM works, work_pages WHERE works.id = work_id').all()),
+      ).toBe(before);
+      expect(k.shop.log).toContain(
+        `paid order ${no} (${k.orderRow(no).amount_fen} fen) buys nothing: ${why}; to be refunded`,
+      );
+      const listed = runShopReview(k.shop.ctx, []).out.join('\n');
+      expect(listed).toContain(
+        `refund ${no} user ${XIAOLAN} ${(k.orderRow(no).amount_fen / 100).toFixed(2)} (`,
+      );
+      expect(listed).toContain(why);
+      expect(runShopReview(k.shop.ctx, ['refunded', no])).toEqual({ out: [`${no} refunded`], status: 0 });
+      expect(k.orderRow(no).state).toBe('refunded');
+      expect(runShopReview(k.shop.ctx, ['refunded', no]).status).toBe(1);
+      expect(runShopReview(k.shop.ctx, []).out).toContain('no payments to refund');
+      k.shop.close();
+    },
+  );
+
+  it('a template bought meanwhile (another order, closed late) is refunded, not made twice', async () => {
+    const k = setUp();
+    await k.as(XIAOLAN);
+    const a = await k.call('/Order/getPayScene', TEMPLATE(k));
+    const t = Number(TEMPLATE(k).scene);
+    k.db
+      .prepare(
+        'INSERT INTO template_purchases (user_id, template_id, order_num, created_at) VALUES (?, ?, 1, 0)',
+      )
+      .run(XIAOLAN, t);
+    expect((await k.confirm(a)).status).toBe(200);
+    expect(k.orderRow(String(a.data!.order))).toMatchObject({
+      state: 'refund',
+      refund_reason: 'the template is bought already',
+    });
+    expect(await k.works()).toHaveLength(0);
+    expect(await k.call('/Order/getPayScene', TEMPLATE(k))).toMatchObject({
+      code: 400,
+      msg: '您已购买该模板',
+    });
+    k.shop.close();
+  });
+});
+
+describe('one transaction, one order', () => {
+  it('refuses a transaction id that paid another order, and an order number in another form', async () => {
+    const k = setUp();
+    await k.as(XIAOLAN);
+    const a = String((await k.call('/Order/Pay', { id: '2', type: '16', ...PAY_WAY })).data!.order);
+    const b = String((await k.call('/Order/Pay', { id: '3', type: '16', ...PAY_WAY })).data!.order);
+    const tx = '4200000000202612190000000777';
+    expect(await k.notify(k.notification(a, { transaction_id: tx }))).toBe('SUCCESS');
+    expect(await k.notify(k.notification(b, { transaction_id: tx }))).toBe('FAIL');
+    expect([k.orderRow(a).state, k.orderRow(b).state]).toEqual(['paid', 'pending']);
+    for (const form of [`A0${b.slice(1)}`, `a${b.slice(1)}`, ` ${b}`, `${b}.0`])
+      expect(await k.notify(k.notification(b, { out_trade_no: form }))).toBe('FAIL');
+    expect(k.orderRow(b).state).toBe('pending');
+    expect(await k.notify(k.notification(b))).toBe('SUCCESS');
+    expect(k.orderRow(b).state).toBe('paid');
+    k.shop.close();
+  });
+});
+
+describe('an account removal keeps the money', () => {
+  it('with withdrawals in review: records stay without personal data, reviews still pay, open orders close', async () => {
+    const k = setUp();
+    await k.as(DEMO);
+    const w = Number((await k.newWork()).id);
+    const paid = await k.call('/Order/Pay', service('3', w, { mobile: 'wx_lanshuo', make: '1' }));
+    await k.confirm(paid);
+    const open = await k.call('/Order/Pay', service('8', w));
+    const count = (table: string) =>
+      k.db.prepare(`SELECT COUNT(*) FROM ${table} WHERE user_id = ?`).pluck().get(DEMO);
+    const money = ['orders', 'bank_incomes', 'bank_withdrawals', 'bank_accounts'];
+    const before = money.map(count);
+    const inReview = k.db
+      .prepare('SELECT id, username, payee FROM bank_withdrawals WHERE user_id = ? AND state = 0')
+      .all(DEMO);
+    expect(inReview).toHaveLength(3);
+    expect(inReview).toEqual(
+      inReview.map((r) => ({ ...(r as object), username: '林岚', payee: 'tel:13800000000' })),
+    );
+
+    expect(await k.call('/user/deluser', { user: String(DEMO) })).toMatchObject({
+      code: 200,
+      msg: '账号注销成功',
+    });
+    expect(money.map(count)).toEqual(before);
+    expect(['sessions', 'account_auth', 'works', 'favourites', 'designer_orders'].map(count)).toEqual([
+      0, 0, 0, 0, 0,
+    ]);
+    expect(k.db.prepare('SELECT name, face, vip, tel, wechat FROM users WHERE id = ?').get(DEMO)).toEqual({
+      name: '',
+      face: null,
+      vip: null,
+      tel: null,
+      wechat: null,
+    });
+    const kept = (sql: string) => k.db.prepare(sql).all(DEMO);
+    expect(kept('SELECT DISTINCT scene_name FROM bank_incomes WHERE user_id = ?')).toEqual([
+      { scene_name: '' },
+    ]);
+    expect(
+      kept('SELECT DISTINCT username, payee FROM bank_withdrawals WHERE user_id = ? AND state != 0'),
+    ).toEqual([{ username: '', payee: null }]);
+    expect(kept('SELECT contact, body FROM orders WHERE user_id = ? ORDER BY id')).toEqual([
+      { contact: null, body: '设计师代做(优惠定制)' },
+      { contact: null, body: '去广告服务' },
+    ]);
+    // The open order is closed at WeChat Pay, and its number is never handed out again.
+    expect(k.orderRow(String(open.data!.order)).state).toBe('closed');
+    expect(await (await k.confirm(open)).json()).toEqual({ errcode: 409, errmsg: 'order closed' });
+    await k.as(XIAOLAN);
+    const next = await k.call('/Order/Pay', { id: '1', type: '16', ...PAY_WAY });
+    expect(Number(String(next.data!.order).slice(1))).toBeGreaterThan(
+      Number(String(open.data!.order).slice(1)),
+    );
+
+    // The withdrawals in review are reviewed and paid to whom they name, then forget the name.
+    const listed = runShopReview(k.shop.ctx, []).out.filter((l) => l.includes(`user ${DEMO}`));
+    expect(listed).toHaveLength(3);
+    for (const line of listed)
+      expect(line).toMatch(/to 林岚 \(tel:13800000000\), applied .*, account removed$/);
+    expect(runShopReview(k.shop.ctx, ['pay', 'all']).status).toBe(0);
+    expect(
+      kept(
+        'SELECT DISTINCT username, payee, state FROM bank_withdrawals WHERE user_id = ? AND id IN (' +
+          inReview.map((r) => (r as { id: number }).id).join(',') +
+          ')',
+      ),
+    ).toEqual([{ username: '', payee: null, state: 1 }]);
+    k.shop.close();
+  });
+
+  it('a payment for a removed account is kept to refund', async () => {
+    const k = setUp();
+    await k.as(XIAOLAN);
+    const r = await k.call('/Order/Pay', { id: '1', type: '16', ...PAY_WAY });
+    const no = String(r.data!.order);
+    expect((await k.call('/user/deluser', { user: String(XIAOLAN) })).code).toBe(200);
+    // A notification WeChat Pay had on its way before the order was closed.
+    expect(await k.notify(k.notification(no))).toBe('SUCCESS');
+    expect(k.orderRow(no)).toMatchObject({
+      state: 'refund',
+      refund_reason: 'the order was closed before the payment',
+    });
+    k.shop.close();
+  });
 });

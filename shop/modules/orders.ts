@@ -13,11 +13,13 @@ import {
   GetDesignerModel,
 } from '../../src/pages/mine/agent_design/model/agent_design_model';
 import { formatNumber, type Num } from '../../src/utils/number_format';
-import { numberParam, refusable, Refusal, textParam } from '../params';
+import { numberParam, quoted, refusable, Refusal, textParam } from '../params';
 import type { EnvelopeRequest, ShopContext, ShopModule, ShopReply } from '../types';
 import { findTemplate, isFree, templatePrice, type TemplateRow } from './catalogue';
 import { signedIn, type UserRow } from './core';
-import { appPayRequest, payStandInRoutes, unifiedOrder } from './orders/pay_sim';
+import type { OrderRow } from './orders/effects';
+import { closeOpenOrder, expireOpenOrders, orderNo } from './orders/lifecycle';
+import { appPayRequest, payStandInRoutes, PREPAY_LIFETIME_MS, unifiedOrder } from './orders/pay_sim';
 import { notifyRoutes, notifyUrl } from './orders/notify';
 import {
   DESIGNER_PRICE,
@@ -33,7 +35,7 @@ import {
   VIDEO_NAME,
   VIDEO_PRICE,
 } from './orders/prices';
-import { ordersSchema } from './orders/schema';
+import { ordersMigrations, ordersSchema } from './orders/schema';
 import { nonce, wxSign } from './orders/wxpay';
 import { NOT_YOUR_WORK } from './works';
 import {
@@ -161,58 +163,102 @@ function templateQuote(req: EnvelopeRequest, ctx: ShopContext, user: UserRow): Q
 }
 
 const FIRST_ORDER = 880001;
-/** An unpaid order's pay request is valid this long. */
-const PAY_WINDOW_S = 2 * 3600;
 
-/** Records the order, has WeChat Pay open it, and signs the app's pay request. */
+/** What an order buys: a user has at most one open order for each. */
+function thingOf(q: Quote): string {
+  if (q.kind === KIND.plan) return `p:${q.planId}`;
+  if (q.kind === KIND.template) return `t:${q.templateId}`;
+  return `w:${q.workId}:${q.kind}`;
+}
+
+/** Whether an open order is for exactly what the quote asks (its price, options and contact). */
+function sameTerms(o: OrderRow, q: Quote): boolean {
+  return (
+    o.amount_fen === fen(q.amount) &&
+    o.body === q.body &&
+    o.designer === (q.designer ?? null) &&
+    o.make === (q.make ?? null) &&
+    o.contact === (q.contact ?? null)
+  );
+}
+
+/** The reply of an order call: the pay order with the app's pay request, as WeChat Pay holds it. */
+function payReply(ctx: ShopContext, o: OrderRow) {
+  // Both order calls answer with the pay order; "/Order/getPayScene" readers take its "data".
+  return WxPayModel.toJson({
+    method: '4',
+    mode: '1',
+    data: appPayRequest(ctx, o.prepay_id!),
+    endtime: Math.floor((o.created_at + PREPAY_LIFETIME_MS) / 1000),
+    order: orderNo(o.id),
+  });
+}
+
+/**
+ * The user's open order for the quoted thing: the one already open when it asks for the same, else
+ * a new one (an open one on other terms is closed at WeChat Pay first). Recorded here, opened at
+ * WeChat Pay, and answered with the app's pay request.
+ */
 function placeOrder(ctx: ShopContext, user: UserRow, q: Quote) {
   const { db } = ctx;
   const amountFen = fen(q.amount);
-  const now = ctx.now();
-  return db.transaction(() => {
-    const id = (db.prepare('SELECT MAX(id) FROM orders').pluck().get() as number | null) ?? FIRST_ORDER - 1;
-    db.prepare(
-      `INSERT INTO orders (id, user_id, kind, work_id, template_id, plan_id, designer, make, contact, amount_fen,
-         amount, body, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    ).run(
-      id + 1,
-      user.id,
-      q.kind,
-      q.workId ?? null,
-      q.templateId ?? null,
-      q.planId ?? null,
-      q.designer ?? null,
-      q.make ?? null,
-      q.contact ?? null,
-      amountFen,
-      formatNumber(q.amount),
-      q.body,
-      now,
-    );
-    const orderNo = `A${id + 1}`;
-    const unified: Record<string, string> = {
-      appid: ctx.settings.wechatAppId,
-      mch_id: ctx.merchant.wechatMerchantId,
-      nonce_str: nonce(),
-      body: q.body,
-      out_trade_no: orderNo,
-      total_fee: String(amountFen),
-      spbill_create_ip: '127.0.0.1',
-      notify_url: notifyUrl(ctx),
-      trade_type: 'APP',
-    };
-    unified.sign = wxSign(unified, ctx.merchant.wechatMerchantKey);
-    const prepayId = unifiedOrder(ctx, unified);
-    db.prepare('UPDATE orders SET prepay_id = ? WHERE id = ?').run(prepayId, id + 1);
-    // Both order calls answer with the pay order; "/Order/getPayScene" readers take its "data".
-    return WxPayModel.toJson({
-      method: '4',
-      mode: '1',
-      data: appPayRequest(ctx, prepayId),
-      endtime: Math.floor(now / 1000) + PAY_WINDOW_S,
-      order: orderNo,
-    });
-  })();
+  const thing = thingOf(q);
+  return db
+    .transaction(() => {
+      expireOpenOrders(ctx);
+      const open = db
+        .prepare("SELECT * FROM orders WHERE user_id = ? AND thing = ? AND state = 'pending'")
+        .get(user.id, thing) as OrderRow | undefined;
+      if (open && sameTerms(open, q)) return payReply(ctx, open);
+      // Paid meanwhile at WeChat Pay: its notification settles it, and nothing new is sold.
+      if (open && !closeOpenOrder(ctx, open, 'replaced by an order on other terms'))
+        return refuse({ code: 409, msg: '该订单正在支付，请稍后刷新查看' });
+      const limit = ctx.limits.openOrdersPerUser;
+      const openCount = db
+        .prepare("SELECT COUNT(*) FROM orders WHERE user_id = ? AND state = 'pending'")
+        .pluck()
+        .get(user.id) as number;
+      if (limit > 0 && openCount >= limit)
+        return refuse({ code: 429, msg: '未支付的订单过多，请先完成支付或等待订单过期后再下单' });
+      const now = ctx.now();
+      const id =
+        ((db.prepare('SELECT MAX(id) FROM orders').pluck().get() as number | null) ?? FIRST_ORDER - 1) + 1;
+      db.prepare(
+        `INSERT INTO orders (id, user_id, kind, thing, work_id, template_id, plan_id, designer, make, contact,
+           amount_fen, amount, body, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      ).run(
+        id,
+        user.id,
+        q.kind,
+        thing,
+        q.workId ?? null,
+        q.templateId ?? null,
+        q.planId ?? null,
+        q.designer ?? null,
+        q.make ?? null,
+        q.contact ?? null,
+        amountFen,
+        formatNumber(q.amount),
+        q.body,
+        now,
+      );
+      const unified: Record<string, string> = {
+        appid: ctx.settings.wechatAppId,
+        mch_id: ctx.merchant.wechatMerchantId,
+        nonce_str: nonce(),
+        body: q.body,
+        out_trade_no: orderNo(id),
+        total_fee: String(amountFen),
+        spbill_create_ip: '127.0.0.1',
+        notify_url: notifyUrl(ctx),
+        trade_type: 'APP',
+      };
+      unified.sign = wxSign(unified, ctx.merchant.wechatMerchantKey);
+      const prepayId = unifiedOrder(ctx, unified);
+      db.prepare('UPDATE orders SET prepay_id = ? WHERE id = ?').run(prepayId, id);
+      return payReply(ctx, db.prepare('SELECT * FROM orders WHERE id = ?').get(id) as OrderRow);
+    })
+    .immediate();
 }
 
 const pay = signedIn((req, ctx, user) =>
@@ -404,7 +450,8 @@ const sendEmail = signedIn((req, ctx, user) =>
     if (video.state !== 1) bad('视频尚未生成，请稍后再试');
     const link = ctx.settings.mobileSite + videoPath(video.file);
     writeMail(ctx, email, `【${ctx.settings.title}】您的作品视频下载链接`, [
-      `您好，作品“${work.name}”的视频已生成。`,
+      // The work's name is the user's text: quoted, so that it can only ever be a name.
+      `您好，作品${quoted(work.name)}的视频已生成。`,
       `下载链接：${link}`,
       '复制链接在浏览器中打开即可下载。',
     ]);
@@ -437,9 +484,30 @@ function serveVideo(c: Context, bytes: Buffer) {
   return c.body(new Uint8Array(bytes), 200, headers);
 }
 
+/**
+ * An account's removal: its open orders are closed at WeChat Pay; every order stays, without the
+ * contact it carried or the work's name in its description.
+ */
+function forgetOrders(ctx: ShopContext, userId: number): void {
+  const open = ctx.db
+    .prepare("SELECT * FROM orders WHERE user_id = ? AND state = 'pending'")
+    .all(userId) as OrderRow[];
+  for (const o of open) closeOpenOrder(ctx, o, 'its account is removed');
+  ctx.db
+    .prepare(
+      `UPDATE orders SET contact = NULL,
+         body = CASE WHEN work_id IS NOT NULL AND instr(body, '-') > 0 THEN substr(body, 1, instr(body, '-') - 1)
+                ELSE body END
+       WHERE user_id = ?`,
+    )
+    .run(userId);
+}
+
 export const ordersModule: ShopModule = {
   name: 'orders',
   schema: ordersSchema,
+  migrations: ordersMigrations,
+  removeUser: forgetOrders,
   api: {
     '/Vips/lists': vipsLists,
     '/Order/Pay': pay,

@@ -12,12 +12,13 @@ import { accountShop, START } from './account/test_kit';
 import { insertUser } from './account/users';
 import { createSession, tokenHash } from './core';
 import { NOT_YOUR_WORK } from './works';
+import { LINK_CLOCK_SKEW_MS } from './works/editor_link';
 
 const DEMO = 100001; // member until 2027
 const XIAOLAN = 100002; // no membership
 
-function setUp() {
-  const shop = accountShop();
+function setUp(options: Parameters<typeof accountShop>[0] = {}) {
+  const shop = accountShop(options);
   const db = shop.ctx.db;
   const tokens = new Map<number, string>();
   const as = async (userId: number) => {
@@ -106,6 +107,19 @@ describe('/scene/create by template kind and user', () => {
     expect(await shop.post('/scene/create', { scene: String(t.id), repeat: '2' }, false)).toMatchObject({
       code: 401,
     });
+    shop.close();
+  });
+  it('makes as many works a minute as the limit allows, then again a minute later', async () => {
+    const { shop, as, templateWhere, create, works } = setUp({ limits: { worksPerMinute: 3 } });
+    const t = templateWhere(FREE);
+    await as(XIAOLAN);
+    const codes = [];
+    for (let i = 0; i < 4; i++) codes.push((await create(t.id)).code);
+    expect(codes).toEqual([200, 200, 200, 429]);
+    expect(await create(t.id)).toMatchObject({ code: 429, msg: '创建作品过于频繁，请稍后再试' });
+    expect((await works()).data).toHaveLength(3);
+    shop.advance(60_000);
+    expect((await create(t.id)).code).toBe(200);
     shop.close();
   });
 });
@@ -357,6 +371,17 @@ describe('the editor link', () => {
       '不属于当前账号',
     ],
     ['form', () => 'not-a-token', '编辑链接无效'],
+    [
+      'lifetime (valid for ever)',
+      (k: Kits) => token({ uid: String(XIAOLAN), token: k.tokens.get(XIAOLAN)!, iat: k.now, exp: '1e300' }),
+      '编辑链接无效',
+    ],
+    [
+      'lifetime (made past the clock skew ahead)',
+      (k: Kits) =>
+        token({ uid: String(XIAOLAN), token: k.tokens.get(XIAOLAN)!, iat: k.now + LINK_CLOCK_SKEW_MS + 1 }),
+      '编辑链接无效',
+    ],
   ])('refuses a wrong %s on the page and on save, showing no work data', async (_, sign, text) => {
     const k = await editorKit();
     const signed = sign(k);
@@ -370,6 +395,17 @@ describe('the editor link', () => {
     expect(saved.status).toBe(403);
     expect(await saved.json()).toMatchObject({ code: 403, msg: expect.stringContaining(text) });
     expect(k.db.prepare('SELECT name FROM works WHERE id = ?').pluck().get(k.work.id)).toBe(k.work.name);
+    k.shop.close();
+  });
+
+  it('accepts a link made on a phone whose clock is ahead by the skew allowed', async () => {
+    const k = await editorKit();
+    const ahead = token({
+      uid: String(XIAOLAN),
+      token: k.tokens.get(XIAOLAN)!,
+      iat: k.now + LINK_CLOCK_SKEW_MS,
+    });
+    expect((await k.open(Number(k.work.id), ahead)).status).toBe(200);
     k.shop.close();
   });
 
@@ -445,11 +481,31 @@ describe('the editor', () => {
     ['a long text', { name: 'a', pages: 1, lines: ['字'.repeat(501)] }, '页面文字不能超过500个字符'],
     ['a cover off the resource paths', { name: 'a', pages: 1, cover: 'javascript:alert(1)' }, '保存内容无效'],
     ['a line with a line break', { name: 'a', pages: 1, lines: ['a\nb'] }, '保存内容无效'],
+    [
+      'a title with a line break',
+      { name: '婚礼\n下载链接：x', pages: 1 },
+      '作品标题不能包含换行、控制字符或方向控制符',
+    ],
+    ['a title with NUL', { name: 'a\u0000', pages: 1 }, '作品标题不能包含换行、控制字符或方向控制符'],
+    [
+      'a page title turned around',
+      { name: 'a', pages: 1, title: '\u202egnp.exe' },
+      '页面标题不能包含换行、控制字符或方向控制符',
+    ],
+    [
+      'a line with a tab',
+      { name: 'a', pages: 1, lines: ['a\tb'] },
+      '页面文字不能包含换行、控制字符或方向控制符',
+    ],
   ])(
     'refuses a save with %s',
-    async (_, o: { name: string; pages: number; lines?: string[]; cover?: string }, msg) => {
+    async (_, o: { name: string; pages: number; lines?: string[]; cover?: string; title?: string }, msg) => {
       const k = await editorKit();
-      const page = { cover: o.cover ?? '/cover/10000/01.png', title: 't', lines: o.lines ?? ['x'] };
+      const page = {
+        cover: o.cover ?? '/cover/10000/01.png',
+        title: o.title ?? 't',
+        lines: o.lines ?? ['x'],
+      };
       const res = await k.save(Number(k.work.id), {
         sign: k.mine,
         name: o.name,

@@ -8,7 +8,16 @@ import { Data } from '../../src/pages/classify/records';
 import { GetPayInfoModel } from '../../src/pages/home/records';
 import { UserSceneModel } from '../../src/pages/mine/order/model/user_scene_model';
 import { formatNumber, Real, type Num } from '../../src/utils/number_format';
-import { EDIT_LIMITS, longerThan, numberParam, pageParam, refusable, Refusal, textParam } from '../params';
+import {
+  EDIT_LIMITS,
+  longerThan,
+  numberParam,
+  pageParam,
+  refusable,
+  Refusal,
+  textParam,
+  unsafeTextMessage,
+} from '../params';
 import type { EnvelopeRequest, ShopContext, ShopModule, ShopReply } from '../types';
 import { vipValue } from './account/users';
 import {
@@ -96,12 +105,24 @@ const like = signedIn((req, ctx, user) =>
   }),
 );
 
+/** Refuses a work made past the user's works a minute (paid ones are made whatever the count). */
+function checkWorkRate(ctx: ShopContext, user: UserRow): void {
+  const limit = ctx.limits.worksPerMinute;
+  if (limit === 0) return;
+  const made = ctx.db
+    .prepare('SELECT COUNT(*) FROM works WHERE user_id = ? AND created_at > ?')
+    .pluck()
+    .get(user.id, ctx.now() - 60_000) as number;
+  if (made >= limit) refuse({ code: 429, msg: '创建作品过于频繁，请稍后再试' });
+}
+
 const create = signedIn((req, ctx, user) =>
   refusable(() => {
     const t = listedTemplate(ctx, numberParam(req, 'scene')) ?? refuse(NO_TEMPLATE);
     numberParam(req, 'repeat', 2);
     const right = makeRight(ctx, user, t);
     if (!right.ok) return { code: 201, msg: right.msg };
+    checkWorkRate(ctx, user);
     const work = createWork(ctx.db, user.id, t, right.order, ctx.now());
     return { code: 200, msg: '作品创建成功', data: Data.toJson(workData(work)) };
   }),
@@ -129,6 +150,7 @@ const getCopyScene = signedIn((req, ctx, user) =>
     numberParam(req, 'num', 1);
     const t = findTemplate(ctx.db, work.template_id);
     if (!t) return NO_TEMPLATE;
+    checkWorkRate(ctx, user);
     // A copy the work holds is made at once; without one the copy must be paid for.
     const made = ctx.db.transaction(() =>
       takeService(ctx.db, work.id, SERVICE_COPY)
@@ -216,6 +238,8 @@ export function readSave(
   if (name === undefined || !Array.isArray(b.pages) || typeof b.publish !== 'boolean')
     return bad('保存内容无效');
   if (name === '') return bad('作品标题不能为空');
+  const unsafeName = unsafeTextMessage(name, EDIT_LIMITS.name.label);
+  if (unsafeName) return bad(unsafeName);
   if (longerThan(name, EDIT_LIMITS.name.max))
     return bad(`${EDIT_LIMITS.name.label}不能超过${EDIT_LIMITS.name.max}个字符`);
   if (b.pages.length === 0) return bad('至少保留一页');
@@ -228,6 +252,10 @@ export function readSave(
       return bad('保存内容无效');
     if (!Array.isArray(lines) || !lines.every((l) => typeof l === 'string' && !/[\r\n]/.test(l)))
       return bad('保存内容无效');
+    const unsafe =
+      unsafeTextMessage(title, EDIT_LIMITS.title.label) ??
+      (lines as string[]).map((l) => unsafeTextMessage(l, EDIT_LIMITS.text.label)).find(Boolean);
+    if (unsafe) return bad(unsafe);
     if (longerThan(title, EDIT_LIMITS.title.max))
       return bad(`${EDIT_LIMITS.title.label}不能超过${EDIT_LIMITS.title.max}个字符`);
     if (lines.length > EDIT_LIMITS.lines) return bad(`每页最多${EDIT_LIMITS.lines}行文字`);
@@ -242,6 +270,11 @@ export const worksModule: ShopModule = {
   name: 'works',
   schema: worksSchema,
   migrations: worksMigrations,
+  // Works go with their pages, services, videos and designer orders (ON DELETE CASCADE).
+  removeUser(ctx, userId) {
+    for (const table of ['works', 'favourites', 'template_purchases'])
+      ctx.db.prepare(`DELETE FROM ${table} WHERE user_id = ?`).run(userId);
+  },
   api: {
     '/scene/like': like,
     '/scene/create': create,

@@ -59,8 +59,11 @@ export function insertUser(ctx: ShopContext, user: NewUser): number {
 
 const USER_COLUMNS = 'u.id, u.name, u.face, u.vip, u.tel, u.wechat';
 
+/** A live account (a removed one keeps an emptied row, which is no account). */
 export function userById(ctx: ShopContext, id: number): UserRow | undefined {
-  return ctx.db.prepare(`SELECT ${USER_COLUMNS} FROM users u WHERE u.id = ?`).get(id) as UserRow | undefined;
+  return ctx.db
+    .prepare(`SELECT ${USER_COLUMNS} FROM users u WHERE u.id = ? AND u.removed_at IS NULL`)
+    .get(id) as UserRow | undefined;
 }
 
 /** The account that signs in with a password: by account name or bound phone number. */

@@ -27,6 +27,8 @@ export function runReview(ctx: ShopContext, args: string[]): { out: string[]; st
   }
   const [action, ...ids] = rest;
   const pending = pendingWithdrawals(ctx.db);
+  const removed = (userId: number) =>
+    ctx.db.prepare('SELECT removed_at FROM users WHERE id = ?').pluck().get(userId) !== null;
 
   if (action === undefined) {
     if (msg !== undefined) return fail('--msg goes with pay or refuse');
@@ -37,7 +39,8 @@ export function runReview(ctx: ShopContext, args: string[]): { out: string[]; st
         logLine(
           `#${w.id} user ${w.user_id} ${KINDS[w.kind].label} ${yuanText(w.amount_fen)} ` +
             `(fee ${yuanText(w.fee_fen)}, pays ${yuanText(w.amount_fen - w.fee_fen)}) ` +
-            `to ${w.username}, applied ${new Date(w.created_at).toISOString()}`,
+            `to ${w.username} (${w.payee ?? 'no WeChat identity recorded'}), ` +
+            `applied ${new Date(w.created_at).toISOString()}${removed(w.user_id) ? ', account removed' : ''}`,
         ),
       ),
       status: 0,

@@ -40,3 +40,13 @@ export const earningsSchema = `
   CREATE INDEX IF NOT EXISTS bank_withdrawals_by_user ON bank_withdrawals (user_id, created_at);
   CREATE INDEX IF NOT EXISTS bank_withdrawals_pending ON bank_withdrawals (state, created_at);
 `;
+
+/** Later steps of the earnings tables, in order (a shipped step is never edited). */
+export const earningsMigrations = [
+  // Whom a withdrawal is paid to, recorded when it is applied for: "openid:<id>" of the account's
+  // WeChat binding, else "tel:<number>" of its phone; the account may be removed before its review.
+  `ALTER TABLE bank_withdrawals ADD COLUMN payee TEXT;
+   UPDATE bank_withdrawals SET payee = COALESCE(
+     (SELECT 'openid:' || openid FROM account_wechat w WHERE w.user_id = bank_withdrawals.user_id),
+     (SELECT 'tel:' || tel FROM users u WHERE u.id = bank_withdrawals.user_id AND u.tel IS NOT NULL));`,
+];

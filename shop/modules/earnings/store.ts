@@ -83,6 +83,7 @@ export function applyWithdrawal(
   fen: number,
   username: string,
   at: number,
+  payee: string | null = payeeOf(db, userId),
 ): Application {
   const { column, layer } = KINDS[kind];
   const apply = db.transaction((): Application => {
@@ -102,13 +103,47 @@ export function applyWithdrawal(
     const fee = percentOf(fen, layer);
     const id = db
       .prepare(
-        `INSERT INTO bank_withdrawals (user_id, kind, amount_fen, fee_fen, layer, username, state, msg, created_at)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+        `INSERT INTO bank_withdrawals (user_id, kind, amount_fen, fee_fen, layer, username, payee, state, msg,
+           created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
       )
-      .run(userId, kind, fen, fee, layer, username, STATE.review, STATE_TEXT.review, at).lastInsertRowid;
+      .run(
+        userId,
+        kind,
+        fen,
+        fee,
+        layer,
+        username,
+        payee,
+        STATE.review,
+        STATE_TEXT.review,
+        at,
+      ).lastInsertRowid;
     return { ok: true, id: Number(id), fee, payout: fen - fee, layer };
   });
   return apply.immediate();
+}
+
+/** The WeChat identity a user's withdrawals are paid to: the bound openid, else the phone number. */
+export function payeeOf(db: Database.Database, userId: number): string | null {
+  const row = db
+    .prepare(
+      `SELECT (SELECT openid FROM account_wechat WHERE user_id = u.id) AS openid, u.tel FROM users u WHERE u.id = ?`,
+    )
+    .get(userId) as { openid: string | null; tel: string | null } | undefined;
+  if (row?.openid) return `openid:${row.openid}`;
+  return row?.tel ? `tel:${row.tel}` : null;
+}
+
+/**
+ * An account's removal: incomes and withdrawals stay, without the work names and real names they
+ * carried. A withdrawal in review keeps its name and payee until its review, which needs them.
+ */
+export function forgetEarnings(db: Database.Database, userId: number): void {
+  db.prepare("UPDATE bank_incomes SET scene_name = '' WHERE user_id = ?").run(userId);
+  db.prepare("UPDATE bank_withdrawals SET username = '', payee = NULL WHERE user_id = ? AND state != ?").run(
+    userId,
+    STATE.review,
+  );
 }
 
 export interface WithdrawalRow {
@@ -119,6 +154,7 @@ export interface WithdrawalRow {
   fee_fen: number;
   layer: number;
   username: string;
+  payee: string | null;
   state: number;
   msg: string;
   created_at: number;
@@ -156,6 +192,11 @@ export function reviewWithdrawal(
     db.prepare(
       `UPDATE bank_accounts SET trial_fen = trial_fen - ?, ${column} = ${column} + ? WHERE user_id = ?`,
     ).run(w.amount_fen, back, w.user_id);
+    // Of a removed account, the name and payee were kept for this review only.
+    db.prepare(
+      `UPDATE bank_withdrawals SET username = '', payee = NULL
+       WHERE id = ? AND (SELECT removed_at FROM users WHERE id = ?) IS NOT NULL`,
+    ).run(id, w.user_id);
     return true;
   });
   return review.immediate();

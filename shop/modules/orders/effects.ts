@@ -1,4 +1,5 @@
-// What a paid order does. Runs once per order, inside the transaction that marks it paid.
+// What a paid order does. Runs once per order, inside the transaction that marks it paid, after
+// the notification has checked that it can still be done: a conflict here is a fault, not a no-op.
 import type { ShopContext } from '../../types';
 import { findTemplate } from '../catalogue';
 import { createWork, copyWork, deleteLastPage, ownWork, scheduleVideo } from '../works/store';
@@ -51,26 +52,29 @@ function addDesignerOrder(ctx: ShopContext, o: OrderRow, workId: number): void {
   ctx.db
     .prepare(
       `INSERT INTO designer_orders (work_id, user_id, order_id, make, tel, created_at) VALUES (?, ?, ?, ?, ?, ?)
-       ON CONFLICT(work_id) DO NOTHING`,
+`,
     )
     .run(workId, o.user_id, o.id, o.make ?? o.designer ?? 1, o.contact ?? '', ctx.now());
 }
 
+/**
+ * Applies a paid order whose effect the notification has found applicable (whyNotApplicable), and
+ * logs what it did.
+ */
 export function applyPaidOrder(ctx: ShopContext, o: OrderRow): void {
   const { db } = ctx;
   const now = ctx.now();
+  const done = (what: string) => ctx.log(`paid order A${o.id} applied: ${what}`);
   const work = o.work_id !== null ? ownWork(db, o.user_id, o.work_id) : undefined;
   const gone = () => ctx.log(`paid order A${o.id}: its work is gone; nothing to apply`);
   switch (o.kind) {
     case KIND.plan: {
       const user = userById(ctx, o.user_id);
       const plan = PLANS.find((p) => p.id === o.plan_id);
-      if (user && plan)
-        db.prepare('UPDATE users SET vip = ? WHERE id = ?').run(
-          extendedVip(user.vip, plan.days, now),
-          user.id,
-        );
-      return;
+      if (!user || !plan) return void ctx.log(`paid order A${o.id}: its account or plan is gone`);
+      const vip = extendedVip(user.vip, plan.days, now);
+      db.prepare('UPDATE users SET vip = ? WHERE id = ?').run(vip, user.id);
+      return done(`plan ${plan.id}, member until ${vip}`);
     }
     case KIND.template: {
       const t = o.template_id !== null ? findTemplate(db, o.template_id) : undefined;
@@ -81,29 +85,31 @@ export function applyPaidOrder(ctx: ShopContext, o: OrderRow): void {
       ).run(o.user_id, t.id, o.id, now);
       const made = createWork(db, o.user_id, t, o.id, now);
       if (o.designer !== null) addDesignerOrder(ctx, o, made.id);
-      return;
+      return done(`template ${t.id} bought, work ${made.id}${o.designer !== null ? ' with a designer' : ''}`);
     }
     case KIND.copy:
-      return work ? void copyWork(db, work, o.id, now) : gone();
+      if (!work) return gone();
+      return done(`work ${work.id} copied to work ${copyWork(db, work, o.id, now).id}`);
     case KIND.removeAd:
-      return work ? void db.prepare('UPDATE works SET ad_removed = 1 WHERE id = ?').run(work.id) : gone();
+      if (!work) return gone();
+      db.prepare('UPDATE works SET ad_removed = 1 WHERE id = ?').run(work.id);
+      return done(`advertisement of work ${work.id} removed`);
     case KIND.removeLastPage:
       if (!work) return gone();
-      if (!deleteLastPage(db, work.id)) ctx.log(`paid order A${o.id}: the work has a single page left`);
-      return;
+      if (!deleteLastPage(db, work.id)) throw new Error(`order A${o.id}: the work has a single page left`);
+      return done(`last page of work ${work.id} removed`);
     case KIND.designer:
       if (!work) return gone();
       addDesignerOrder(ctx, o, work.id);
       // The work's order number is what its designer contact is looked up by.
       db.prepare('UPDATE works SET order_num = ? WHERE id = ? AND order_num = 0').run(o.id, work.id);
-      return;
+      return done(`designer order for work ${work.id}`);
     case KIND.video:
       if (!work) return gone();
       db.prepare(
-        `INSERT INTO skin_videos (work_id, order_id, state, file, created_at) VALUES (?, ?, 2, ?, ?)
-         ON CONFLICT(work_id) DO NOTHING`,
+        `INSERT INTO skin_videos (work_id, order_id, state, file, created_at) VALUES (?, ?, 2, ?, ?)`,
       ).run(work.id, o.id, randomBytes(12).toString('hex'), now);
       if (work.published) scheduleVideo(db, work.id, now + ctx.limits.videoDelayMs);
-      return;
+      return done(`video of work ${work.id} ordered`);
   }
 }

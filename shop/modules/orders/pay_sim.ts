@@ -1,6 +1,7 @@
-// The stand-in for WeChat Pay's servers: the unified order that gives a prepay id, and, for the
-// app's simulated WeChat, reading an order by its prepay id and confirming its payment, which
-// delivers a signed payment notification to the merchant's notify address, as WeChat Pay does.
+// The stand-in for WeChat Pay's servers: the unified order that gives a prepay id, closing an
+// order, and, for the app's simulated WeChat, reading an order by its prepay id and confirming its
+// payment, which delivers a signed payment notification to the merchant's notify address, as
+// WeChat Pay does. A prepay id can be paid for two hours, and once.
 import { randomInt } from 'node:crypto';
 
 import type { Hono } from 'hono';
@@ -22,7 +23,11 @@ interface PrepayRow {
   nonce_str: string | null;
   time_stamp: string | null;
   state: string;
+  created_at: number;
 }
+
+/** How long WeChat Pay keeps a prepay id payable. */
+export const PREPAY_LIFETIME_MS = 2 * 3600_000;
 
 export class WxPayRefusal extends Error {}
 
@@ -60,18 +65,43 @@ export function unifiedOrder(ctx: ShopContext, order: WxFields): string {
  * WeChat the whole request).
  */
 export function appPayRequest(ctx: ShopContext, prepayId: string): WxFields {
+  const kept = ctx.db
+    .prepare('SELECT nonce_str, time_stamp FROM wxpay_prepay WHERE prepay_id = ?')
+    .get(prepayId) as { nonce_str: string | null; time_stamp: string | null } | undefined;
+  // An order asked for again gets the same request, so a request handed out before stays valid.
   const fields: WxFields = {
     appid: ctx.settings.wechatAppId,
     partnerid: ctx.merchant.wechatMerchantId,
     prepayid: prepayId,
     package: APP_PACKAGE,
-    noncestr: nonce(),
-    timestamp: String(Math.floor(ctx.now() / 1000)),
+    noncestr: kept?.nonce_str ?? nonce(),
+    timestamp: kept?.time_stamp ?? String(Math.floor(ctx.now() / 1000)),
   };
-  ctx.db
-    .prepare('UPDATE wxpay_prepay SET nonce_str = ?, time_stamp = ? WHERE prepay_id = ?')
-    .run(fields.noncestr, fields.timestamp, prepayId);
+  if (!kept?.nonce_str)
+    ctx.db
+      .prepare('UPDATE wxpay_prepay SET nonce_str = ?, time_stamp = ? WHERE prepay_id = ?')
+      .run(fields.noncestr, fields.timestamp, prepayId);
   return { ...fields, sign: wxSign(fields, ctx.merchant.wechatMerchantKey) };
+}
+
+/**
+ * WeChat Pay's close order: a signed request of the merchant. "closed" when the order can no
+ * longer be paid (closed now, before, or expired); "paid" when it was paid first (its notification
+ * is on its way); "unknown" for an order WeChat Pay never opened.
+ */
+export function closeOrder(ctx: ShopContext, request: WxFields): 'closed' | 'paid' | 'unknown' {
+  if (!signMatches(request, request.sign, ctx.merchant.wechatMerchantKey))
+    throw new WxPayRefusal('sign error');
+  if (request.appid !== ctx.settings.wechatAppId || request.mch_id !== ctx.merchant.wechatMerchantId)
+    throw new WxPayRefusal('appid and mch_id do not match');
+  ctx.db
+    .prepare("UPDATE wxpay_prepay SET state = 'closed' WHERE out_trade_no = ? AND state = 'open'")
+    .run(request.out_trade_no);
+  const state = ctx.db
+    .prepare('SELECT state FROM wxpay_prepay WHERE out_trade_no = ?')
+    .pluck()
+    .get(request.out_trade_no) as string | undefined;
+  return state === undefined ? 'unknown' : state === 'paid' ? 'paid' : 'closed';
 }
 
 /** China time as WeChat writes it: yyyyMMddHHmmss. */
@@ -113,10 +143,21 @@ export function payStandInRoutes(app: Hono, ctx: ShopContext): void {
     };
     if (!row.nonce_str || !signMatches(request, c.req.query('sign'), ctx.merchant.wechatMerchantKey))
       return c.json({ errcode: 400, errmsg: 'sign error' }, 400);
-    if (row.state !== 'open') return c.json({ errcode: 409, errmsg: 'order paid' }, 409);
-
     const now = ctx.now();
+    const expired = row.state === 'open' && now > row.created_at + PREPAY_LIFETIME_MS;
+    if (expired)
+      ctx.db.prepare("UPDATE wxpay_prepay SET state = 'closed' WHERE prepay_id = ?").run(row.prepay_id);
+    const state = expired ? 'closed' : row.state;
+    if (state !== 'open')
+      return c.json({ errcode: 409, errmsg: state === 'paid' ? 'order paid' : 'order closed' }, 409);
     const tx = transactionId(now);
+    // The money is taken before the merchant hears of it: from here the order cannot be closed.
+    const taken = ctx.db
+      .prepare(
+        "UPDATE wxpay_prepay SET state = 'paid', transaction_id = ? WHERE prepay_id = ? AND state = 'open'",
+      )
+      .run(tx, row.prepay_id).changes;
+    if (taken !== 1) return c.json({ errcode: 409, errmsg: 'order paid' }, 409);
     const note: WxFields = {
       appid: row.appid,
       bank_type: 'OTHERS',
@@ -143,14 +184,15 @@ export function payStandInRoutes(app: Hono, ctx: ShopContext): void {
     });
     const answer = res.status === 200 ? readWxXml(await res.text()) : undefined;
     if (answer?.return_code !== 'SUCCESS') {
+      // The simulation gives the money back at once instead of notifying again later.
+      ctx.db
+        .prepare(
+          "UPDATE wxpay_prepay SET state = 'open', transaction_id = NULL WHERE prepay_id = ? AND transaction_id = ?",
+        )
+        .run(row.prepay_id, tx);
       ctx.log(`stand-in WeChat Pay: merchant refused the notification of ${row.out_trade_no}`);
       return c.json({ errcode: -1, errmsg: 'merchant did not accept the payment' }, 502);
     }
-    ctx.db
-      .prepare(
-        "UPDATE wxpay_prepay SET state = 'paid', transaction_id = ? WHERE prepay_id = ? AND state = 'open'",
-      )
-      .run(tx, row.prepay_id);
     return c.json({ result: 'SUCCESS' });
   });
 }

@@ -47,3 +47,19 @@ export const ordersSchema = `
     created_at INTEGER NOT NULL
   );
 `;
+
+/** Later steps of the orders tables, in order (a shipped step is never edited). */
+export const ordersMigrations = [
+  // `thing` names what an order buys ("t:<template>", "p:<plan>", "w:<work>:<kind>"): a user has
+  // at most one open order per thing. States: pending (open), paid, closed (expired, replaced or its
+  // account removed, and closed at WeChat Pay), refund (paid, but nothing could be bought any more:
+  // the money goes back), refunded. The stand-in WeChat Pay closes a prepay id too.
+  `ALTER TABLE orders ADD COLUMN thing TEXT;
+   ALTER TABLE orders ADD COLUMN closed_at INTEGER;
+   ALTER TABLE orders ADD COLUMN refund_reason TEXT;
+   ALTER TABLE orders ADD COLUMN refunded_at INTEGER;
+   CREATE UNIQUE INDEX IF NOT EXISTS orders_open_thing ON orders (user_id, thing)
+     WHERE state = 'pending' AND thing IS NOT NULL;
+   CREATE INDEX IF NOT EXISTS orders_by_state ON orders (state, created_at);
+   CREATE INDEX IF NOT EXISTS orders_by_transaction ON orders (transaction_id);`,
+];

@@ -12,6 +12,11 @@ export interface EditorClaims {
   exp: number;
 }
 
+/** The app signs a link valid for ten minutes. */
+export const LINK_LIFETIME_MS = 10 * 60_000;
+/** How far the phone's clock may be ahead of the shop's: as far as a request's time may be. */
+export const LINK_CLOCK_SKEW_MS = 5 * 60_000;
+
 const BASE64 = /^[A-Za-z0-9+/]+={0,2}$/;
 const HEX64 = /^[0-9a-f]{64}$/;
 
@@ -28,7 +33,7 @@ const isObject = (v: unknown): v is Record<string, unknown> =>
   typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /**
- * Checks a token's signature and expiry; the session and the work's owner are the caller's to
+ * Checks a token's signature and expiry (at most the app's lifetime ahead); the session and the work's owner are the caller's to
  * check. A token that is not of the form counts as a bad signature.
  */
 export function readEditorToken(
@@ -55,6 +60,8 @@ export function readEditorToken(
   if (typeof session !== 'string' || session === '' || typeof exp !== 'number' || !Number.isFinite(exp))
     return bad;
   if (now > exp) return { ok: false, fault: 'expired' };
+  // A link that claims to live longer than the app makes them was not made by the app.
+  if (exp > now + LINK_LIFETIME_MS + LINK_CLOCK_SKEW_MS) return bad;
   return { ok: true, claims: { uid: Number(uid), token: session, exp } };
 }
 
