@@ -20,7 +20,7 @@ import {
 import { createServer, type Server } from 'node:http';
 import { createServer as createNetServer } from 'node:net';
 import { tmpdir } from 'node:os';
-import { extname, join, resolve, sep } from 'node:path';
+import { delimiter, extname, join, resolve, sep } from 'node:path';
 
 import { chromium, type Browser, type Page } from 'playwright-core';
 
@@ -323,8 +323,15 @@ export async function startShop(
   return { shop, port, settingsFile };
 }
 
+/** CHROMIUM_PATH, else the first Chromium on PATH, else Debian's place for it. */
 function chromiumPath(): string {
-  return process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  const dirs = (process.env.PATH ?? '').split(delimiter).filter(Boolean);
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    const found = dirs.map((d) => join(d, name)).find((p) => existsSync(p) && statSync(p).isFile());
+    if (found) return found;
+  }
+  return '/usr/bin/chromium';
 }
 
 export async function startStack(opts: StackOptions = {}): Promise<Stack> {
