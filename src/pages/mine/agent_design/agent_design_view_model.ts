@@ -2,6 +2,7 @@
 // designer order ("/user/getDesigner" answers 201) and shows the assigned designer otherwise.
 import type { AppServices } from '@/app_services';
 import { ViewModel } from '@/base/view_model';
+import { WriteGuard } from '@/base/write_guard';
 import type { Data } from '@/pages/classify/records';
 import { orderPay, PayController, type PayServices, type PayStart } from '@/pages/member/records';
 import { addNum, formatNumber, type Num } from '@/utils/number_format';
@@ -34,6 +35,7 @@ export class AgentDesignViewModel extends ViewModel {
   designer: GetDesignerModel | undefined;
   orderInfo: AgentDesignOrderInfoModel | undefined;
   private readonly payment: PayController;
+  private readonly saving: WriteGuard;
 
   constructor(
     private readonly services: AgentDesignServices,
@@ -42,6 +44,7 @@ export class AgentDesignViewModel extends ViewModel {
     private readonly close: () => void,
   ) {
     super();
+    this.saving = new WriteGuard(services.clock);
     this.payment = new PayController(services, {
       successText: PAID,
       afterSuccess: () => this.close(),
@@ -165,6 +168,13 @@ export class AgentDesignViewModel extends ViewModel {
       this.services.toasts.error(DESIGNER_CONTACT_MISSING);
       return;
     }
+    await this.saving.run(
+      () => this.saveContact(),
+      (saved) => saved,
+    );
+  }
+
+  private async saveContact(): Promise<boolean> {
     const r = await this.services.api.request(
       '/contact/setContact',
       { scene: this.scene, order: this.order, tel: this.designerContact },
@@ -176,5 +186,6 @@ export class AgentDesignViewModel extends ViewModel {
     } else if (r.kind === 'code') {
       this.services.toasts.error(r.msg);
     }
+    return r.kind === 'ok';
   }
 }

@@ -1,14 +1,24 @@
 // Account removal: the server is asked first; only an answer, whatever it says, signs the user out.
 import type { AppServices } from '@/app_services';
 import { ViewModel } from '@/base/view_model';
+import { WriteGuard } from '@/base/write_guard';
 
 export class LogoutViewModel extends ViewModel {
-  constructor(private readonly services: Pick<AppServices, 'api' | 'session' | 'toasts' | 'router'>) {
+  private readonly removing: WriteGuard;
+
+  constructor(
+    private readonly services: Pick<AppServices, 'api' | 'session' | 'toasts' | 'router' | 'clock'>,
+  ) {
     super();
+    this.removing = new WriteGuard(services.clock);
   }
 
   /** After the dialog's confirmation. Any answer removes the account here; a failed call keeps it, silently. */
   async logOut(): Promise<void> {
+    await this.removing.run(() => this.remove());
+  }
+
+  private async remove(): Promise<void> {
     const { api, session, toasts, router } = this.services;
     const r = await api.request('/user/deluser', { user: await session.getUserId() }, { needLogin: true });
     if (r.kind === 'transport') return;

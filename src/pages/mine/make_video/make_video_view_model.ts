@@ -2,6 +2,7 @@
 // that hears payment results); the download dialog hands out the finished video's link.
 import type { AppServices } from '@/app_services';
 import { ViewModel } from '@/base/view_model';
+import { WriteGuard } from '@/base/write_guard';
 import type { Data } from '@/pages/classify/records';
 import { orderPay, PayController, type PayServices, type PayStart } from '@/pages/member/records';
 import { formatNumber } from '@/utils/number_format';
@@ -15,8 +16,8 @@ export const EMAIL_INVALID = '邮箱地址有误';
 export const EMAIL_SENT = '邮件发送成功~';
 
 export type MakeVideoServices = PayServices & Pick<AppServices, 'settings'>;
-export type DownloadVideoServices = Pick<AppServices, 'api' | 'toasts' | 'settings' | 'clipboard'>;
-type VideoServices = Pick<AppServices, 'api' | 'toasts' | 'settings'> &
+export type DownloadVideoServices = Pick<AppServices, 'api' | 'toasts' | 'settings' | 'clipboard' | 'clock'>;
+type VideoServices = Pick<AppServices, 'api' | 'toasts' | 'settings' | 'clock'> &
   Partial<Pick<AppServices, 'clipboard'>>;
 
 /** The video's download link: the mobile site's root followed directly by the video's path. */
@@ -31,6 +32,7 @@ export class MakeVideoViewModel extends ViewModel {
   orderInfo: AgentDesignOrderInfoModel | undefined;
   /** Only the make dialog pays, and so only it listens to WeChat. */
   private readonly payment: PayController | undefined;
+  private readonly mailing: WriteGuard;
 
   private constructor(
     private readonly services: VideoServices,
@@ -40,6 +42,7 @@ export class MakeVideoViewModel extends ViewModel {
     pay: PayServices | undefined,
   ) {
     super();
+    this.mailing = new WriteGuard(services.clock);
     this.payment =
       pay &&
       new PayController(pay, {
@@ -125,7 +128,10 @@ export class MakeVideoViewModel extends ViewModel {
       return;
     }
     const video = this.work.skinvideo;
-    const sent = await this.sendToEmail(formatNumber(video?.id ?? 0), formatNumber(video?.scene ?? 0));
+    const sent = await this.mailing.run(
+      () => this.sendToEmail(formatNumber(video?.id ?? 0), formatNumber(video?.scene ?? 0)),
+      (ok) => ok,
+    );
     if (!sent) return;
     this.services.toasts.success(EMAIL_SENT);
     this.close();
