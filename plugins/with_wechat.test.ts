@@ -94,6 +94,17 @@ describe('WeChat config plugin, iOS', () => {
   });
 });
 
+describe('WeChat keep rules', () => {
+  it('are added once to whatever rules the template has, however often the plugin runs', () => {
+    const template = '# Add project specific ProGuard rules here.\n-keep class com.facebook.react.** { *; }';
+    const once = wx.addKeepRules(template);
+    expect(wx.addKeepRules(once)).toBe(once);
+    expect(once.startsWith(template)).toBe(true);
+    expect(once.match(/-keep class com\.tencent\.mm\.opensdk\.\*\* \{ \*; \}/g)).toHaveLength(1);
+    expect(wx.addKeepRules('')).toContain('-keep class com.tencent.mm.sdk.** { *; }');
+  });
+});
+
 describe('WeChat config plugin options', () => {
   const options = { appId: 'wx5d7b1f00c0ffee00', universalLink: 'https://m.lanshuo.cn/m' };
 
