@@ -1,7 +1,7 @@
 // What a person sees on the screen on show: every picture inside its box, every control inside
 // the window (or inside a scrolling area that is itself inside the window), and no text line cut
 // through by a box that hides its overflow. Any of these fails the step. Controls smaller than
-// 44 x 44 are collected into artifacts/layout/touch_targets.md, one row per screen.
+// 44 x 44 are collected into artifacts/layout/touch_targets-<journey>.md, one row per screen.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
@@ -141,11 +141,11 @@ function inspect(): LayoutReport {
       const h = line.height;
       if (h < 4) continue;
       const slack = Math.max(2, h * 0.2);
-      const broken = clippers.some((c) => {
-        const shown = Math.min(line.bottom, c.bottom) - Math.max(line.top, c.top);
-        const across = Math.min(line.right, c.right) - Math.max(line.left, c.left);
-        return across > 2 && shown > slack && shown < h - slack;
-      });
+      // What all the boxes around it leave to be seen.
+      const c = clippers.reduce(meet);
+      const shown = Math.min(line.bottom, c.bottom) - Math.max(line.top, c.top);
+      const across = Math.min(line.right, c.right) - Math.max(line.left, c.left);
+      const broken = across > 2 && shown > slack && shown < h - slack;
       if (broken) {
         cut.add(owner);
         problems.push(
@@ -160,14 +160,16 @@ function inspect(): LayoutReport {
 
 const smallTargets: { screen: string; small: string[] }[] = [];
 
-function writeSummary(): void {
+/** One file per journey (a parallel run of another journey keeps its own). */
+function writeSummary(journey: string): void {
   mkdirSync(OUT, { recursive: true });
+  const rows = smallTargets.filter((s) => s.screen.startsWith(`${journey}/`));
   const lines = [
     '| screen | controls under 44 x 44 |',
     '| --- | --- |',
-    ...smallTargets.map((s) => `| ${s.screen} | ${s.small.join(', ') || '-'} |`),
+    ...rows.map((s) => `| ${s.screen} | ${s.small.join(', ') || '-'} |`),
   ];
-  writeFileSync(join(OUT, 'touch_targets.md'), lines.join('\n') + '\n');
+  writeFileSync(join(OUT, `touch_targets-${journey}.md`), lines.join('\n') + '\n');
 }
 
 /**
@@ -185,7 +187,7 @@ export async function checkLayout(page: Page, screen: string): Promise<LayoutRep
     await page.waitForTimeout(300);
   }
   smallTargets.push({ screen, small: report.small });
-  writeSummary();
+  writeSummary(screen.split('/')[0]);
   if (report.problems.length > 0 && process.env.E2E_LAYOUT_REPORT_ONLY === '1') {
     const shown = report.problems.slice(0, 6);
     const more = report.problems.length - shown.length;

@@ -132,16 +132,16 @@ export default async function journey(stack: Stack, strictStep: Step): Promise<v
     });
 
     await step(`${tag}: a poster's detail, whose "立即使用" opens the works list`, async () => {
-      await page.goto(`${stack.appUrl}/searchPage`);
-      await id('hot-word-0').click();
-      await id('hot-word-panel').waitFor({ state: 'detached' });
-      await id('search-tab-1').click();
-      const card = id('search-page').getByTestId('result-card-0');
-      await visible(card);
+      await page.goto(stack.appUrl);
+      await id('tab-1').click();
+      await id('classify-groups').getByText('海报', { exact: true }).click();
+      await id('classify-scene-0').click();
+      const card = id('classify-detail-page').getByTestId('result-card-0');
+      await visible(card.getByTestId('template-card-image'));
       await page.waitForTimeout(600);
       await card.getByTestId('template-card-image').click();
       await visible(id('template-detail-page'));
-      await visible(id('template-detail-grid').getByTestId('template-card'));
+      await visible(id('template-detail-grid').getByTestId(/^detail-card-/));
       await page.waitForTimeout(500);
       await shot(`${tag}-template-detail`);
       await id('detail-use').click();

@@ -9,6 +9,7 @@ import { TabPage } from '@/pages/main/tabbar/tab_page';
 import { accountRoutes } from '@/pages/mine/routes';
 
 import type { RouteTable } from './feature_routes';
+import { loadedScreen } from './loaded_screen';
 
 function BlankWebViewPage() {
   return <WebViewPage kind={WebViewType.URL} url="" />;
@@ -24,10 +25,21 @@ const table: RouteTable = {
   [ROOT_ROUTE]: () => TabPage,
 };
 
+const screens = new Map<string, ComponentType>();
+
 export const Routes = {
-  /** The screen for a route name, or undefined when the name is not in the table. */
+  /**
+   * The screen for a route name, or undefined when the name is not in the table. A screen that
+   * loads its code shows a blank page until the code is in; the same name gives the same screen.
+   */
   generateRoute(name: string): ComponentType | undefined {
-    return Routes.has(name) ? table[name]() : undefined;
+    if (!Routes.has(name)) return undefined;
+    let screen = screens.get(name);
+    if (!screen) {
+      screen = loadedScreen(table[name]);
+      screens.set(name, screen);
+    }
+    return screen;
   },
   /** Whether the name is in the table, without loading its screen. */
   has(name: string): boolean {

@@ -100,8 +100,9 @@ const styles = StyleSheet.create({
   right: { flex: 1, marginLeft: 14, justifyContent: 'center' },
   name: { fontSize: 16, fontWeight: 'bold', color: TEXT_DARK, lineHeight: 22 },
   hint: { marginTop: 8, fontSize: 13, color: TEXT_GREY },
-  buttons: { flexDirection: 'row', marginTop: 16, gap: 10 },
-  button: { flex: 1, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
+  buttons: { flexDirection: 'row', marginTop: 12, gap: 10 },
+  // 44 high: a finger's reach; the header's 160 still holds two lines of name, the hint and these.
+  button: { flex: 1, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
   outlined: { borderWidth: 1, borderColor: ACCENT },
   outlinedText: { color: ACCENT, fontSize: 14 },
   filled: { backgroundColor: ACCENT },

@@ -167,7 +167,7 @@ const styles = StyleSheet.create({
   titleRow: { flexDirection: 'row', alignItems: 'center', minHeight: 40 },
   title: { fontSize: 18, fontWeight: 'bold', color: '#222222' },
   subtitle: { flex: 1, marginLeft: 10, fontSize: 13, color: '#B8860B' },
-  close: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
+  close: { width: 44, height: 44, marginRight: -8, alignItems: 'center', justifyContent: 'center' },
   cross: { fontSize: 18, color: '#6E6E6E' },
   row: { paddingVertical: 12, gap: 10 },
   priceTile: {
@@ -199,6 +199,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
+    minHeight: 44,
     paddingVertical: 8,
   },
   sectionTitle: { fontSize: 15, fontWeight: 'bold', color: '#222222' },

@@ -68,6 +68,7 @@ export function LoginPage({ viewModel: vm, router }: LoginPageProps) {
               accessibilityRole="button"
               accessibilityLabel="关闭"
               hitSlop={12}
+              style={styles.closeTap}
               onPress={() => router.pop()}
             >
               <Text style={styles.close}>✕</Text>
@@ -227,6 +228,8 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: 24, paddingTop: 20, paddingBottom: 24 },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 20 },
   heading: { fontSize: 20, fontWeight: '600', color: '#1F2633' },
+  // A finger's reach around the cross, reaching out into the sheet's padding, not moving it.
+  closeTap: { width: 44, height: 44, margin: -10, alignItems: 'center', justifyContent: 'center' },
   close: { fontSize: 20, color: '#5B6475', paddingHorizontal: 4 },
   field: {
     flexDirection: 'row',

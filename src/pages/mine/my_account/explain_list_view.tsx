@@ -15,7 +15,14 @@ export function ExplainHeading() {
 
 export function ExplainListView({ explain }: { explain: readonly Explain[] | undefined }) {
   return (
-    <ScrollView style={styles.list} contentContainerStyle={styles.content} testID="explain-list">
+    <ScrollView
+      style={styles.list}
+      contentContainerStyle={styles.content}
+      testID="explain-list"
+      // In a short window the list scrolls and holds no control: the keyboard scrolls it itself.
+      focusable
+      aria-label="提现说明"
+    >
       {(explain ?? []).map((section, i) => (
         <View key={i}>
           {i > 0 ? <View style={styles.divider} /> : null}
