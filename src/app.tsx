@@ -13,7 +13,7 @@ import { installGlobalErrorHandler } from '@/base/error_boundary';
 import { showErrorToast, showSuccessToast, showWarningToast } from '@/base/base_view/toast_helper';
 import { showShareView } from '@/base/base_view/wechat_share_view';
 import { ToastOverlay } from '@/base/base_view/toast_overlay';
-import { ModalHost } from '@/base/modal/modal_host';
+import { BehindModals, ModalHost } from '@/base/modal/modal_host';
 import { settings } from '@/config/settings';
 import { HttpInstance } from '@/http/http_instance';
 import { ApiClient } from '@/http/request';
@@ -29,6 +29,7 @@ import { MemberController } from '@/state/member_controller';
 import { resumePendingPayments } from '@/pages/member/pay/pay_check';
 import { PendingPayments } from '@/pages/member/pay/pending_payments';
 import { appForeground } from '@/platform/foreground';
+import { reconnect } from '@/platform/reconnect';
 import { TabbarController } from '@/state/tabbar_controller';
 import { setLogSink } from '@/utils/log';
 import { UserUtils } from '@/utils/user_utils';
@@ -53,12 +54,13 @@ export function createAppServices(): AppServices {
     clipboard,
     readAppInfo: getAppInfo,
     tabbar: new TabbarController(),
-    member: new MemberController(UserUtils),
+    member: new MemberController(UserUtils, { timer: systemClock, reconnect }),
     payments: new PendingPayments(
       () => UserUtils.store,
       () => systemClock.now(),
     ),
     foreground: appForeground,
+    reconnect,
     openTemplate: (record) => openTemplate(RouteUtils, record),
     prefetchImages,
   };
@@ -128,7 +130,9 @@ export function AppFrame({ services: given, metrics }: { services: AppServices; 
             {/* A column of phone width, centred in a wider window: pages, sheets and toasts. */}
             <View style={styles.column}>
               <StatusBar style="dark" />
-              <AppNavigator documentTitle={given.settings.title} />
+              <BehindModals>
+                <AppNavigator documentTitle={given.settings.title} />
+              </BehindModals>
               <ModalHost />
               <WeChatSimulatorHost />
               <ToastOverlay />

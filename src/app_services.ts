@@ -10,6 +10,7 @@ import type { AppInfo } from '@/platform/app_info_port';
 import type { ClipboardPort } from '@/platform/clipboard_port';
 import type { Data } from '@/pages/classify/records';
 import type { ForegroundPort } from '@/platform/foreground';
+import type { ReconnectPort } from '@/platform/reconnect_port';
 import type { WeChatPort } from '@/platform/wechat/wechat_port';
 import type { PendingPayments } from '@/pages/member/pay/pending_payments';
 import type { Navigator } from '@/route/route_utils';
@@ -56,6 +57,8 @@ export interface AppServices {
   payments: PendingPayments;
   /** The app coming back to the foreground. */
   foreground: ForegroundPort;
+  /** The network back (web) or the app back in front (phone): failed loads try again. */
+  reconnect: ReconnectPort;
   /** Opens a template's own screen: the detail for posters and photo books, else its web page. */
   openTemplate(record: Data): void;
   /** Starts loading pictures a screen is about to draw, so that they are cached when it does. */

@@ -15,6 +15,7 @@ import type { Navigator } from '@/route/route_utils';
 import { MemberController } from '@/state/member_controller';
 import { PendingPayments } from '@/pages/member/pay/pending_payments';
 import { ManualForeground } from '@/platform/foreground';
+import { ManualReconnect } from '@/platform/reconnect_port';
 import { TabbarController } from '@/state/tabbar_controller';
 import { UserUtils } from '@/utils/user_utils';
 
@@ -34,7 +35,8 @@ export class RecordingToasts implements Toasts {
   }
 }
 
-export type NavCall = ['push', ReactElement] | ['pop'] | ['pushForNamed', string] | ['pushAndRemoveUntil'];
+export type NavCall =
+  ['push', ReactElement] | ['pop'] | ['pushForNamed', string] | ['pushAndRemoveUntil'] | ['popToShell'];
 
 export class RecordingRouter implements Navigator {
   readonly calls: NavCall[] = [];
@@ -50,6 +52,9 @@ export class RecordingRouter implements Navigator {
   }
   pushAndRemoveUntil() {
     this.calls.push(['pushAndRemoveUntil']);
+  }
+  popToShell() {
+    this.calls.push(['popToShell']);
   }
 }
 
@@ -119,6 +124,7 @@ export interface FakeServices extends AppServices {
   wechat: FakeWeChat;
   clipboard: FakeClipboard;
   foreground: ManualForeground;
+  reconnect: ManualReconnect;
   /** Records given to openTemplate, in order. */
   opened: Data[];
   /** Addresses given to prefetchImages, in order. */
@@ -164,6 +170,7 @@ export function fakeServices(options: FakeOptions = {}): FakeServices {
       () => Date.now(),
     ),
     foreground: new ManualForeground(),
+    reconnect: new ManualReconnect(),
     opened,
     openTemplate: (record) => void opened.push(record),
     prefetched,

@@ -27,6 +27,7 @@ describe('ErrorBoundary', () => {
       pop,
       pushForNamed: () => {},
       pushAndRemoveUntil: () => {},
+      popToShell: () => {},
     });
     render(
       <ErrorBoundary>

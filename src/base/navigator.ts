@@ -11,6 +11,8 @@ export interface Navigator {
   pushForNamed(routeName: string): void;
   /** A fresh tab shell becomes the only page; the selected tab survives. */
   pushAndRemoveUntil(): void;
+  /** Closes every sheet, dialog and page above the tab shell, which stays as it is. */
+  popToShell(): void;
 }
 
 let navigator: Navigator | undefined;
@@ -25,6 +27,7 @@ export const RouteUtils: Navigator & { install(next: Navigator | undefined): voi
   pop: () => current().pop(),
   pushForNamed: (name) => current().pushForNamed(name),
   pushAndRemoveUntil: () => current().pushAndRemoveUntil(),
+  popToShell: () => current().popToShell(),
   install(next) {
     navigator = next;
   },

@@ -11,6 +11,9 @@ export interface Decoder<T> {
   fromJson(value: JsonValue): T;
 }
 
+/** Told once when a write got no reply at all (no connection, a time-out, no reply object). */
+export const NO_REPLY_TEXT = '网络异常，请稍后重试';
+
 export type ApiResult<T> =
   /** The reply's code was one the caller decodes (200 by default) and its data decoded. */
   | { kind: 'ok'; value: T; code: number; msg: string; reply: ResponseModel }

@@ -12,9 +12,10 @@ import {
   DefaultTheme,
 } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, type ComponentType, type ReactElement } from 'react';
+import { useCallback, useEffect, type ComponentType, type ReactElement } from 'react';
 import { Platform, View } from 'react-native';
 
+import { ScreenTitleContext } from '@/base/base_view/screen_title';
 import { ErrorBoundary } from '@/base/error_boundary';
 import { backOnPage, closeAllModals, closeTopModal, setActivePage } from '@/base/modal/modal_host';
 
@@ -61,13 +62,20 @@ const guarded = new Map<ComponentType, ComponentType>();
 function withBoundary(Screen: ComponentType): ComponentType {
   let wrapped = guarded.get(Screen);
   if (!wrapped) {
-    const Guarded = (props: object) => (
-      <ErrorBoundary>
-        <Screen {...props} />
-      </ErrorBoundary>
-    );
+    const Guarded = (props: NativeStackScreenProps<Params>) => {
+      const { navigation } = props;
+      // The screen names itself (its top bar's title); the window's title follows.
+      const setTitle = useCallback((title: string) => navigation.setOptions({ title }), [navigation]);
+      return (
+        <ScreenTitleContext.Provider value={setTitle}>
+          <ErrorBoundary>
+            <Screen {...(props as object)} />
+          </ErrorBoundary>
+        </ScreenTitleContext.Provider>
+      );
+    };
     Guarded.displayName = `Guarded(${Screen.displayName ?? Screen.name})`;
-    wrapped = Guarded;
+    wrapped = Guarded as ComponentType;
     guarded.set(Screen, wrapped);
   }
   return wrapped;
@@ -162,6 +170,12 @@ const impl: Navigator = {
       navigationRef.reset({ index: 0, routes: [{ name: ROOT_ROUTE, key: `shell-${nextShell++}` }] });
     });
   },
+  popToShell() {
+    whenReady(() => {
+      closeAllModals();
+      if (navigationRef.canGoBack()) navigationRef.dispatch(StackActions.popToTop());
+    });
+  },
 };
 
 /** The app's page stack; installs RouteUtils while mounted. */
@@ -177,7 +191,12 @@ export function AppNavigator({ documentTitle }: { documentTitle?: string }) {
       theme={theme}
       onReady={() => onStateChange(navigationRef.getRootState())}
       onStateChange={onStateChange}
-      documentTitle={{ formatter: () => documentTitle ?? '' }}
+      documentTitle={{
+        formatter: (options) =>
+          options?.title && documentTitle
+            ? `${options.title} - ${documentTitle}`
+            : (options?.title ?? documentTitle ?? ''),
+      }}
     >
       <Stack.Navigator
         initialRouteName={ROOT_ROUTE}

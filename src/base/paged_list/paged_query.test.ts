@@ -198,4 +198,74 @@ describe('PagedQuery', () => {
     await flush();
     expect([view.requestRefresh.mock.calls.length, pages()]).toEqual([1, [1]]);
   });
+
+  describe('what the screen around the list shows', () => {
+    it.each<[string, Reply | undefined, string, string]>([
+      ['records', undefined, 'items', 'idle'],
+      ['a page of none', [], 'empty', 'idle'],
+      ['a transport failure', { kind: 'transport' }, 'failed', 'failed'],
+      ['a reply that does not decode', { kind: 'decode' }, 'failed', 'failed'],
+      ['a thrown error', new Error('boom'), 'failed', 'failed'],
+    ])('a first page of %s: status and footer', async (_case, reply, status, footer) => {
+      const { query, script, gate, open } = setUp();
+      expect(query.status).toBe('loading');
+      gate();
+      const first = query.refresh();
+      await flush();
+      expect(query.status).toBe('loading');
+      open(1, ...(reply === undefined ? [] : [reply]));
+      await first;
+      expect([query.status, query.footer]).toEqual([status, footer]);
+      void script;
+    });
+
+    it.each<[string, (q: PagedQuery<string>) => Promise<boolean> | undefined]>([
+      ['the retry', (q) => q.retry()],
+      ['a pull-up', (q) => q.loadMore()],
+      ['the network coming back', (q) => q.retryIfFailed()],
+    ])('a failed first page is asked again by %s', async (_case, again) => {
+      const { query, script, pages } = setUp();
+      script({ kind: 'transport' });
+      await query.refresh();
+      expect(query.status).toBe('failed');
+      expect(await again(query)).toBe(true);
+      expect([query.status, query.items, query.page, pages()]).toEqual(['items', ['p1'], 1, [1, 1]]);
+      expect(query.retryIfFailed()).toBeUndefined();
+    });
+
+    it('a failed refresh keeps the records shown and offers page 1 again in the footer', async () => {
+      const { query, script } = setUp();
+      await query.refresh();
+      script({ kind: 'transport' });
+      await query.refresh();
+      expect([query.status, query.items, query.footer]).toEqual(['items', ['p1'], 'failed']);
+      await query.retry();
+      expect(query.footer).toBe('idle');
+    });
+
+    it('a list that will not load (signed out) is empty, not loading', () => {
+      const { query } = setUp();
+      query.settleEmpty();
+      expect(query.status).toBe('empty');
+    });
+  });
+
+  it('the newest page 1 decides even when an older one answers after it, and an older failure is ignored', async () => {
+    const replies: ((r: PageOutcome<string>) => void)[] = [];
+    const query = new PagedQuery<string>({
+      fetchPage: () => new Promise((r) => replies.push(r)),
+    });
+    const older = query.refresh();
+    const newer = query.refresh();
+    const view = { requestRefresh: jest.fn() };
+    query.attach(view);
+    // While a page 1 runs, a refresh asked for (a tab tapped) goes out at once, not through the view.
+    query.requestRefresh();
+    expect([replies.length, view.requestRefresh.mock.calls.length]).toEqual([3, 0]);
+    replies[2]!(['tab-3']);
+    replies[0]!({ kind: 'transport' });
+    replies[1]!(['tab-2']);
+    expect([await older, await newer]).toEqual([true, true]);
+    expect([query.items, query.status, query.footer]).toEqual([['tab-3'], 'items', 'idle']);
+  });
 });

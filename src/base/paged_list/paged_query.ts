@@ -18,6 +18,12 @@ export type PageOutcome<T> =
 
 export type PageFooter = Extract<LoadFooterState, 'idle' | 'loading' | 'failed'>;
 
+/**
+ * What the screen around the list shows: the records, or in their place the first page loading,
+ * its failure (with a retry) or the empty text. A failure is never shown as an empty list.
+ */
+export type ListStatus = 'items' | 'loading' | 'failed' | 'empty';
+
 export interface PagedQueryOptions<T> {
   fetchPage(page: number): Promise<PageOutcome<T>>;
   /** After a reply was taken (applied, or dropped as a late page): the owner redraws. */
@@ -42,6 +48,12 @@ export class PagedQuery<T> {
   /** Counts page-1 requests: a later page asked for before the latest one belongs to no list shown. */
   private generation = 0;
   private failedPage = false;
+  /** The latest page 1 failed: the footer offers it again. */
+  private failedFirst = false;
+  /** The latest page-1 request, while it runs; a refresh asked for meanwhile resolves with it. */
+  private firstRequest: Promise<boolean> | undefined;
+  /** A page 1 has come in, or the owner said none will. */
+  private settled = false;
   private more: Promise<boolean> | undefined;
   private view: RefreshingView | undefined;
   private readonly listeners = new Set<() => void>();
@@ -62,7 +74,13 @@ export class PagedQuery<T> {
 
   get footer(): PageFooter {
     if (this.more) return 'loading';
-    return this.failedPage ? 'failed' : 'idle';
+    return this.failedPage || (this.failedFirst && !this.firstRequest) ? 'failed' : 'idle';
+  }
+
+  get status(): ListStatus {
+    if (this.items.length > 0) return 'items';
+    if (this.firstRequest || !this.settled) return 'loading';
+    return this.failedFirst ? 'failed' : 'empty';
   }
 
   /** For the list view: every change of records or footer. */
@@ -78,6 +96,13 @@ export class PagedQuery<T> {
   readonly getItems = (): readonly T[] => this.items;
   readonly isEmpty = (): boolean => this.items.length === 0;
   readonly getFooter = (): PageFooter => this.footer;
+  readonly getStatus = (): ListStatus => this.status;
+
+  /** No page will be asked for (a signed-out user): the list is simply empty. */
+  settleEmpty(): void {
+    this.settled = true;
+    this.emit();
+  }
 
   /** Pull-down: page 1 now; its reply replaces the list. Resolves false when it failed. */
   refresh(): Promise<boolean> {
@@ -90,21 +115,31 @@ export class PagedQuery<T> {
    * shows (an empty state has no header to open).
    */
   requestRefresh(): void {
-    if (this.view) this.view.requestRefresh();
+    // While a page 1 is on its way the header is already open: the newest request replaces it, so
+    // the last tab tapped decides the list.
+    if (this.firstRequest) void this.refresh();
+    else if (this.view) this.view.requestRefresh();
     else void this.refresh();
   }
 
   /** Pull-up: the next page, appended; after a failed page, that page again so none is skipped. */
   loadMore(): Promise<boolean> {
     if (this.more) return this.more;
-    if (this.failedPage) return this.retry();
+    if (this.failedPage || (this.failedFirst && !this.firstRequest)) return this.retry();
     this.pageNumber += 1;
     return this.loadMorePage();
   }
 
-  /** The failed footer's tap: the page that failed (the page number already moved to it). */
+  /** The failed footer's tap: the page that failed (page 1 when it was the first one). */
   retry(): Promise<boolean> {
+    if (this.firstRequest) return this.firstRequest;
+    if (this.failedFirst) return this.refresh();
     return this.more ?? this.loadMorePage();
+  }
+
+  /** The network is back: a failed page is asked again. */
+  retryIfFailed(): Promise<boolean> | undefined {
+    return this.footer === 'failed' ? this.retry() : undefined;
   }
 
   /** Binds the list view that shows this query; returns the unbinding. */
@@ -136,13 +171,21 @@ export class PagedQuery<T> {
     return more;
   }
 
-  private async loadPage1(): Promise<boolean> {
-    const { ok } = await this.load(1);
-    if (ok) {
+  private loadPage1(): Promise<boolean> {
+    const request = (async (): Promise<boolean> => {
+      const { ok, current } = await this.load(1);
+      // A newer page 1 was asked for meanwhile: this reply was dropped, the newer one decides.
+      if (!current) return this.firstRequest ?? !this.failedFirst;
+      this.firstRequest = undefined;
+      this.settled = true;
+      this.failedFirst = !ok;
       this.emit();
-      this.options.onChange?.();
-    }
-    return ok;
+      if (ok) this.options.onChange?.();
+      return ok;
+    })();
+    this.firstRequest = request;
+    this.emit();
+    return request;
   }
 
   /**
@@ -163,11 +206,13 @@ export class PagedQuery<T> {
     const current = generation === this.generation;
     const failure = failureOf(outcome);
     if (failure) {
-      this.options.onFailure?.(failure);
+      if (current) this.options.onFailure?.(failure);
       return { ok: false, current };
     }
     const records = recordsOf(outcome);
     if (page === 1) {
+      // The reply of a page 1 that a newer one replaced belongs to a list no longer asked for.
+      if (!current) return { ok: true, current };
       this.list = records;
       this.failedPage = false;
     } else if (current && this.list) {

@@ -17,6 +17,7 @@ function recordingNavigator() {
     pop: () => void nav.popped++,
     pushForNamed: () => {},
     pushAndRemoveUntil: () => {},
+    popToShell: () => {},
   } satisfies Navigator);
   return nav;
 }

@@ -5,6 +5,7 @@ import { useScreenSize } from '@/base/base_view/screen_size';
 import { PagedList } from '@/base/paged_list/paged_list';
 import type { PagedQuery } from '@/base/paged_list/paged_query';
 import { AppImage } from '@/base/base_view/app_image';
+import { StatePanel } from '@/base/base_view/state_panel';
 
 import { CatalogueImages } from './catalogue_images';
 import { TEXT_GREY } from './catalogue_theme';
@@ -47,8 +48,8 @@ export function TemplateResults({
   testID: string;
 }) {
   const { width } = useScreenSize();
-  // Only the switch between the grid and the empty state: the grid follows the records itself.
-  const empty = useSyncExternalStore(query.subscribe, query.isEmpty, query.isEmpty);
+  // Only the switch between the grid and the other states: the grid follows the records itself.
+  const status = useSyncExternalStore(query.subscribe, query.getStatus, query.getStatus);
   const cellWidth = (width - 32) / COLUMNS;
   const renderItem = useCallback(
     (record: Data, i: number) => <ResultCell record={record} index={i} width={cellWidth} ratio={ratio} />,
@@ -56,7 +57,7 @@ export function TemplateResults({
   );
   // Every card of one list has the same ratio: a row is one card high plus the gap under it.
   const rowHeight = cellWidth * ratio + GAP;
-  if (empty) {
+  if (status === 'empty') {
     return (
       <View style={styles.empty} testID={`${testID}-empty`}>
         <AppImage source={CatalogueImages.noneData} style={styles.emptyImage} contentFit="contain" />
@@ -64,6 +65,9 @@ export function TemplateResults({
       </View>
     );
   }
+  // A first page on its way or failed is no empty result.
+  if (status !== 'items')
+    return <StatePanel state={status} onRetry={() => void query.retry()} style={styles.state} />;
   return (
     <PagedList
       query={query}
@@ -81,6 +85,7 @@ export function TemplateResults({
 
 const styles = StyleSheet.create({
   empty: { alignItems: 'center', paddingTop: 120 },
+  state: { paddingTop: 120 },
   emptyImage: { width: 150, height: 150 },
   emptyText: { marginTop: 12, fontSize: 14, color: TEXT_GREY },
   grid: { paddingHorizontal: GAP, paddingTop: GAP },

@@ -6,6 +6,7 @@ import { useScreenSize } from '@/base/base_view/screen_size';
 import { useTabDrawn } from '@/base/base_view/tab_drawn';
 import { useAppServices } from '@/app_services';
 import { AppImage } from '@/base/base_view/app_image';
+import { StatePanel } from '@/base/base_view/state_panel';
 import { useViewModel } from '@/base/view_model';
 import { CatalogueImages, PAGE_BACKGROUND, SEARCH_HINT, TEXT_GREY } from '@/pages/classify/kit';
 
@@ -121,19 +122,23 @@ export function HomePage() {
   return (
     <View style={[styles.root, { paddingTop: top }]} testID="home-page">
       <HomeTopBar />
-      <FlatList
-        testID="home-list"
-        data={rows}
-        keyExtractor={keyOf}
-        renderItem={renderItem}
-        getItemLayout={getItemLayout}
-        initialNumToRender={firstRows}
-        // Two screens ahead, two rows a pass: rows far below do not draw while the first covers load.
-        windowSize={5}
-        maxToRenderPerBatch={2}
-        ItemSeparatorComponent={Divider}
-        ListFooterComponent={Footer}
-      />
+      {vm.model === undefined && vm.loading.state === 'failed' ? (
+        <StatePanel state="failed" onRetry={() => vm.retry()} style={styles.failed} />
+      ) : (
+        <FlatList
+          testID="home-list"
+          data={rows}
+          keyExtractor={keyOf}
+          renderItem={renderItem}
+          getItemLayout={getItemLayout}
+          initialNumToRender={firstRows}
+          // Two screens ahead, two rows a pass: rows far below do not draw while the first covers load.
+          windowSize={5}
+          maxToRenderPerBatch={2}
+          ItemSeparatorComponent={Divider}
+          ListFooterComponent={Footer}
+        />
+      )}
     </View>
   );
 }
@@ -196,4 +201,5 @@ const styles = StyleSheet.create({
   divider: { height: DIVIDER, backgroundColor: PAGE_BACKGROUND },
   blank: { height: BLANK },
   end: { height: 15 },
+  failed: { flex: 1, justifyContent: 'flex-start', paddingTop: 120 },
 });

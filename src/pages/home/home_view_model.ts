@@ -1,4 +1,5 @@
 import type { AppServices } from '@/app_services';
+import { ScreenLoad } from '@/base/screen_load';
 import { ViewModel } from '@/base/view_model';
 import type { ApiClient } from '@/http/request';
 import { cardAspectRatio, templateImageUrl } from '@/pages/classify/records';
@@ -25,26 +26,53 @@ export type HomeRow =
 
 export class HomeViewModel extends ViewModel {
   model: HomeListDataModel | undefined;
+  /** A failed layout shows a retry instead of an empty feed, and loads again on a tap or reconnect. */
+  readonly loading = new ScreenLoad(
+    () => this.fetchLayout(),
+    () => this.notify(),
+  );
 
   private readonly api: ApiClient;
   private readonly resourceHost: string;
   private readonly prefetchImages: AppServices['prefetchImages'];
+  private readonly reconnect: AppServices['reconnect'] | undefined;
+  private stopListening: (() => void) | undefined;
 
-  constructor(services: Pick<AppServices, 'api' | 'settings' | 'prefetchImages'>) {
+  constructor(
+    services: Pick<AppServices, 'api' | 'settings' | 'prefetchImages'> &
+      Partial<Pick<AppServices, 'reconnect'>>,
+  ) {
     super();
     this.api = services.api;
     this.resourceHost = services.settings.resourceHost;
     this.prefetchImages = services.prefetchImages;
+    this.reconnect = services.reconnect;
   }
 
-  /** A catalogue load: whatever the code, the data is read; a failed call or read changes nothing. */
-  async getHomeData(): Promise<void> {
+  protected override onActivate(): void {
+    this.stopListening = this.reconnect?.onReconnect(() => void this.loading.retryIfFailed());
+  }
+
+  protected override onDeactivate(): void {
+    this.stopListening?.();
+  }
+
+  /** A catalogue load: whatever the code, the data is read; a failed call or read keeps the feed. */
+  getHomeData(): Promise<void> {
+    return this.loading.load();
+  }
+
+  retry(): void {
+    void this.loading.retryIfFailed();
+  }
+
+  private async fetchLayout(): Promise<boolean> {
     const r = await this.api.request(
       '/web/getLayout',
       { type: 'index' },
       { codec: HomeListDataModel, decodeOn: 'any' },
     );
-    if (r.kind !== 'ok') return;
+    if (r.kind !== 'ok') return false;
     const model = r.value;
     const first = model.data?.[0];
     if (first) first.data = (first.data ?? []).filter((t) => t.name !== MEMBERSHIP_OFFER);
@@ -54,7 +82,7 @@ export class HomeViewModel extends ViewModel {
       (first?.data ?? []).slice(0, MAX_CARDS).map((t) => templateImageUrl(this.resourceHost, t.pic, ratio)),
     );
     this.model = model;
-    this.notify();
+    return true;
   }
 
   get groupCount(): number {

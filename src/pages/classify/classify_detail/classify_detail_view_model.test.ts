@@ -196,7 +196,7 @@ describe('ClassifyDetailViewModel', () => {
     expect(vm.records).toHaveLength(6);
   });
 
-  it('applies overlapping page-1 replies in arrival order', async () => {
+  it('of overlapping page-1 replies, the last filter chosen decides, whatever the arrival order', async () => {
     const { shop, vm } = await opened();
     const gates: Record<string, () => void> = {};
     shop.on('/web/getLayout', (req) => {
@@ -212,7 +212,7 @@ describe('ClassifyDetailViewModel', () => {
     await second;
     gates['11']();
     await first;
-    expect(vm.records.map((r) => r.name)).toEqual(['s11-0']);
+    expect(vm.records.map((r) => r.name)).toEqual(['s12-0']);
   });
 
   it('replaces the list with a page-1 reply even when a pull-up went out before it landed', async () => {

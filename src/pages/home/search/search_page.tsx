@@ -1,9 +1,11 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { buttonA11y, hitSlopTo44, tabA11y } from '@/base/base_view/a11y';
+import { buttonA11y, hitSlopTo44, tabA11y, tabListA11y } from '@/base/base_view/a11y';
+import { useScreenTitle } from '@/base/base_view/screen_title';
 import { useAppServices } from '@/app_services';
 import { AppImage } from '@/base/base_view/app_image';
+import { StatePanel } from '@/base/base_view/state_panel';
 import { useScreenSize } from '@/base/base_view/screen_size';
 import { useViewModel } from '@/base/view_model';
 import {
@@ -20,9 +22,10 @@ import {
 import { SEARCH_TABS, SearchPageViewModel } from './search_page_view_model';
 
 export function SearchPage({ createViewModel }: { createViewModel?: () => SearchPageViewModel } = {}) {
+  useScreenTitle('搜索');
   const services = useAppServices();
   const vm = useViewModel(
-    createViewModel ?? (() => new SearchPageViewModel(services.api)),
+    createViewModel ?? (() => new SearchPageViewModel(services.api, services.reconnect)),
     (vm) => void vm.getHotSearchData(),
   );
   const [field, setField] = useState('');
@@ -62,7 +65,7 @@ export function SearchPage({ createViewModel }: { createViewModel?: () => Search
         </View>
       </BackTitleBar>
       <View style={styles.below}>
-        <View style={styles.tabs} role="tablist">
+        <View style={styles.tabs} {...tabListA11y()}>
           {SEARCH_TABS.map((label, i) => {
             const on = vm.tabIndex === i;
             return (
@@ -83,6 +86,8 @@ export function SearchPage({ createViewModel }: { createViewModel?: () => Search
         <TemplateResults query={vm.list} ratio={vm.ratio} emptyText="搜索数据为空~" testID="search-results" />
         {vm.hotPanelShown ? (
           <HotWordPanel
+            state={vm.hotWords === undefined ? vm.hotLoad.state : 'ready'}
+            onRetry={() => void vm.hotLoad.retryIfFailed()}
             words={(vm.hotWords?.keys ?? []).map((k) => k.key)}
             onWord={(word) => {
               setField(word ?? '');
@@ -96,9 +101,13 @@ export function SearchPage({ createViewModel }: { createViewModel?: () => Search
 }
 
 function HotWordPanel({
+  state,
+  onRetry,
   words,
   onWord,
 }: {
+  state: 'loading' | 'failed' | 'ready';
+  onRetry: () => void;
   words: (string | undefined)[];
   onWord: (word: string | undefined) => void;
 }) {
@@ -106,7 +115,10 @@ function HotWordPanel({
   const chipWidth = (width - 32 - 3 * 16) / 4;
   return (
     <View style={styles.panel} testID="hot-word-panel">
-      <Text style={styles.panelTitle}>热门搜索</Text>
+      <Text style={styles.panelTitle} role="heading">
+        热门搜索
+      </Text>
+      {state !== 'ready' ? <StatePanel state={state} onRetry={onRetry} /> : null}
       <View style={styles.chips}>
         {words.map((w, i) => (
           <Pressable

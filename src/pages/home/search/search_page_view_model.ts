@@ -1,6 +1,8 @@
 import { PagedQuery, type PageOutcome } from '@/base/paged_list/paged_query';
+import { ScreenLoad } from '@/base/screen_load';
 import { ViewModel } from '@/base/view_model';
 import type { ApiClient } from '@/http/request';
+import type { ReconnectPort } from '@/platform/reconnect_port';
 import { cardAspectRatio, ClassifyTemplateListModel, type Data } from '@/pages/classify/records';
 
 import { HotSearchKeysModel } from './model/hot_search_keys_model';
@@ -23,8 +25,32 @@ export class SearchPageViewModel extends ViewModel {
     onFailure: (f) => f.kind === 'decode' && this.notify(),
   });
 
-  constructor(private readonly api: ApiClient) {
+  /** The hot words: loading, failed with a retry, or in. */
+  readonly hotLoad = new ScreenLoad(
+    () => this.fetchHotWords(),
+    () => this.notify(),
+  );
+  private stopListening: (() => void) | undefined;
+
+  constructor(
+    private readonly api: ApiClient,
+    private readonly reconnect?: ReconnectPort,
+  ) {
     super();
+    // Nothing is searched until a key is given: no results, rather than results on their way.
+    this.list.settleEmpty();
+  }
+
+  // Failed hot words, or a failed page of results, are asked again once the network is back.
+  protected override onActivate(): void {
+    this.stopListening = this.reconnect?.onReconnect(() => {
+      void this.hotLoad.retryIfFailed();
+      void this.list.retryIfFailed();
+    });
+  }
+
+  protected override onDeactivate(): void {
+    this.stopListening?.();
   }
 
   protected override notify(): void {
@@ -40,15 +66,19 @@ export class SearchPageViewModel extends ViewModel {
     return this.list.page;
   }
 
-  async getHotSearchData(): Promise<void> {
+  getHotSearchData(): Promise<void> {
+    return this.hotLoad.load();
+  }
+
+  private async fetchHotWords(): Promise<boolean> {
     const r = await this.api.request(
       '/search/getData',
       { class: '0' },
       { codec: HotSearchKeysModel, decodeOn: 'any' },
     );
-    if (r.kind !== 'ok') return;
+    if (r.kind !== 'ok') return false;
     this.hotWords = r.value;
-    this.notify();
+    return true;
   }
 
   /** Fetches page `page` of the current key in the current class for `list`; no record list is an empty page. */

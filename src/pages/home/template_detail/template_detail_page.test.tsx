@@ -45,7 +45,10 @@ describe('TemplateDetailPage', () => {
   });
 
   it('shows the header and opens the preview titled with the record, without an address', async () => {
-    const { services } = show(0);
+    const { services, shop } = show(0);
+    // The opening loads land (and redraw) before the checks, not after the test.
+    await waitFor(() => expect(shop.calls).toHaveLength(1));
+    await act(async () => {});
     expect(screen.getByText('图片、文字、动效均可更换')).toBeTruthy();
     expect(StyleSheet.flatten(screen.getByTestId('template-detail-grid').props.style).height).toBe(56);
     fireEvent.press(screen.getByTestId('detail-preview'));

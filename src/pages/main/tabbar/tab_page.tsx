@@ -3,10 +3,11 @@ import { useEffect, useRef, useState, useSyncExternalStore, type ComponentType }
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { tabA11y } from '@/base/base_view/a11y';
+import { tabA11y, tabListA11y } from '@/base/base_view/a11y';
 import { useAppServices, type AppServices } from '@/app_services';
 import { AppImage } from '@/base/base_view/app_image';
 import { PrivateAlertView } from '@/base/base_view/private_alert_view';
+import { ScreenTitleContext, useScreenTitle } from '@/base/base_view/screen_title';
 import { TabDrawn } from '@/base/base_view/tab_drawn';
 import { ErrorBoundary } from '@/base/error_boundary';
 import { showModal } from '@/base/modal/modal_host';
@@ -96,13 +97,16 @@ export function TabPage() {
   // first screen does not wait for the other three.
   const [shown, setShown] = useState<readonly boolean[]>(() => TABS.map((_, i) => i === selected));
   if (!shown[selected]) setShown(shown.map((s, i) => s || i === selected));
+  // The shell is named by its tab; the tab screens, all mounted at once, do not name it.
+  useScreenTitle(TABS[selected]?.label);
 
   // Once per shell, also when a remounted effect runs again.
   const refreshed = useRef(false);
   useEffect(() => {
     if (refreshed.current) return;
     refreshed.current = true;
-    void member.refreshMemberTime();
+    // The tabs that show the profile ask too: one request serves them all.
+    void member.load();
   }, [member]);
 
   useEffect(() => {
@@ -130,25 +134,27 @@ export function TabPage() {
       style={[styles.root, { backgroundColor: backgroundForTab(selected) }]}
       edges={['top', 'bottom']}
     >
-      <View style={styles.content}>
-        {TABS.map(({ Screen, label }, i) => (
-          <View
-            key={label}
-            style={[StyleSheet.absoluteFill, i === selected ? null : styles.hidden]}
-            testID={`tab-screen-${i}`}
-            accessibilityElementsHidden={i !== selected}
-            importantForAccessibility={i === selected ? 'auto' : 'no-hide-descendants'}
-          >
-            {/* A fault in one tab leaves the others and the bar usable. */}
-            <ErrorBoundary canGoBack={false}>
-              <TabDrawn.Provider value={shown[i]}>
-                <Screen />
-              </TabDrawn.Provider>
-            </ErrorBoundary>
-          </View>
-        ))}
-      </View>
-      <View style={styles.bar} role="tablist">
+      <ScreenTitleContext.Provider value={undefined}>
+        <View style={styles.content}>
+          {TABS.map(({ Screen, label }, i) => (
+            <View
+              key={label}
+              style={[StyleSheet.absoluteFill, i === selected ? null : styles.hidden]}
+              testID={`tab-screen-${i}`}
+              accessibilityElementsHidden={i !== selected}
+              importantForAccessibility={i === selected ? 'auto' : 'no-hide-descendants'}
+            >
+              {/* A fault in one tab leaves the others and the bar usable. */}
+              <ErrorBoundary canGoBack={false}>
+                <TabDrawn.Provider value={shown[i]}>
+                  <Screen />
+                </TabDrawn.Provider>
+              </ErrorBoundary>
+            </View>
+          ))}
+        </View>
+      </ScreenTitleContext.Provider>
+      <View style={styles.bar} {...tabListA11y()}>
         {TABS.map((tab, i) => {
           const on = i === selected;
           return (

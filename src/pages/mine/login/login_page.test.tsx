@@ -45,7 +45,7 @@ it('opens in code mode and keeps what was typed across mode switches', () => {
   expect(screen.getByPlaceholderText('请输入验证码').props.value).toBe('123456');
 });
 
-it('signs in with the password and resets the stack', async () => {
+it('signs in with the password and goes back to the shell', async () => {
   const { shop, nav, toasts } = renderSheet();
   shop.on('/login/UserPass', { code: 200, data: { info: { id: 7, name: 'demo', face: '', token: 't' } } });
   fireEvent.press(screen.getByText('密码登录'));
@@ -61,7 +61,7 @@ it('signs in with the password and resets the stack', async () => {
   });
   await act(async () => {});
   expect(toasts.at(-1)).toEqual({ kind: 'success', text: '登录成功' });
-  expect(nav).toEqual([['pushAndRemoveUntil']]);
+  expect(nav).toEqual([['popToShell']]);
 });
 
 it('shows the countdown from the first tick and closes with the close icon', async () => {

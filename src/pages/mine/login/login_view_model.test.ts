@@ -137,7 +137,11 @@ describe('LoginViewModel', () => {
       ['kUserInfo', '{"id":7,"name":"demo","face":"/face/1.png","token":"tok-77"}'],
     ]);
     expect(toasts).toEqual([{ kind: 'success', text: '登录成功' }]);
-    expect(nav).toEqual([['pushAndRemoveUntil']]);
+    // Back to the shell, which stays: only the profile is asked again, not the whole start round.
+    expect(nav).toEqual([['popToShell']]);
+    await settle();
+    expect(shop.paramsOf('/user/getInfo')).toHaveLength(1);
+    expect(services.member.isLogin).toBe(true);
     expect([vm.loginResult, await UserUtils.getIsLogin(), await UserUtils.getUserId()]).toEqual([
       true,
       true,
@@ -253,17 +257,41 @@ describe('LoginViewModel', () => {
     expect(shop.calls.map((c) => c.path)).toEqual(['/login/getCode', '/login/Phone']);
   });
 
-  it.each([['network'], ['status500'], ['badJson']] as const)(
-    'a %s failure ends the attempt silently with the sheet open',
+  it.each([['network'], ['timeout'], ['status500'], ['badJson']] as const)(
+    'a %s failure says once that the network failed, with the sheet open',
     async (failure) => {
       const { vm, shop, toasts, nav, store } = setup();
       shop.fail('/login/UserPass', failure);
       vm.toggleAgreed();
       fill(vm, { phone: 'demo', password: 'demo123', pw: true });
       await vm.login();
-      expect([toasts, nav, store.writes, vm.password]).toEqual([[], [], [], 'demo123']);
+      expect([toasts, nav, store.writes, vm.password]).toEqual([
+        [{ kind: 'error', text: '网络异常，请稍后重试' }],
+        [],
+        [],
+        'demo123',
+      ]);
     },
   );
+
+  it('a sign-in that gets no answer times out and says so', async () => {
+    jest.useFakeTimers();
+    try {
+      const services = fakeServices({
+        fetch: () => new Promise(() => undefined),
+        http: { timeoutMs: 30_000 },
+      });
+      const vm = new LoginViewModel(services);
+      vm.toggleAgreed();
+      fill(vm, { phone: 'demo', password: 'demo123', pw: true });
+      const login = vm.login();
+      await jest.advanceTimersByTimeAsync(30_000);
+      await login;
+      expect(services.toasts.shown).toEqual([{ kind: 'error', text: '网络异常，请稍后重试' }]);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
 
   it('sends the SMS record back with the code; without one verify is empty and stamp "null"', async () => {
     const { vm, shop } = setup();
@@ -371,7 +399,7 @@ describe('LoginViewModel', () => {
       ]);
       expect(s.store.writes.map(([k]) => k)).toEqual(['kUserToken', 'kUserId', 'kUserInfo']);
       expect(s.toasts).toEqual([{ kind: 'success', text: '登录成功' }]);
-      expect(s.nav).toEqual([['pushAndRemoveUntil']]);
+      expect(s.nav).toEqual([['popToShell']]);
     });
 
     it.each([

@@ -5,7 +5,7 @@ import { asObject, DecodeError, writeJson, type JsonObject } from '@/base/model/
 import { ViewModel } from '@/base/view_model';
 import type { Settings } from '@/config/settings';
 import { TransportError, type Params } from '@/http/http_instance';
-import { decodeReplyData, type ApiClient, type Decoder } from '@/http/request';
+import { decodeReplyData, NO_REPLY_TEXT, type ApiClient, type Decoder } from '@/http/request';
 import type { WeChatPort, WxResponse } from '@/platform/wechat/wechat_port';
 import type { Navigator } from '@/route/route_utils';
 import { debugLog } from '@/utils/log';
@@ -34,7 +34,7 @@ export const LoginTexts = {
 
 export type LoginServices = Pick<
   AppServices,
-  'api' | 'http' | 'session' | 'toasts' | 'router' | 'wechat' | 'clock' | 'settings'
+  'api' | 'http' | 'session' | 'toasts' | 'router' | 'wechat' | 'clock' | 'settings' | 'member'
 >;
 
 /** These records read an object; a reply whose data is another JSON value fails decoding. */
@@ -69,6 +69,7 @@ export class LoginViewModel extends ViewModel {
   private readonly clock: Clock;
   private readonly settings: Settings;
   private readonly session: LoginServices['session'];
+  private readonly member: LoginServices['member'];
   private timer: ReturnType<Clock['setInterval']> | undefined;
   // A second tap while a request is on its way would send it twice; a code request and a
   // sign-in are separate errands.
@@ -84,6 +85,7 @@ export class LoginViewModel extends ViewModel {
     this.clock = services.clock;
     this.settings = services.settings;
     this.session = services.session;
+    this.member = services.member;
   }
 
   // WeChat's answers are heard while the sheet is open. Once it closes the countdown timer runs
@@ -138,6 +140,8 @@ export class LoginViewModel extends ViewModel {
           return this.startCountdown();
         case 'code':
           return this.toasts.error(r.msg);
+        case 'transport':
+          return this.toasts.error(NO_REPLY_TEXT);
       }
     });
   }
@@ -207,7 +211,9 @@ export class LoginViewModel extends ViewModel {
       case 'code':
         this.toasts.error(r.msg);
         return false;
-      default:
+      case 'transport':
+        // No reply within the time-out: say so, or the sheet would seem to hang.
+        this.toasts.error(NO_REPLY_TEXT);
         return undefined;
     }
   }
@@ -237,9 +243,15 @@ export class LoginViewModel extends ViewModel {
     }
   }
 
+  /**
+   * Signed in: back to the tab shell, which stays; only what shows the user (the profile, read by
+   * the mine and membership tabs) is asked for again, not the whole start round.
+   */
   private finish(ok: boolean): void {
     this.loginResult = ok;
-    if (ok && !this.isDisposed) this.router.pushAndRemoveUntil();
+    if (!ok) return;
+    void this.member.refreshMemberTime();
+    if (!this.isDisposed) this.router.popToShell();
   }
 
   /** "微信登录". */
@@ -324,6 +336,7 @@ export class LoginViewModel extends ViewModel {
       if (reply.code !== 200) return { kind: 'refused' };
       return { kind: 'ok', value: decodeReplyData(reply.data, codec) };
     } catch (e) {
+      if (e instanceof TransportError) this.toasts.error(NO_REPLY_TEXT);
       if (e instanceof TransportError || e instanceof DecodeError) return { kind: 'silent' };
       throw e;
     }

@@ -62,12 +62,31 @@ it('signed in: greets the member, copies the id and opens the membership tab fro
   expect(services.tabbar.selectedIndex).toBe(2);
 });
 
-it('signed in, a profile fetch that fails in transit leaves the page as it was drawn', async () => {
+it('signed in, a profile refresh that fails in transit keeps the member as shown', async () => {
   await showMine(true, (s) => s.shop.fail('/user/getInfo'));
-  expect(screen.getByText('点击去登录')).toBeTruthy();
-  expect(screen.queryByText('Hi,demo')).toBeNull();
-  expect(screen.queryByText('复制ID')).toBeNull();
+  expect(screen.getByText('Hi,demo')).toBeTruthy();
+  expect(screen.getByText('ID: 7')).toBeTruthy();
+  expect(screen.getByText('VIP会员有效期:2027-06-30')).toBeTruthy();
+  expect(screen.queryByText('点击去登录')).toBeNull();
 });
+
+it.each(['network', 'timeout', 'status500', 'badJson'] as const)(
+  'signed in, a cold start whose profile fails (%s) shows the stored profile, not a signed-out user',
+  async (failure) => {
+    const services = fakeServices();
+    services.shop.fail('/user/getInfo', failure);
+    await signIn();
+    renderScreen(
+      services,
+      <MinePage views={{ showLoginView: () => {}, openWebPage: () => {}, showShareView: () => {} }} />,
+    );
+    await settle();
+    expect(screen.getByText('Hi,小岚')).toBeTruthy();
+    expect(screen.getByText('ID: 42')).toBeTruthy();
+    expect(screen.queryByText('点击去登录')).toBeNull();
+    expect(screen.queryByText('ID: 0')).toBeNull();
+  },
+);
 
 it('the header follows the membership text when it is refreshed', async () => {
   const { services } = await showMine(true);

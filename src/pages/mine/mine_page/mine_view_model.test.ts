@@ -119,14 +119,25 @@ describe('MineViewModel', () => {
       (s: ReturnType<typeof fakeServices>) =>
         s.shop.on('/user/getInfo', { code: 200, data: { info: { id: 'x' } } }),
     ],
-  ])('when the profile fetch %s the page stays as it was, without a redraw', async (_case, script) => {
+  ])(
+    'when the profile fetch %s a signed-in user still shows as signed in with the stored profile',
+    async (_case, script) => {
+      const services = fakeServices();
+      script(services);
+      await signIn();
+      const vm = new MineViewModel(services, recordViews().views);
+      await vm.getLoginInfo();
+      expect([vm.isLogin, vm.userInfo?.id, vm.userInfo?.name]).toEqual([true, '42', '小岚']);
+      expect(services.member.memberUserId).toBe('42');
+    },
+  );
+
+  it('asks no profile of its own: the start round shared with the shell and the membership tab', async () => {
     const services = fakeServices();
-    script(services);
+    services.shop.on('/user/getInfo', { code: 200, data: { info: { id: 42, name: '小岚' } } });
     await signIn();
     const vm = new MineViewModel(services, recordViews().views);
-    const redraws = jest.fn();
-    vm.subscribe(redraws);
-    await vm.getLoginInfo();
-    expect([vm.isLogin, vm.userInfo, redraws.mock.calls.length]).toEqual([false, undefined, 0]);
+    await Promise.all([services.member.load(), vm.getLoginInfo()]);
+    expect(services.shop.paramsOf('/user/getInfo')).toHaveLength(1);
   });
 });

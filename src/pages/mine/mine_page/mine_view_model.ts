@@ -52,12 +52,11 @@ export interface MineViews {
 
 export type MineServices = Pick<
   AppServices,
-  'settings' | 'session' | 'toasts' | 'router' | 'clipboard' | 'tabbar'
+  'settings' | 'session' | 'toasts' | 'router' | 'clipboard' | 'tabbar' | 'member'
 >;
 
 export class MineViewModel extends ViewModel {
-  isLogin = false;
-  userInfo: UserInfoModel | undefined;
+  private stopListening: (() => void) | undefined;
 
   constructor(
     private readonly services: MineServices,
@@ -70,22 +69,26 @@ export class MineViewModel extends ViewModel {
     return this.services.settings;
   }
 
-  /** Once, when the page is created; a stack reset makes a new page for a new session. */
+  /** The session and profile are the process-wide ones: a sign-in redraws this page in place. */
+  get isLogin(): boolean {
+    return this.services.member.isLogin;
+  }
+
+  get userInfo(): UserInfoModel | undefined {
+    return this.services.member.profile;
+  }
+
+  protected override onActivate(): void {
+    this.stopListening = this.services.member.subscribe(() => this.notify());
+  }
+
+  protected override onDeactivate(): void {
+    this.stopListening?.();
+  }
+
+  /** When the page is created: the start round's profile request, never one of its own. */
   async getLoginInfo(): Promise<void> {
-    const isLogin = await this.services.session.getIsLogin();
-    const r = await this.services.session.fetchUserInfo();
-    switch (r.kind) {
-      case 'ok':
-        this.userInfo = r.value;
-        break;
-      case 'code':
-        this.userInfo = UserInfoModel.empty();
-        break;
-      default:
-        return; // failed in transit or unreadable: the page stays as it was
-    }
-    this.isLogin = isLogin;
-    this.notify();
+    await this.services.member.load();
   }
 
   /** Signed in with a face: its URL at the resource host; otherwise the default avatar. */

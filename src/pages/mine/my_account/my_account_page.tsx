@@ -2,6 +2,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppServices } from '@/app_services';
+import { StatePanel } from '@/base/base_view/state_panel';
 import { useViewModel } from '@/base/view_model';
 
 import { MineNavBar } from '../mine_nav_bar';
@@ -22,7 +23,7 @@ export function MyAccountPage() {
           <Pressable
             testID="my-account-detail"
             accessibilityRole="button"
-            hitSlop={8}
+            style={styles.actionTap}
             onPress={() => services.router.pushForNamed('/myAccountDetailPage')}
           >
             <Text style={styles.action}>详情</Text>
@@ -30,12 +31,17 @@ export function MyAccountPage() {
         }
       />
       <ExplainHeading />
-      <ExplainListView explain={vm.bankData?.explain} />
+      {vm.bankData === undefined ? (
+        <StatePanel state={vm.loading.state === 'failed' ? 'failed' : 'loading'} onRetry={() => vm.retry()} />
+      ) : (
+        <ExplainListView explain={vm.bankData.explain} />
+      )}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F5F6F8' },
+  actionTap: { minHeight: 44, justifyContent: 'center' },
   action: { fontSize: 15, color: '#1F2633', paddingHorizontal: 12 },
 });

@@ -61,13 +61,11 @@ describe('the overview', () => {
       });
   });
 
-  it.each<[string, object | 'fail']>([
-    ['a failed load', 'fail'],
-    ['a reply without sections', { money: '1' }],
-  ])('%s shows the heading alone', async (_, bank) => {
-    await open('overview', bank);
+  it('a reply without sections shows the heading alone', async () => {
+    await open('overview', { money: '1' });
     expect(screen.getByText('提现说明')).toBeTruthy();
     expect(screen.queryByTestId('explain-0')).toBeNull();
+    expect(screen.queryByTestId('state-retry')).toBeNull();
   });
 
   it('"详情" opens the detail by name', async () => {
@@ -100,7 +98,6 @@ describe('the detail panel', () => {
       undefined,
       ['5', '待审核: ¥ 0', '礼物礼金: ¥ ', '服务费: %', '红包: ¥ 5', '服务费: 10%', 'ID: '],
     ],
-    ['a failed load', 'fail', { id: 7 }, ['账户余额(元)', '待审核: ¥ ', '礼物礼金: ¥ ', '红包: ¥ ', 'ID: 7']],
   ])('%s', async (_, bank, profile, texts) => {
     await open('detail', bank, profile);
     const panel = within(screen.getByTestId('balance-panel'));
@@ -121,12 +118,40 @@ describe('the detail panel', () => {
   });
 });
 
+describe.each(['overview', 'detail'] as const)('a failed load of the %s', (page) => {
+  it.each(['network', 'timeout', 'status500', 'badJson'] as const)(
+    '(%s) says so instead of labels without amounts; the retry and the network coming back load it',
+    async (failure) => {
+      const { shop, services } = await open(page, FULL);
+      shop.fail('/user/getBank', failure);
+      // A fresh screen whose first load fails.
+      renderScreen(services, page === 'overview' ? <MyAccountPage /> : <MyAccountDetailPage />);
+      await settle();
+      expect(screen.getByText('加载失败！点击重试！')).toBeTruthy();
+      expect(screen.queryByTestId('balance-panel')).toBeNull();
+      expect(screen.queryByTestId('explain-0')).toBeNull();
+      fireEvent.press(screen.getByText('加载失败！点击重试！'));
+      await settle();
+      expect(screen.getByTestId('explain-0')).toBeTruthy();
+      expect(screen.queryByText('加载失败！点击重试！')).toBeNull();
+
+      shop.fail('/user/getBank', failure);
+      renderScreen(services, page === 'overview' ? <MyAccountPage /> : <MyAccountDetailPage />);
+      await settle();
+      expect(screen.getByText('加载失败！点击重试！')).toBeTruthy();
+      act(() => services.reconnect.fire());
+      await settle();
+      expect(screen.getByTestId('explain-0')).toBeTruthy();
+    },
+  );
+});
+
 describe('the withdrawal dialog from the detail', () => {
   it.each([
     ['1', 0],
     ['2', 1],
-  ])('the %s row opens it for its kind, even after a failed load', async (kind, row) => {
-    const { shop } = await open('detail', 'fail');
+  ])('the %s row opens it for its kind, even without amounts', async (kind, row) => {
+    const { shop } = await open('detail', {});
     fireEvent.press(screen.getAllByText('提现')[row]);
     fireEvent.press(screen.getByText('10元'));
     fireEvent.changeText(screen.getByPlaceholderText('与微信实名信息一致的姓名'), '王小岚');

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import type { EnvelopeRequest } from '../../../../shop/envelope';
 import type { Data } from '@/pages/classify/records';
 
 import { FakeShop, signIn } from '../../../../test/fake_shop';
@@ -223,6 +224,69 @@ describe('the list', () => {
     expect(screen.getByTestId('scene-tab-0')).not.toBeSelected();
   });
 
+  it.each(['network', 'timeout', 'status500', 'badJson'] as const)(
+    'a first page that fails (%s) says so with a retry, never the empty text',
+    async (failure) => {
+      const shop = new FakeShop().fail('/user/getScene', failure);
+      shop.on('/user/getScene', { code: 200, data: { items: { data: [{ id: 1, name: '作品一' }] } } });
+      const services = fakeServices({ shop });
+      await signIn();
+      renderScreen(services, <MineOrderPage views={{}} />);
+      await settle();
+      expect(screen.getByText('加载失败！点击重试！')).toBeTruthy();
+      expect(screen.queryByText('暂无订单，快去搜索发现吧')).toBeNull();
+      fireEvent.press(screen.getByText('加载失败！点击重试！'));
+      await waitFor(() => expect(screen.getByText('作品一')).toBeTruthy());
+    },
+  );
+
+  it('a failed first page loads by itself when the network comes back', async () => {
+    const shop = new FakeShop().fail('/user/getScene');
+    shop.on('/user/getScene', { code: 200, data: { items: { data: [{ id: 1, name: '作品一' }] } } });
+    const services = fakeServices({ shop });
+    await signIn();
+    renderScreen(services, <MineOrderPage views={{}} />);
+    await settle();
+    expect(screen.getByText('加载失败！点击重试！')).toBeTruthy();
+    act(() => services.reconnect.fire());
+    await waitFor(() => expect(screen.getByText('作品一')).toBeTruthy());
+  });
+
+  it('shows a spinner, not the empty text, while the first page is on its way', async () => {
+    const shop = new FakeShop().on('/user/getScene', { code: 200, data: { items: { data: [] } } });
+    const release = shop.hold();
+    const services = fakeServices({ shop });
+    await signIn();
+    renderScreen(services, <MineOrderPage views={{}} />);
+    await settle();
+    expect(screen.getByTestId('state-loading')).toBeTruthy();
+    expect(screen.queryByText('暂无订单，快去搜索发现吧')).toBeNull();
+    release();
+    await waitFor(() => expect(screen.getByText('暂无订单，快去搜索发现吧')).toBeTruthy());
+  });
+
+  it('the last tab tapped while a load runs decides the list, whichever reply lands last', async () => {
+    const { shop } = await showWorks([{ id: 1, class: 10000, name: '全部一' }]);
+    const gates: Record<string, () => void> = {};
+    shop.on('/user/getScene', (req: EnvelopeRequest) => {
+      const cls = req.paramList.find(([k]) => k === 'class')?.[1] ?? '';
+      return new Promise((resolve) => {
+        gates[cls] = () =>
+          resolve({ code: 200, data: { items: { data: [{ id: 9, name: `class ${cls}` }] } } });
+      });
+    });
+    fireEvent.press(screen.getByText('海报'));
+    await waitFor(() => expect(gates['100097']).toBeDefined());
+    fireEvent.press(screen.getByText('相册'));
+    await waitFor(() => expect(gates['10035']).toBeDefined());
+    await act(async () => gates['10035']!());
+    await act(async () => gates['100097']!());
+    await settle();
+    expect(screen.getByText('class 10035')).toBeTruthy();
+    expect(screen.queryByText('class 100097')).toBeNull();
+    expect(screen.getByTestId('scene-tab-4')).toBeSelected();
+  });
+
   it('signed out, opens the sign-in sheet and sends nothing', async () => {
     const shop = new FakeShop();
     const services = fakeServices({ shop });
@@ -231,5 +295,6 @@ describe('the list', () => {
     await settle();
     expect(opened).toEqual(['login']);
     expect(shop.calls).toEqual([]);
+    expect(screen.getByText('暂无订单，快去搜索发现吧')).toBeTruthy();
   });
 });

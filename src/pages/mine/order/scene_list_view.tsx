@@ -1,14 +1,14 @@
 // Parts shared by the works list and the favourites: the kind tabs, the list with its empty panel,
 // a square cover and the kind chip.
-import { useSyncExternalStore, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { tabA11y } from '@/base/base_view/a11y';
+import { tabA11y, tabListA11y } from '@/base/base_view/a11y';
 import { AppImage } from '@/base/base_view/app_image';
+import { ListStatePanel } from '@/base/base_view/state_panel';
 import { PagedList } from '@/base/paged_list/paged_list';
 import type { Data } from '@/pages/classify/records';
 
-import { mainImage } from '../mine_images';
 import { SCENE_TABS, type SceneListViewModel } from './scene_list_view_model';
 import { kindChip } from './work_tables';
 
@@ -24,7 +24,7 @@ export function SceneTabs({ vm }: { vm: SceneListViewModel }) {
     vm.list.requestRefresh();
   };
   return (
-    <View style={styles.tabs} role="tablist">
+    <View style={styles.tabs} {...tabListA11y()}>
       {SCENE_TABS.map((label, i) => {
         const selected = vm.selectedIndex === i;
         return (
@@ -60,7 +60,6 @@ export function SceneList({
   testID: string;
 }) {
   const query = vm.list;
-  const empty = useSyncExternalStore(query.subscribe, query.isEmpty, query.isEmpty);
   return (
     <View style={styles.listArea}>
       <PagedList
@@ -74,12 +73,7 @@ export function SceneList({
           </View>
         )}
       />
-      {empty ? (
-        <View style={styles.empty} pointerEvents="none" testID={`${testID}-empty`}>
-          <AppImage source={mainImage('icon_none_data.png')} style={styles.emptyImage} contentFit="contain" />
-          <Text style={styles.emptyText}>{emptyText}</Text>
-        </View>
-      ) : null}
+      <ListStatePanel query={query} emptyText={emptyText} testID={`${testID}-empty`} />
     </View>
   );
 }
@@ -123,18 +117,6 @@ const styles = StyleSheet.create({
   tabBarSelected: { backgroundColor: ACCENT },
   listArea: { flex: 1, backgroundColor: '#fff' },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#E4E8EF', marginHorizontal: 16 },
-  empty: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    top: 0,
-    bottom: 0,
-    backgroundColor: '#fff',
-    alignItems: 'center',
-    paddingTop: 120,
-  },
-  emptyImage: { width: 150, height: 150 },
-  emptyText: { marginTop: 12, fontSize: 14, color: TEXT_GREY },
   cover: {
     width: COVER_SIZE,
     height: COVER_SIZE,

@@ -12,7 +12,8 @@ export const TAB_CLASSES = ['0', '10000', '100097', '10001', '10035'] as const;
 
 export type SceneType = '' | 'like';
 
-export type SceneListServices = Pick<AppServices, 'api' | 'session'>;
+export type SceneListServices = Pick<AppServices, 'api' | 'session'> &
+  Partial<Pick<AppServices, 'reconnect'>>;
 
 export class SceneListViewModel<S extends SceneListServices = SceneListServices> extends ViewModel {
   /** The class filter text sent as "class". */
@@ -34,10 +35,24 @@ export class SceneListViewModel<S extends SceneListServices = SceneListServices>
     super();
   }
 
+  private stopListening: (() => void) | undefined;
+
+  // A list that failed to load tries again once the network is back.
+  protected override onActivate(): void {
+    this.stopListening = this.services.reconnect?.onReconnect(() => void this.list.retryIfFailed());
+  }
+
+  protected override onDeactivate(): void {
+    this.stopListening?.();
+  }
+
   /** Opening: the login flag is read once; signed out, the sign-in sheet opens and nothing loads. */
   async open(): Promise<void> {
     this.isLogin = await this.services.session.getIsLogin();
-    if (!this.isLogin) return this.showLoginView();
+    if (!this.isLogin) {
+      this.list.settleEmpty();
+      return this.showLoginView();
+    }
     await this.list.refresh();
   }
 

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppServices } from '@/app_services';
 import { AppImage } from '@/base/base_view/app_image';
+import { StatePanel } from '@/base/base_view/state_panel';
 import { useViewModel } from '@/base/view_model';
 
 import { mainImage } from '../../mine_images';
@@ -12,7 +13,7 @@ import { MyAccountViewModel } from '../my_account_view_model';
 import { showMyAccountWithdrawView } from '../withdraw/my_account_withdraw_page';
 import { balanceTexts, type KindRow } from './balance_texts';
 
-const BLUE = '#1593FF';
+const BLUE = '#0075DA';
 
 export function MyAccountDetailPage() {
   const services = useAppServices();
@@ -32,51 +33,58 @@ export function MyAccountDetailPage() {
           <Pressable
             testID="my-account-records"
             accessibilityRole="button"
-            hitSlop={8}
+            style={styles.actionTap}
             onPress={() => services.router.pushForNamed('/myAccountRecordPage')}
           >
             <Text style={styles.action}>交易记录</Text>
           </Pressable>
         }
       />
-      <View style={styles.panel} testID="balance-panel">
-        <View style={styles.userRow}>
-          <AppImage
-            testID="balance-avatar"
-            source={face ? { uri: services.settings.resourceHost + face } : undefined}
-            placeholder={mainImage('icon_user.png')}
-            cache="memory-disk"
-            style={styles.avatar}
-          />
-          <View style={styles.user}>
-            <Text style={styles.name} numberOfLines={1}>
-              {texts.name}
-            </Text>
-            <Text style={styles.small}>{texts.id}</Text>
-          </View>
-        </View>
-        <View style={styles.balanceRow}>
-          <View style={styles.total}>
-            <Text style={styles.small}>账户余额(元)</Text>
-            <Text style={styles.money} testID="balance-money" numberOfLines={1} adjustsFontSizeToFit>
-              {texts.money}
-            </Text>
-            <Text style={styles.small}>{texts.trial}</Text>
-          </View>
-          <View style={styles.bar} />
-          <View style={styles.kinds}>
-            {texts.rows.map((row) => (
-              <KindRowView
-                key={row.kind}
-                row={row}
-                onWithdraw={() => showMyAccountWithdrawView(services, row.kind)}
+      {vm.bankData === undefined ? (
+        // Labels without their amounts would read as an empty account.
+        <StatePanel state={vm.loading.state === 'failed' ? 'failed' : 'loading'} onRetry={() => vm.retry()} />
+      ) : (
+        <>
+          <View style={styles.panel} testID="balance-panel">
+            <View style={styles.userRow}>
+              <AppImage
+                testID="balance-avatar"
+                source={face ? { uri: services.settings.resourceHost + face } : undefined}
+                placeholder={mainImage('icon_user.png')}
+                cache="memory-disk"
+                style={styles.avatar}
               />
-            ))}
+              <View style={styles.user}>
+                <Text style={styles.name} numberOfLines={1}>
+                  {texts.name}
+                </Text>
+                <Text style={styles.small}>{texts.id}</Text>
+              </View>
+            </View>
+            <View style={styles.balanceRow}>
+              <View style={styles.total}>
+                <Text style={styles.small}>账户余额(元)</Text>
+                <Text style={styles.money} testID="balance-money" numberOfLines={1} adjustsFontSizeToFit>
+                  {texts.money}
+                </Text>
+                <Text style={styles.small}>{texts.trial}</Text>
+              </View>
+              <View style={styles.bar} />
+              <View style={styles.kinds}>
+                {texts.rows.map((row) => (
+                  <KindRowView
+                    key={row.kind}
+                    row={row}
+                    onWithdraw={() => showMyAccountWithdrawView(services, row.kind)}
+                  />
+                ))}
+              </View>
+            </View>
           </View>
-        </View>
-      </View>
-      <ExplainHeading />
-      <ExplainListView explain={vm.bankData?.explain} />
+          <ExplainHeading />
+          <ExplainListView explain={vm.bankData.explain} />
+        </>
+      )}
     </View>
   );
 }
@@ -102,6 +110,7 @@ function KindRowView({ row, onWithdraw }: { row: KindRow; onWithdraw: () => void
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F5F6F8' },
+  actionTap: { minHeight: 44, justifyContent: 'center' },
   action: { fontSize: 15, color: '#1F2633', paddingHorizontal: 12 },
   panel: { margin: 16, padding: 16, borderRadius: 12, backgroundColor: BLUE },
   userRow: { flexDirection: 'row', alignItems: 'center' },
@@ -116,7 +125,7 @@ const styles = StyleSheet.create({
   kinds: { flex: 1.3, rowGap: 12 },
   kindRow: { flexDirection: 'row', alignItems: 'center' },
   kindTexts: { flex: 1, rowGap: 4 },
-  fee: { fontSize: 11, color: '#FFFFFFCC' },
+  fee: { fontSize: 11, color: '#FFFFFF' },
   button: {
     paddingHorizontal: 12,
     height: 26,

@@ -1,21 +1,20 @@
 // "收入记录" / "提现记录": the two tabs sit in the title bar; each tab has its own paged list.
-import { useSyncExternalStore, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { tabA11y } from '@/base/base_view/a11y';
+import { tabA11y, tabListA11y } from '@/base/base_view/a11y';
 import { useAppServices } from '@/app_services';
-import { AppImage } from '@/base/base_view/app_image';
+import { ListStatePanel } from '@/base/base_view/state_panel';
 import { PagedList } from '@/base/paged_list/paged_list';
 import type { PagedQuery } from '@/base/paged_list/paged_query';
 import { useViewModel } from '@/base/view_model';
 
-import { mainImage } from '../../mine_images';
 import type { IncomeRecordData, WithdrawalsData } from './model/account_record_model';
 import { MyAccountRecordViewModel, RECORD_TABS } from './my_account_record_view_model';
 import { incomeAmount, incomeTag, recordTime, withdrawalAmount, withdrawalState } from './record_tables';
 
-const BLUE = '#1593FF';
+const BLUE = '#0075DA';
 const GREY = '#646B78';
 const DARK = '#1F2633';
 
@@ -43,7 +42,7 @@ export function MyAccountRecordPage() {
           >
             <View style={styles.chevron} />
           </Pressable>
-          <View style={styles.tabs} role="tablist">
+          <View style={styles.tabs} {...tabListA11y()}>
             {RECORD_TABS.map((label, i) => {
               const selected = vm.selectIndex === i;
               return (
@@ -92,17 +91,10 @@ function RecordList<T>({
   testID: string;
   renderItem: (record: T, index: number) => ReactElement;
 }) {
-  const empty = useSyncExternalStore(query.subscribe, query.isEmpty, query.isEmpty);
   return (
     <View style={styles.listArea}>
       <PagedList query={query} testID={testID} keyExtractor={(_r, i) => String(i)} renderItem={renderItem} />
-      {empty ? (
-        // Lets touches through, so a pull-down still reaches the list under it.
-        <View style={styles.empty} pointerEvents="none" testID="records-empty">
-          <AppImage source={mainImage('icon_none_data.png')} style={styles.emptyImage} contentFit="contain" />
-          <Text style={styles.emptyText}>{RECORDS_EMPTY_TEXT}</Text>
-        </View>
-      ) : null}
+      <ListStatePanel query={query} emptyText={RECORDS_EMPTY_TEXT} testID="records-empty" />
     </View>
   );
 }
@@ -166,18 +158,6 @@ const styles = StyleSheet.create({
   tabBarSelected: { backgroundColor: BLUE },
   line: { height: StyleSheet.hairlineWidth, backgroundColor: '#E4E8EF' },
   listArea: { flex: 1, backgroundColor: '#FFFFFF' },
-  empty: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    top: 0,
-    bottom: 0,
-    backgroundColor: '#FFFFFF',
-    alignItems: 'center',
-    paddingTop: 120,
-  },
-  emptyImage: { width: 150, height: 150 },
-  emptyText: { marginTop: 12, fontSize: 14, color: GREY },
   card: {
     paddingHorizontal: 16,
     paddingVertical: 14,

@@ -13,7 +13,7 @@ import {
 
 export const RECORD_TABS = ['收入记录', '提现记录'] as const;
 
-export type RecordServices = Pick<AppServices, 'api'>;
+export type RecordServices = Pick<AppServices, 'api'> & Partial<Pick<AppServices, 'reconnect'>>;
 
 export class MyAccountRecordViewModel extends ViewModel {
   /** The shown tab: 0 income, 1 withdrawals. */
@@ -29,8 +29,21 @@ export class MyAccountRecordViewModel extends ViewModel {
     onFailure: () => this.notify(),
   });
 
+  private stopListening: (() => void) | undefined;
+
   constructor(private readonly services: RecordServices) {
     super();
+  }
+
+  // The shown list, when it failed, tries again once the network is back.
+  protected override onActivate(): void {
+    this.stopListening = this.services.reconnect?.onReconnect(
+      () => void (this.selectIndex === 0 ? this.income : this.withdrawals).retryIfFailed(),
+    );
+  }
+
+  protected override onDeactivate(): void {
+    this.stopListening?.();
   }
 
   open(): Promise<boolean> {
