@@ -155,6 +155,37 @@ export default async function journey(stack: Stack, step: Step): Promise<void> {
     await shot('membership-lost-answer', true);
   });
 
+  await step('"确定" ×3 in a service sheet places one order and opens WeChat once', async () => {
+    await id('mine-row-order').click();
+    const list = id('mine-order-page');
+    await visible(list.getByTestId('work-0'));
+    await list.getByTestId('work-0').getByTestId('work-more').click();
+    await visible(id('order-action-view'));
+    await id('order-action-view').getByRole('button', { name: '去除广告', exact: true }).click();
+    const sheet = id('service-pay-view');
+    await visible(sheet);
+    await noToasts();
+    const from = sent.length;
+    toasts.length = 0;
+    await thrice(sheet.getByText('确定', { exact: true }));
+    await visible(text('模拟微信支付'));
+    await page.waitForTimeout(1000);
+    check(count('/Order/Pay', from) === 1, `${count('/Order/Pay', from)} orders were placed`);
+    check(count('/sim/pay/order', from) === 1, `WeChat was opened ${count('/sim/pay/order', from)} times`);
+    await shot('service-one-prompt');
+    await text('取消').last().click();
+    await visible(text('用户取消支付').first());
+    // Every screen that listens to WeChat tells the cancel (the membership tab too); none tells more.
+    check(
+      toasts.length >= 1 && toasts.length <= 2 && toasts.every((t) => t === '用户取消支付'),
+      `toasts: ${toasts.join(' | ')}`,
+    );
+    await sheet.getByText('取消', { exact: true }).click();
+    await gone(sheet);
+    await back('mine-order-page');
+    await visible(id('mine-row-account'));
+  });
+
   await step('"确定" ×3 in the withdrawal makes one application and clears the amount', async () => {
     await id('mine-row-account').click();
     await id('my-account-detail').click();

@@ -6,7 +6,7 @@ import { fakeServices } from '../../../../test/fake_services';
 import { type FakeShop, signIn } from '../../../../test/fake_shop';
 import { resumePendingPayments } from './pay_check';
 import { orderPay, PayController, payScene } from './pay_controller';
-import { PENDING_PAY_KEY, PendingPayments } from './pending_payments';
+import { PENDING_PAY_KEY, PENDING_PAY_MAX_AGE_MS, PendingPayments, readPending } from './pending_payments';
 
 const PARAMS = {
   appid: 'wx',
@@ -149,5 +149,30 @@ describe('an odd or lost answer from WeChat', () => {
     s.services.wechat.answer({ type: 'pay', errCode: -2 });
     expect(await s.payer.pay(s.order)).toBe('started');
     expect([s.orders(), s.shop.paramsOf('/user/getScene').length]).toEqual([2, 0]);
+  });
+});
+
+describe('the kept payments', () => {
+  const good = { what: 'work-order', template: '31', order: 'A1', successText: '支付成功~', startedAt: '5' };
+  it.each([
+    ['nothing', null, []],
+    ['not JSON', '{', []],
+    ['not a list', '{"order":"A1"}', []],
+    ['an entry of an unknown kind beside a good one', JSON.stringify([{ ...good, what: 'x' }, good]), ['A1']],
+    ['a service entry without its work', JSON.stringify([{ ...good, what: 'video' }]), []],
+  ])('%s reads as %j', (_what, stored, orders) => {
+    expect(readPending(stored).map((p) => p.order)).toEqual(orders);
+  });
+
+  it('drops an order older than its pay window', async () => {
+    let now = 0;
+    const store = new MemoryKeyValueStore();
+    const kept = new PendingPayments(
+      () => store,
+      () => now,
+    );
+    await kept.add({ what: 'none', order: 'A1', successText: '', startedAt: 0 });
+    now = PENDING_PAY_MAX_AGE_MS;
+    expect([await kept.open(), store.data.size]).toEqual([[], 0]);
   });
 });
