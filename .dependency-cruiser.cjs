@@ -4,6 +4,7 @@ const FEATURES = '(home|classify|member|mine|main)';
 const NATIVE_MODULES = [
   'react-native-webview',
   'react-native-wechat-lib',
+  'react-native-quick-crypto',
   'expo-secure-store',
   'expo-clipboard',
   'expo-application',

@@ -41,6 +41,7 @@ module.exports = defineConfig([
                 'expo-application',
                 'react-native-webview',
                 'react-native-wechat-lib',
+                'react-native-quick-crypto',
               ],
               message: 'Native modules are reached only through src/platform ports.',
             },

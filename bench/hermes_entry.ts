@@ -50,6 +50,13 @@ const stages: [string, () => unknown][] = [
   ['parse', () => parseJson(text)],
   ['records', () => ClassifyTemplateListModel.fromJson(parsed)],
 ];
+// With the phone's native cipher, Base64 and CBC run in native code (not measurable here: this
+// runtime cannot load a JSI module); what stays in JS is the rest.
+print(
+  'hermes: what stays in JS with a native cipher (UTF-8 + parse + records): ' +
+    measure(() => ClassifyTemplateListModel.fromJson(parseJson(utf8Decode(plain)))).toFixed(1) +
+    ' µs',
+);
 print(
   'hermes: stages: ' + stages.map(([name, fn]) => name + ' ' + measure(fn).toFixed(0) + ' µs').join(', '),
 );

@@ -28,9 +28,14 @@ const CANONICAL = /^[A-Za-z0-9+/]*={0,2}$/;
 
 const nativeAtob: ((text: string) => string) | undefined = typeof atob === 'function' ? atob : undefined;
 
+/** Whether the text is canonical padded Base64, the only form base64Decode reads. */
+export function isCanonicalBase64(text: string): boolean {
+  return text.length % 4 === 0 && CANONICAL.test(text);
+}
+
 /** Strict decoding: returns null for any text that is not canonical padded Base64. */
 export function base64Decode(text: string): Uint8Array | null {
-  if (text.length % 4 !== 0 || !CANONICAL.test(text)) return null;
+  if (!isCanonicalBase64(text)) return null;
   if (nativeAtob) return fromBinaryString(nativeAtob(text));
   return LITTLE_ENDIAN ? base64DecodeWords(text) : base64DecodeChecked(text);
 }
