@@ -5,9 +5,10 @@
 // slow-down), the JS heap after them and what the pages added to it, and the time from opening to
 // the first card image, also at 4x CPU slow-down.
 import { build } from 'esbuild';
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
-import { join } from 'node:path';
+import { loadavg } from 'node:os';
+import { extname, join, resolve, sep } from 'node:path';
 import type { CDPSession, Page } from 'playwright-core';
 
 import { startStack, type Stack } from '../e2e/harness';
@@ -25,6 +26,10 @@ const CLASS_ID = 10000;
 const SLOWDOWN = 4;
 const FRAME_MS = 1000 / 60;
 const SCROLL_STEP = 40;
+// The home feed is flung this far (or to its end), and the FlatList page the same distance.
+const HOME_FLING_PX = 6000;
+// BENCH_PARTS=opens,lists,slow,home runs only those parts.
+const PARTS = new Set((process.env.BENCH_PARTS ?? 'opens,lists,slow,home').split(','));
 
 // A card is the one element that shows a template cover from the resource host.
 const COVER_SELECTOR = 'img[src*="/cover/"]';
@@ -113,6 +118,30 @@ async function scrollListToEnd(page: Page): Promise<boolean> {
         requestAnimationFrame(frame);
       }),
     SCROLL_STEP,
+  );
+}
+
+/**
+ * Flings the list on screen `distance` pixels (or to its end) at SCROLL_STEP a frame; resolves
+ * with the performance.now() span of the fling, or null when there is no scrollable list.
+ */
+async function flingList(page: Page, distance: number): Promise<[number, number] | null> {
+  return page.evaluate(
+    ([step, far]) =>
+      new Promise<[number, number] | null>((done) => {
+        const el = (window as unknown as Probe).benchVisibleList();
+        if (!el) return done(null);
+        const start = performance.now();
+        const from = el.scrollTop;
+        const frame = () => {
+          const end = el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
+          if (end || el.scrollTop - from >= far) return done([start, performance.now()]);
+          el.scrollTop += step;
+          requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      }),
+    [SCROLL_STEP, distance] as const,
   );
 }
 
@@ -292,7 +321,59 @@ async function unthrottle(cdp: CDPSession | undefined): Promise<void> {
   await cdp?.send('Emulation.setCPUThrottlingRate', { rate: 1 }).catch(() => undefined);
 }
 
+/** Frames seen and frames missed (a gap of k frame slots misses k - 1) within the windows. */
+function droppedIn(frames: number[], windows: [number, number][]): { seen: number; dropped: number } {
+  let seen = 0;
+  let dropped = 0;
+  for (const [a, b] of windows) {
+    const fs = frames.filter((t) => t >= a && t <= b);
+    for (let k = 1; k < fs.length; k++) {
+      const slots = Math.max(1, Math.round((fs[k] - fs[k - 1]) / FRAME_MS));
+      seen += slots;
+      dropped += slots - 1;
+    }
+  }
+  return { seen, dropped };
+}
+
+/** The machine's one-minute load average now (the machine is shared: it says how busy it was). */
+const loadNow = () => loadavg()[0];
+
+interface FlingRun {
+  droppedShare: number;
+  /** Pixels the list moved. */
+  distance: number;
+  load: number;
+}
+
+/** Opens `url`, waits for its first cover (and the privacy dialog), then flings its list. */
+async function flingRun(stack: Stack, url: string, privacy: boolean, slowdown: number): Promise<FlingRun> {
+  const page = await stack.newPage();
+  const cdp = await page.context().newCDPSession(page);
+  const load = loadNow();
+  try {
+    if (slowdown > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+    await page.addInitScript({ content: 'window.__name = (f) => f;' });
+    await page.addInitScript(installListProbe);
+    await page.goto(url);
+    await firstCoverAt(page);
+    if (privacy) await acceptPrivacy(page);
+    await page.waitForLoadState('networkidle');
+    const top = () => page.evaluate(() => (window as unknown as Probe).benchVisibleList()?.scrollTop ?? 0);
+    const from = await top();
+    const span = await flingList(page, HOME_FLING_PX);
+    const to = await top();
+    const frames = await page.evaluate(() => (window as unknown as Probe).benchFrames);
+    const { seen, dropped } = span ? droppedIn(frames, [span]) : { seen: 0, dropped: 0 };
+    return { droppedShare: seen ? dropped / seen : NaN, distance: to - from, load };
+  } finally {
+    if (slowdown > 1) await unthrottle(cdp);
+    await page.context().close();
+  }
+}
+
 interface ListRun {
+  load: number;
   pagesAsked: number;
   stalled: number;
   droppedShare: number;
@@ -314,6 +395,7 @@ async function scrollRun(
 ): Promise<ListRun> {
   const list = await stack.newPage();
   const cdp = await list.context().newCDPSession(list);
+  const load = loadNow();
   try {
     if (slowdown > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
     let pageRequests = 0;
@@ -361,16 +443,7 @@ async function scrollRun(
         .map((e) => [e.startTime, (e as PerformanceResourceTiming).responseEnd]);
       return { frames: w.benchFrames, heights: w.benchHeights, starts };
     }, pageRequest);
-    let seen = 0;
-    let dropped = 0;
-    for (const [a, b] of windows) {
-      const fs = probe.frames.filter((t) => t >= a && t <= b);
-      for (let k = 1; k < fs.length; k++) {
-        const slots = Math.max(1, Math.round((fs[k] - fs[k - 1]) / FRAME_MS));
-        seen += slots;
-        dropped += slots - 1;
-      }
-    }
+    const { seen, dropped } = droppedIn(probe.frames, windows);
     // Each load-more: its request's start to the first frame where the list grew past its height then.
     const grows: number[] = [];
     const fetches: number[] = [];
@@ -381,6 +454,7 @@ async function scrollRun(
       if (grown) grows.push(grown[0] - start);
     }
     return {
+      load,
       pagesAsked: pageRequests - requestsAtStart + 1,
       stalled,
       droppedShare: seen ? dropped / seen : 0,
@@ -397,145 +471,238 @@ async function scrollRun(
 }
 
 export interface BrowserBench {
-  /** figure, ours, baseline, ratio */
+  head: string[];
+  /** Each figure as min / median / max over its runs, per app, beside the plain FlatList app. */
   figures: string[][];
-  /** measure, value: what the runs of ours looked like */
-  details: string[][];
+  /** Medians beside the blank root and the bare DOM list. */
+  floors: string[][];
+  /** Every run with the machine's load average when it started. */
+  runs: string[][];
+}
+
+/**
+ * Another web export (BENCH_BEFORE=<its folder>, such as an older commit's journey build) served
+ * beside ours and run interleaved with it: its shop address is rewritten to this run's shop.
+ */
+async function serveBuild(dir: string, shopUrl: string): Promise<{ server: Server; url: string }> {
+  const base = resolve(dir);
+  const rewrite = (text: string) => text.replace(/http:\/\/127\.0\.0\.1:\d+/g, shopUrl);
+  const types: Record<string, string> = {
+    '.html': 'text/html; charset=utf-8',
+    '.js': 'text/javascript; charset=utf-8',
+    '.css': 'text/css; charset=utf-8',
+    '.json': 'application/json; charset=utf-8',
+    '.png': 'image/png',
+    '.ttf': 'font/ttf',
+  };
+  const server = createServer((req, res) => {
+    const path = new URL(req.url ?? '/', 'http://x').pathname;
+    const candidate = resolve(base, '.' + path);
+    const file =
+      candidate.startsWith(base + sep) && existsSync(candidate) && statSync(candidate).isFile()
+        ? candidate
+        : join(base, 'index.html');
+    const type = types[extname(file)] ?? 'application/octet-stream';
+    const body = readFileSync(file);
+    res.writeHead(200, { 'Content-Type': type });
+    res.end(type.startsWith('text/') ? rewrite(body.toString('utf8')) : body);
+  });
+  await new Promise<void>((ok) => server.listen(0, '127.0.0.1', ok));
+  return { server, url: `http://127.0.0.1:${(server.address() as { port: number }).port}` };
+}
+
+/** Samples per series, each with the load average at its start. */
+class Samples {
+  private readonly data = new Map<string, { value: number; load: number }[]>();
+  add(series: string, value: number, load: number): void {
+    const list = this.data.get(series) ?? [];
+    list.push({ value, load });
+    this.data.set(series, list);
+  }
+  values(series: string): number[] {
+    return (this.data.get(series) ?? []).map((s) => s.value).filter((v) => Number.isFinite(v));
+  }
+  all(series: string): { value: number; load: number }[] {
+    return this.data.get(series) ?? [];
+  }
+  has(series: string): boolean {
+    return this.data.has(series);
+  }
 }
 
 export async function browserBench(): Promise<BrowserBench> {
   const stack = await startStack({ journey: 'bench' });
   const { server, url: baseUrl } = await serveBaselines(stack);
+  const beforeDir = process.env.BENCH_BEFORE;
+  const before = beforeDir ? await serveBuild(beforeDir, stack.shopUrl) : undefined;
   try {
-    const appUrl = stack.appUrl.replace(/\/$/, '');
-    // Cold opens, ours and the two references in turn, so that the machine's drifts hit all alike.
-    const open = { ours: [] as number[], flat: [] as number[], plain: [] as number[], blank: [] as number[] };
-    const slow = { ours: [] as number[], flat: [] as number[], plain: [] as number[], blank: [] as number[] };
-    for (let i = 0; i < HOME_RUNS; i++) {
-      for (const [into, rate] of [
-        [open, 1],
-        [slow, SLOWDOWN],
-      ] as const) {
-        into.ours.push(await coldOpen(stack, appUrl, rate, firstCoverAt));
-        into.flat.push(await coldOpen(stack, `${baseUrl}/flatlist`, rate, firstCoverAt));
-        into.plain.push(await coldOpen(stack, `${baseUrl}/plain`, rate, firstCoverAt));
-        into.blank.push(await coldOpen(stack, `${baseUrl}/blank`, rate, blankMountedAt));
-      }
-    }
+    const apps = [{ name: 'ours', url: stack.appUrl.replace(/\/$/, '') }];
+    if (before) apps.push({ name: 'before', url: before.url });
+    const flat = `${baseUrl}/flatlist`;
+    const plain = `${baseUrl}/plain`;
+    const s = new Samples();
+    const timed = async (series: string, run: () => Promise<number>) => {
+      const load = loadNow();
+      s.add(series, await run(), load);
+    };
+
+    // Cold opens, ours and the references in turn, so that the machine's drifts hit all alike.
+    if (PARTS.has('opens'))
+      for (let i = 0; i < HOME_RUNS; i++)
+        for (const rate of [1, SLOWDOWN]) {
+          for (const app of apps)
+            await timed(`open ${app.name} ${rate}`, () => coldOpen(stack, app.url, rate, firstCoverAt));
+          await timed(`open FlatList ${rate}`, () => coldOpen(stack, flat, rate, firstCoverAt));
+          await timed(`open DOM list ${rate}`, () => coldOpen(stack, plain, rate, firstCoverAt));
+          await timed(`open blank ${rate}`, () => coldOpen(stack, `${baseUrl}/blank`, rate, blankMountedAt));
+        }
 
     const traceDir = process.env.BENCH_TRACE;
     if (traceDir) {
       mkdirSync(traceDir, { recursive: true });
-      await traceColdOpen(stack, appUrl, join(traceDir, 'open-ours.json'));
-      await traceColdOpen(stack, `${baseUrl}/flatlist`, join(traceDir, 'open-flatlist.json'));
-      await traceColdOpen(stack, `${baseUrl}/plain`, join(traceDir, 'open-plain.json'));
+      await traceColdOpen(stack, apps[0].url, join(traceDir, 'open-ours.json'));
+      await traceColdOpen(stack, flat, join(traceDir, 'open-flatlist.json'));
+      await traceColdOpen(stack, plain, join(traceDir, 'open-plain.json'));
     }
 
-    const ours: ListRun[] = [];
-    const flat: ListRun[] = [];
-    const plain: ListRun[] = [];
-    for (let i = 0; i < LIST_RUNS; i++) {
-      ours.push(await scrollRun(stack, `${appUrl}/classifyDetail`, '/web/getLayout', true));
-      flat.push(await scrollRun(stack, `${baseUrl}/flatlist`, '/pages/', false));
-      plain.push(await scrollRun(stack, `${baseUrl}/plain`, '/pages/', false));
-    }
+    const lists = new Map<string, ListRun[]>();
+    const listRun = async (series: string, run: () => Promise<ListRun>) => {
+      const r = await run();
+      lists.set(series, [...(lists.get(series) ?? []), r]);
+      s.add(`${series} dropped`, r.droppedShare, r.load);
+      s.add(`${series} page`, r.msPerPage, r.load);
+      s.add(`${series} fetch`, r.fetchMs, r.load);
+      s.add(`${series} heap`, r.heapAfter, r.load);
+      s.add(`${series} growth`, r.heapAfter - r.heapFirst, r.load);
+    };
     // A fast machine drops no frame at all; a slowed one shows where the list falls behind.
-    const oursSlow: ListRun[] = [];
-    const flatSlow: ListRun[] = [];
-    const plainSlow: ListRun[] = [];
-    for (let i = 0; i < SLOW_LIST_RUNS; i++) {
-      oursSlow.push(await scrollRun(stack, `${appUrl}/classifyDetail`, '/web/getLayout', true, SLOWDOWN));
-      flatSlow.push(await scrollRun(stack, `${baseUrl}/flatlist`, '/pages/', false, SLOWDOWN));
-      plainSlow.push(await scrollRun(stack, `${baseUrl}/plain`, '/pages/', false, SLOWDOWN));
+    for (const [part, rate, runs] of [
+      ['lists', 1, LIST_RUNS],
+      ['slow', SLOWDOWN, SLOW_LIST_RUNS],
+    ] as const) {
+      if (!PARTS.has(part)) continue;
+      for (let i = 0; i < runs; i++) {
+        for (const app of apps)
+          await listRun(`list ${app.name} ${rate}`, () =>
+            scrollRun(stack, `${app.url}/classifyDetail`, '/web/getLayout', true, rate),
+          );
+        await listRun(`list FlatList ${rate}`, () => scrollRun(stack, flat, '/pages/', false, rate));
+        await listRun(`list DOM list ${rate}`, () => scrollRun(stack, plain, '/pages/', false, rate));
+      }
     }
-    const total = listedTemplates(CLASS_ID);
 
-    const of = (runs: ListRun[], f: (r: ListRun) => number) => median(runs.map(f));
-    const ratio = (a: number, b: number) => (b > 0 ? `${(a / b).toFixed(2)}×` : '—');
+    // The home feed, flung from its top, beside the FlatList page flung as far.
+    const flings = new Map<string, FlingRun[]>();
+    if (PARTS.has('home'))
+      for (let i = 0; i < SLOW_LIST_RUNS; i++)
+        for (const rate of [1, SLOWDOWN]) {
+          for (const [name, url, privacy] of [
+            ...apps.map((a) => [a.name, a.url, true] as const),
+            ['FlatList', flat, false] as const,
+          ]) {
+            const r = await flingRun(stack, url, privacy, rate);
+            flings.set(`${name} ${rate}`, [...(flings.get(`${name} ${rate}`) ?? []), r]);
+            s.add(`home ${name} ${rate}`, r.droppedShare, r.load);
+          }
+        }
+
     const pct = (x: number) => `${(x * 100).toFixed(1)} %`;
     const ms = (x: number) => `${Math.round(x)} ms`;
-    const row = (name: string, a: number, b: number, fmt: (x: number) => string) => [
-      name,
-      fmt(a),
-      fmt(b),
-      ratio(a, b),
+    const spread = (xs: number[], fmt: (x: number) => string) =>
+      xs.length === 0
+        ? '—'
+        : xs.length === 1
+          ? fmt(xs[0])
+          : `${fmt(Math.min(...xs))} / ${fmt(median(xs))} / ${fmt(Math.max(...xs))}`;
+    const ratio = (a: number[], b: number[]) =>
+      a.length && b.length && median(b) > 0 ? `${(median(a) / median(b)).toFixed(2)}×` : '—';
+    const names = apps.map((a) => a.name);
+    const figures: string[][] = [];
+    const floors: string[][] = [];
+    const figure = (name: string, series: (app: string) => string, fmt: (x: number) => string) => {
+      if (!s.has(series('FlatList'))) return;
+      const base = s.values(series('FlatList'));
+      figures.push([
+        name,
+        ...names.map((a) => spread(s.values(series(a)), fmt)),
+        spread(base, fmt),
+        ...names.map((a) => ratio(s.values(series(a)), base)),
+      ]);
+      for (const floor of ['DOM list', 'blank'])
+        if (s.has(series(floor)))
+          floors.push([
+            `${name} (${floor})`,
+            ...names.map((a) => fmt(median(s.values(series(a))))),
+            fmt(median(s.values(series(floor)))),
+            ...names.map((a) => ratio(s.values(series(a)), s.values(series(floor)))),
+          ]);
+    };
+    figure(`frames dropped while scrolling ${PAGES} pages`, (a) => `list ${a} 1 dropped`, pct);
+    figure('time per page, request start to list grown', (a) => `list ${a} 1 page`, ms);
+    figure('  of which the request until its reply was in', (a) => `list ${a} 1 fetch`, ms);
+    figure(`JS heap after ${PAGES} pages`, (a) => `list ${a} 1 heap`, mb);
+    figure(`JS heap growth over the ${PAGES - 1} load-mores`, (a) => `list ${a} 1 growth`, mb);
+    figure(`frames dropped at ${SLOWDOWN}× CPU`, (a) => `list ${a} ${SLOWDOWN} dropped`, pct);
+    figure(`time per page at ${SLOWDOWN}× CPU`, (a) => `list ${a} ${SLOWDOWN} page`, ms);
+    figure('home feed fling, frames dropped', (a) => `home ${a} 1`, pct);
+    figure(`home feed fling at ${SLOWDOWN}× CPU, frames dropped`, (a) => `home ${a} ${SLOWDOWN}`, pct);
+    figure('open to first card image (FlatList: first image)', (a) => `open ${a} 1`, ms);
+    figure(`the same at ${SLOWDOWN}× CPU`, (a) => `open ${a} ${SLOWDOWN}`, ms);
+
+    // Each run in order, with the load average when it started.
+    const runs: string[][] = [];
+    const perRun = (name: string, series: (app: string) => string, fmt: (x: number) => string) => {
+      const cols = [...names, 'FlatList'].map((a) => s.all(series(a)));
+      const n = Math.max(...cols.map((c) => c.length));
+      for (let k = 0; k < n; k++)
+        runs.push([
+          `${name} #${k + 1}`,
+          cols
+            .map((c, j) => {
+              const x = c[k];
+              return x ? `${[...names, 'FlatList'][j]} ${fmt(x.value)} (load ${x.load.toFixed(1)})` : '';
+            })
+            .filter(Boolean)
+            .join(', '),
+        ]);
+    };
+    perRun('list, frames dropped', (a) => `list ${a} 1 dropped`, pct);
+    perRun(`list at ${SLOWDOWN}×, frames dropped`, (a) => `list ${a} ${SLOWDOWN} dropped`, pct);
+    perRun(`list at ${SLOWDOWN}×, time per page`, (a) => `list ${a} ${SLOWDOWN} page`, ms);
+    perRun('home fling, frames dropped', (a) => `home ${a} 1`, pct);
+    perRun(`home fling at ${SLOWDOWN}×, frames dropped`, (a) => `home ${a} ${SLOWDOWN}`, pct);
+    perRun('open to first card', (a) => `open ${a} 1`, ms);
+    perRun(`open at ${SLOWDOWN}×`, (a) => `open ${a} ${SLOWDOWN}`, ms);
+
+    const last = lists.get('list ours 1')?.at(-1);
+    if (last) {
+      const total = listedTemplates(CLASS_ID);
+      const loaded = Math.min(total, PAGE_SIZE * last.pagesAsked);
+      runs.push(
+        [
+          'category list: pages asked for',
+          `${last.pagesAsked} of ${PAGES}${last.stalled ? ` (${last.stalled} scrolls loaded nothing)` : ''}`,
+        ],
+        ['category list: records loaded', `${loaded} (the class has ${total})`],
+        [
+          `card elements in the DOM after ${PAGES} pages`,
+          `${last.cards}${last.cards < loaded ? ' (virtualised)' : ''}`,
+        ],
+      );
+    }
+    const home = flings.get('ours 1')?.at(-1);
+    if (home)
+      runs.push(['home feed: pixels flung', `${Math.round(home.distance)} (at most ${HOME_FLING_PX})`]);
+    const head = [
+      'figure (min / median / max)',
+      ...names,
+      'FlatList',
+      ...names.map((a) => `${a} ÷ FlatList`),
     ];
-    // Each list figure beside the plain FlatList app, then beside the bare DOM list.
-    const bases = [
-      ['FlatList', flat, flatSlow, open.flat, slow.flat],
-      ['DOM list', plain, plainSlow, open.plain, slow.plain],
-    ] as const;
-    const figure = (name: string, f: (r: ListRun) => number, fmt: (x: number) => string) =>
-      bases.map(([base, runs]) => row(`${name} (${base})`, of(ours, f), of(runs, f), fmt));
-    const slowFigure = (name: string, f: (r: ListRun) => number, fmt: (x: number) => string) =>
-      bases.map(([base, , runs]) => row(`${name} (${base})`, of(oursSlow, f), of(runs, f), fmt));
-    const listed = ours.length > 0;
-    const figures = [
-      ...(listed
-        ? [
-            ...figure(`frames dropped while scrolling ${PAGES} pages`, (r) => r.droppedShare, pct),
-            ...figure('time per page, request start to list grown', (r) => r.msPerPage, ms),
-            ...figure('  of which the request until its reply was in', (r) => r.fetchMs, ms),
-            ...figure(`JS heap after ${PAGES} pages`, (r) => r.heapAfter, mb),
-            // What the pages themselves add, without the code and the screens present before them.
-            ...figure(
-              `JS heap growth over the ${PAGES - 1} load-mores`,
-              (r) => r.heapAfter - r.heapFirst,
-              mb,
-            ),
-          ]
-        : []),
-      ...(oursSlow.length > 0
-        ? [
-            ...slowFigure(`frames dropped at ${SLOWDOWN}× CPU`, (r) => r.droppedShare, pct),
-            ...slowFigure(`time per page at ${SLOWDOWN}× CPU`, (r) => r.msPerPage, ms),
-          ]
-        : []),
-      row('open to first card image (blank root mounted)', median(open.ours), median(open.blank), ms),
-      ...bases.map(([base, , , opens]) =>
-        row(`open to first card image (${base} first image)`, median(open.ours), median(opens), ms),
-      ),
-      row(`the same at ${SLOWDOWN}× CPU (blank root mounted)`, median(slow.ours), median(slow.blank), ms),
-      ...bases.map(([base, , , , opens]) =>
-        row(`the same at ${SLOWDOWN}× CPU (${base} first image)`, median(slow.ours), median(opens), ms),
-      ),
-    ];
-    const range = (xs: number[]) => `${Math.round(Math.min(...xs))}–${Math.round(Math.max(...xs))} ms`;
-    const details = [
-      [`runs`, `${HOME_RUNS} cold opens each, ${LIST_RUNS} list runs each`],
-      ['home feed: open to first card image, range', range(open.ours)],
-      [`home feed at ${SLOWDOWN}× CPU, range`, range(slow.ours)],
-    ];
-    if (!listed) return { figures, details };
-    const last = ours[ours.length - 1];
-    const loaded = Math.min(total, PAGE_SIZE * last.pagesAsked);
-    details.push(
-      [
-        'category list: pages asked for',
-        `${last.pagesAsked} of ${PAGES}${last.stalled ? ` (${last.stalled} scrolls loaded nothing)` : ''}`,
-      ],
-      ['category list: records loaded', `${loaded} (the class has ${total})`],
-      ['category list: frames dropped per run', ours.map((r) => pct(r.droppedShare)).join(', ')],
-      ['FlatList: frames dropped per run', flat.map((r) => pct(r.droppedShare)).join(', ')],
-      ['DOM list: frames dropped per run', plain.map((r) => pct(r.droppedShare)).join(', ')],
-      [
-        `frames dropped per run at ${SLOWDOWN}× CPU, ours / FlatList / DOM list`,
-        [oursSlow, flatSlow, plainSlow]
-          .map((runs) => runs.map((r) => pct(r.droppedShare)).join(', '))
-          .join(' / '),
-      ],
-      [
-        'JS heap after the first page, ours / FlatList / DOM list',
-        [ours, flat, plain].map((runs) => mb(of(runs, (r) => r.heapFirst))).join(' / '),
-      ],
-      [
-        `card elements in the DOM after ${PAGES} pages`,
-        `${last.cards}${last.cards < loaded ? ' (virtualised)' : ''}`,
-      ],
-    );
-    return { figures, details };
+    return { head, figures, floors, runs };
   } finally {
     await new Promise<void>((r) => server.close(() => r()));
+    if (before) await new Promise<void>((r) => before.server.close(() => r()));
     await stack.stop();
   }
 }

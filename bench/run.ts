@@ -2,7 +2,9 @@
 // work, the web build in Chromium beside a blank app and a plain list of the same covers (frames
 // dropped, time per page and heap over 30 pages of the category list; start-up to the first card
 // image, also at 4x CPU slow-down), then the stand-in shop's category page beside a bare hono server.
-// BENCH_TRACE=<folder> also writes a Chrome trace of one cold open of each web page there.
+// BENCH_TRACE=<folder> also writes a Chrome trace of one cold open of each web page there;
+// BENCH_PARTS=opens,lists,slow,home picks parts of the browser bench; BENCH_BEFORE=<web export>
+// runs another build (an older commit's) interleaved beside ours.
 import { decodeBench, RECORDS } from './decode';
 import { printTable } from './table';
 
@@ -41,11 +43,16 @@ async function main() {
 
   if (want('browser')) {
     const { browserBench } = await import('./browser');
-    const { figures, details } = await browserBench();
-    console.log('\nWeb build in Chromium (phone viewport 390×844), medians, baselines in brackets');
-    printTable(['figure', 'ours', 'baseline', 'ratio'], figures);
+    const { head, figures, floors, runs } = await browserBench();
+    console.log('\nWeb build in Chromium (phone viewport 390×844), interleaved runs, ratios of medians');
+    printTable(head, figures);
     console.log('');
-    printTable(['measure', 'value'], details);
+    printTable(
+      ['beside the floors (medians)', ...head.slice(1).map((h) => h.replace('FlatList', 'floor'))],
+      floors,
+    );
+    console.log('');
+    printTable(['run (load average at its start)', 'value'], runs);
   }
 
   if (want('shop')) {
