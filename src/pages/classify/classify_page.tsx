@@ -2,9 +2,10 @@ import { useContext } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { tabA11y } from '@/base/base_view/a11y';
+import { tabA11y, tabListA11y } from '@/base/base_view/a11y';
 import { NavigationTextView } from '@/base/base_view/navigation_text_view';
 import { useScreenSize } from '@/base/base_view/screen_size';
+import { StatePanel } from '@/base/base_view/state_panel';
 import { useTabDrawn } from '@/base/base_view/tab_drawn';
 import { useAppServices } from '@/app_services';
 import { useViewModel } from '@/base/view_model';
@@ -43,38 +44,42 @@ export function ClassifyPage() {
       <View style={styles.titleBar}>
         <NavigationTextView title="分类" />
       </View>
-      <View style={styles.body}>
-        <ScrollView
-          style={{ width: width / 3, flexGrow: 0 }}
-          testID="classify-groups"
-          role="tablist"
-          aria-orientation="vertical"
-        >
-          {groups.map((g, i) => (
-            <Pressable
-              key={i}
-              testID={`classify-group-${i}`}
-              {...tabA11y(g.name ?? '', g.selected === true)}
-              style={[styles.groupRow, g.selected && styles.groupRowSelected]}
-              onPress={() => void vm.selectGroup(i)}
-            >
-              <Text style={[styles.groupText, g.selected && styles.groupTextSelected]} numberOfLines={1}>
-                {g.name ?? 'null'}
-              </Text>
-            </Pressable>
-          ))}
-        </ScrollView>
-        <ScrollView style={styles.right} testID="classify-sections">
-          {vm.sections().map((section, s) => (
-            <SectionView
-              key={s}
-              section={section}
-              screenWidth={width}
-              onValue={(i) => open(section.kind as SectionKind, i, section)}
-            />
-          ))}
-        </ScrollView>
-      </View>
+      {vm.layout === undefined && vm.loading.state === 'failed' ? (
+        <StatePanel state="failed" onRetry={() => vm.retry()} style={styles.failed} />
+      ) : (
+        <View style={styles.body}>
+          <ScrollView
+            style={{ width: width / 3, flexGrow: 0 }}
+            testID="classify-groups"
+            {...tabListA11y()}
+            aria-orientation="vertical"
+          >
+            {groups.map((g, i) => (
+              <Pressable
+                key={i}
+                testID={`classify-group-${i}`}
+                {...tabA11y(g.name ?? '', g.selected === true)}
+                style={[styles.groupRow, g.selected && styles.groupRowSelected]}
+                onPress={() => void vm.selectGroup(i)}
+              >
+                <Text style={[styles.groupText, g.selected && styles.groupTextSelected]} numberOfLines={1}>
+                  {g.name ?? 'null'}
+                </Text>
+              </Pressable>
+            ))}
+          </ScrollView>
+          <ScrollView style={styles.right} testID="classify-sections">
+            {vm.sections().map((section, s) => (
+              <SectionView
+                key={s}
+                section={section}
+                screenWidth={width}
+                onValue={(i) => open(section.kind as SectionKind, i, section)}
+              />
+            ))}
+          </ScrollView>
+        </View>
+      )}
     </View>
   );
 }
@@ -121,6 +126,7 @@ function SectionView({
 }
 
 const styles = StyleSheet.create({
+  failed: { flex: 1, justifyContent: 'flex-start', paddingTop: 120 },
   root: { flex: 1, backgroundColor: '#fff' },
   titleBar: { height: 44, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
   body: { flex: 1, flexDirection: 'row' },

@@ -126,4 +126,22 @@ describe('calculateItemHeight', () => {
   ])('gives %i values a section %d high on a 390 wide screen', (n, h) => {
     expect(calculateItemHeight(n, 390)).toBeCloseTo(h, 9);
   });
+
+  it.each([
+    ['the groups', '/apps/getConfig', ['/apps/getConfig', '/apps/getConfig', '/web/getLayout']],
+    ['the layout', '/web/getLayout', ['/apps/getConfig', '/web/getLayout', '/web/getLayout']],
+  ])(
+    'a failed load of %s is failed, and the retry asks only for what is missing',
+    async (_c, path, asked) => {
+      const { shop, vm } = setUp();
+      shop.fail(path);
+      await vm.load();
+      expect(vm.loading.state).toBe('failed');
+      vm.retry();
+      await new Promise((r) => setTimeout(r, 0));
+      await vm.loading.load();
+      expect(vm.layout).toBeDefined();
+      expect(shop.calls.map((c) => c.path).slice(0, 3)).toEqual(asked);
+    },
+  );
 });

@@ -1,4 +1,5 @@
 import type { AppServices } from '@/app_services';
+import { ScreenLoad } from '@/base/screen_load';
 import { ViewModel } from '@/base/view_model';
 import type { ApiClient } from '@/http/request';
 import { formatNumber, type Num } from '@/utils/number_format';
@@ -38,15 +39,38 @@ export class ClassifyViewModel extends ViewModel {
   layout: ClassifyGroupListModel | undefined;
   selectedIndex = 0;
 
-  private readonly api: ApiClient;
+  /** The groups and the first group's layout: a failure shows a retry instead of empty columns. */
+  readonly loading = new ScreenLoad(
+    async () => (await this.getTypeListData()) && (await this.getGroupListData()),
+    () => this.notify(),
+  );
 
-  constructor(services: Pick<AppServices, 'api'>) {
+  private readonly api: ApiClient;
+  private readonly reconnect: AppServices['reconnect'] | undefined;
+  private stopListening: (() => void) | undefined;
+
+  constructor(services: Pick<AppServices, 'api'> & Partial<Pick<AppServices, 'reconnect'>>) {
     super();
     this.api = services.api;
+    this.reconnect = services.reconnect;
   }
 
-  async load(): Promise<void> {
-    if (await this.getTypeListData()) await this.getGroupListData();
+  protected override onActivate(): void {
+    this.stopListening = this.reconnect?.onReconnect(() => void this.loading.retryIfFailed());
+  }
+
+  protected override onDeactivate(): void {
+    this.stopListening?.();
+  }
+
+  load(): Promise<void> {
+    return this.loading.load();
+  }
+
+  /** The groups are asked for again only when they are missing. */
+  retry(): void {
+    if (this.groups !== undefined) void this.getGroupListData();
+    else void this.loading.retryIfFailed();
   }
 
   /** Resolves true when the groups were loaded: only then is the layout asked for. */
@@ -65,16 +89,17 @@ export class ClassifyViewModel extends ViewModel {
     return true;
   }
 
-  async getGroupListData(): Promise<void> {
+  async getGroupListData(): Promise<boolean> {
     const id = this.groups?.class?.[this.selectedIndex]?.id;
     const r = await this.api.request(
       '/web/getLayout',
       { type: 'list', class: id === undefined ? 'null' : formatNumber(id) },
       { codec: ClassifyGroupListModel, decodeOn: 'any' },
     );
-    if (r.kind !== 'ok') return;
+    if (r.kind !== 'ok') return false;
     this.layout = r.value;
     this.notify();
+    return true;
   }
 
   async selectGroup(index: number): Promise<void> {

@@ -122,4 +122,14 @@ describe('HomePage', () => {
     fireEvent.press(screen.getByTestId('home-search-box'));
     expect(named()).toEqual(['/searchPage']);
   });
+
+  it('a failed layout says so with a retry instead of an empty feed, and the retry draws it', async () => {
+    const shop = new FakeShop().fail('/web/getLayout', 'status500');
+    shop.on('/web/getLayout', { code: 200, data: { data: [{ name: '婚礼', data: cards(3) }] } });
+    services = fakeServices({ shop });
+    renderScreen(services, <HomePage />);
+    fireEvent.press(await screen.findByText('加载失败！点击重试！'));
+    expect(await screen.findByText('婚礼')).toBeTruthy();
+    expect(screen.queryByText('加载失败！点击重试！')).toBeNull();
+  });
 });

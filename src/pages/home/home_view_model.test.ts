@@ -82,4 +82,43 @@ describe('HomeViewModel', () => {
     expect(vm.model).toBe(shown);
     expect(notified).toBe(0);
   });
+
+  it.each([
+    ['no connection', (s: FakeShop) => s.fail('/web/getLayout')],
+    ['a time-out', (s: FakeShop) => s.fail('/web/getLayout', 'timeout')],
+    ['an HTTP 500', (s: FakeShop) => s.fail('/web/getLayout', 'status500')],
+    ['a garbage body', (s: FakeShop) => s.fail('/web/getLayout', 'badJson')],
+    ['data that does not decode', (s: FakeShop) => s.once('/web/getLayout', { code: 200, data: [1] })],
+  ])(
+    'a first load ending in %s is failed, not an empty feed; a retry and a reconnect load it',
+    async (_, script) => {
+      const { shop, vm } = setUp({ data: [group('A')] });
+      const services = fakeServices({ shop });
+      const home = new HomeViewModel(services);
+      home.activate();
+      expect(home.loading.state).toBe('loading');
+      script(shop);
+      await home.getHomeData();
+      expect([home.loading.state, home.model]).toEqual(['failed', undefined]);
+      home.retry();
+      await home.loading.load();
+      expect([home.loading.state, home.groupCount]).toEqual(['ready', 1]);
+
+      const again = new HomeViewModel(services);
+      again.activate();
+      script(shop);
+      await again.getHomeData();
+      expect(again.loading.state).toBe('failed');
+      services.reconnect.fire();
+      await again.loading.load();
+      expect(again.groupCount).toBe(1);
+      // Once loaded, the network coming back asks nothing more.
+      const asked = shop.paramsOf('/web/getLayout').length;
+      services.reconnect.fire();
+      again.dispose();
+      services.reconnect.fire();
+      expect(shop.paramsOf('/web/getLayout')).toHaveLength(asked);
+      void vm;
+    },
+  );
 });

@@ -7,6 +7,7 @@ import { useAppServices, type AppServices } from '@/app_services';
 import { choiceA11y } from '@/base/base_view/a11y';
 import { AppImage } from '@/base/base_view/app_image';
 import { GradientAppBarView } from '@/base/base_view/gradient_app_bar_view';
+import { StatePanel } from '@/base/base_view/state_panel';
 import { useViewModel } from '@/base/view_model';
 import { WebViewPage } from '@/base/web/webview_page';
 import { showLoginView } from '@/pages/mine/kit';
@@ -99,6 +100,13 @@ export function MemberPage({ views }: { views?: MemberViews }) {
         </Pressable>
 
         <View style={styles.tiles} testID="member-plans" role="radiogroup" aria-label="会员套餐">
+          {vm.vipList === undefined && vm.plansLoad.state !== 'ready' ? (
+            <StatePanel
+              state={vm.plansLoad.state}
+              onRetry={() => void vm.plansLoad.retryIfFailed()}
+              style={styles.plansState}
+            />
+          ) : null}
           {vm.offeredPlans.map((plan, i) => (
             <PlanTile
               key={`${planIdText(plan)}#${i}`}
@@ -178,6 +186,7 @@ function PlanTile({ plan, chosen, onTap }: { plan: AppConfigModel; chosen: boole
 }
 
 const styles = StyleSheet.create({
+  plansState: { flex: 1 },
   page: { flex: 1, backgroundColor: '#fff' },
   body: { flex: 1 },
   content: { paddingBottom: 40 },

@@ -70,8 +70,23 @@ describe('the plans', () => {
     await vm.loadVipsLists();
     expect(vm.vipList).toHaveLength(3);
     expect(vm.selectOrderId).toBe('13');
-    expect(seen).toHaveBeenCalled();
+    // Nothing changed: no redraw.
+    expect(seen).not.toHaveBeenCalled();
   });
+
+  it.each(['network', 'status500', 'badJson'] as const)(
+    'a first load that fails (%s) is failed, not "no plans"; the network coming back loads them',
+    async (failure) => {
+      const { vm, shop, services } = await setup();
+      vm.activate();
+      shop.fail('/Vips/lists', failure);
+      await vm.loadVipsLists();
+      expect([vm.plansLoad.state, vm.vipList]).toEqual(['failed', undefined]);
+      services.reconnect.fire();
+      await vm.plansLoad.load();
+      expect(vm.vipList).toHaveLength(3);
+    },
+  );
 });
 
 describe('paying for a plan', () => {

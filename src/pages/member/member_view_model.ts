@@ -1,6 +1,7 @@
 // The membership tab: the plans on offer, the chosen one, and paying for it. The tab lives as long
 // as the tab shell, so its payment listener also hears payments made on other screens.
 import type { AppServices } from '@/app_services';
+import { ScreenLoad } from '@/base/screen_load';
 import { ViewModel } from '@/base/view_model';
 import type { UserInfoModel } from '@/utils/user_info_model';
 import { formatNumber, numValue } from '@/utils/number_format';
@@ -14,7 +15,8 @@ export const MEMBER_PAID = '支付成功~';
 export type MemberServices = Pick<
   AppServices,
   'api' | 'session' | 'wechat' | 'toasts' | 'member' | 'settings' | 'clock' | 'payments' | 'foreground'
->;
+> &
+  Partial<Pick<AppServices, 'reconnect'>>;
 
 /** A plan's id as the tiles and the order know it; empty when it has none. */
 export function planIdText(plan: AppConfigModel): string {
@@ -25,7 +27,13 @@ export class MemberViewModel extends ViewModel {
   vipList: AppConfigModel[] | undefined;
   selectOrderId = '0';
   readonly payer: PayController;
+  /** The plans: a failed load shows a retry where the tiles go, and loads again on a reconnect. */
+  readonly plansLoad = new ScreenLoad(
+    () => this.fetchPlans(),
+    () => this.notify(),
+  );
   private stopListening: (() => void) | undefined;
+  private stopReconnect: (() => void) | undefined;
 
   constructor(private readonly services: MemberServices) {
     super();
@@ -51,11 +59,13 @@ export class MemberViewModel extends ViewModel {
   protected onActivate(): void {
     this.payer.open();
     this.stopListening = this.services.member.subscribe(() => this.notify());
+    this.stopReconnect = this.services.reconnect?.onReconnect(() => void this.plansLoad.retryIfFailed());
   }
 
   protected onDeactivate(): void {
     this.payer.close();
     this.stopListening?.();
+    this.stopReconnect?.();
   }
 
   get payModel() {
@@ -81,14 +91,17 @@ export class MemberViewModel extends ViewModel {
     return this.services.member.profile;
   }
 
-  async loadVipsLists(): Promise<void> {
+  loadVipsLists(): Promise<void> {
+    return this.plansLoad.load();
+  }
+
+  private async fetchPlans(): Promise<boolean> {
     const r = await this.services.api.request('/Vips/lists', {}, { needLogin: false, codec: VipPlanList });
-    if (r.kind === 'ok') {
-      this.vipList = r.value;
-      const first = r.value[0];
-      if (first !== undefined) this.selectOrderId = first.id === undefined ? '0' : formatNumber(first.id);
-    }
-    this.notify();
+    if (r.kind !== 'ok') return false;
+    this.vipList = r.value;
+    const first = r.value[0];
+    if (first !== undefined) this.selectOrderId = first.id === undefined ? '0' : formatNumber(first.id);
+    return true;
   }
 
   /** The plans that get a tile: those offered (`state` 1), in order. */

@@ -69,4 +69,23 @@ describe('SearchPage', () => {
       expect(Number(height) / Number(width)).toBeCloseTo(191 / 107, 9);
     });
   });
+
+  it.each(['network', 'status500', 'badJson'] as const)(
+    'hot words that fail (%s) say so with a retry; they load on the tap and when the network is back',
+    async (failure) => {
+      const shop = new FakeShop()
+        .fail('/search/getData', failure)
+        .on('/search/getData', { code: 200, data: { keys: [{ key: '婚礼' }] } });
+      const services = fakeServices({ shop });
+      renderScreen(services, <SearchPage />);
+      fireEvent.press(await screen.findByText('加载失败！点击重试！'));
+      expect(await screen.findByText('婚礼')).toBeTruthy();
+
+      shop.fail('/search/getData', failure);
+      renderScreen(services, <SearchPage />);
+      await screen.findByText('加载失败！点击重试！');
+      act(() => services.reconnect.fire());
+      expect(await screen.findByText('婚礼')).toBeTruthy();
+    },
+  );
 });
