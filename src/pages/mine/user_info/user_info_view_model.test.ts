@@ -1,7 +1,7 @@
 import { MemoryKeyValueStore } from '@/platform/kv_store_port';
 import { UserUtils } from '@/utils/user_utils';
 
-import { signIn } from '../../../../test/fake_shop';
+import { signIn, type Scripted } from '../../../../test/fake_shop';
 import { fakeServices } from '../../../../test/fake_services';
 import { testSettings } from '../../../../test/test_settings';
 import { UserInfoViewModel } from './user_info_view_model';
@@ -29,7 +29,7 @@ describe('UserInfoViewModel', () => {
 
   // Absent keys show as empty text (an absent id may read 0); the membership text is the
   // controller's: empty until it was first filled, then "普通用户" for anyone but a member.
-  it.each<[string, object | undefined, boolean, string]>([
+  it.each<[string, Scripted | undefined, boolean, string]>([
     ['an id alone', { code: 200, data: { info: { id: 7 } } }, true, '7'],
     ['no profile keys at all', { code: 200, data: { info: {} } }, true, ''],
     ['a refused fetch', { code: 500, msg: 'x' }, true, ''],
