@@ -120,7 +120,9 @@ export function MemberPage({ views }: { views?: MemberViews }) {
         <Pressable
           testID="member-pay"
           role="button"
-          style={styles.payButton}
+          aria-busy={vm.payer.isBusy}
+          aria-disabled={vm.payer.isBusy}
+          style={[styles.payButton, vm.payer.isBusy && styles.busy]}
           onPress={() => void vm.payTap(() => open.showLoginView())}
         >
           <Text style={styles.payText}>立即开通</Text>
@@ -231,6 +233,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   payText: { color: '#fff', fontSize: 17, fontWeight: '600' },
+  busy: { opacity: 0.6 },
   agreements: { flexDirection: 'row', justifyContent: 'center', marginTop: 12 },
   agreementText: { fontSize: 12, color: '#6E6E6E' },
   link: { fontSize: 12, color: BLUE },

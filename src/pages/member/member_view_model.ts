@@ -41,6 +41,7 @@ export class MemberViewModel extends ViewModel {
       successText: MEMBER_PAID,
       afterSuccess: () => void services.member.refreshMemberTime(),
       effect: () => this.membershipEffect(),
+      onChange: () => this.notify(),
     });
   }
 

@@ -145,8 +145,12 @@ export class PayController {
    */
   async pay(order: PayOrder): Promise<PayStart> {
     if (this.phase !== 'idle') return 'busy';
-    if (this.pending && (await this.reconcile()) === 'paid') return 'settled';
-    if (this.phase !== 'idle') return 'busy';
+    if (this.pending) {
+      if ((await this.reconcile()) === 'paid') return 'settled';
+      if (this.phase !== 'idle') return 'busy';
+      // Still not paid at the shop: the new order takes its place.
+      this.forget();
+    }
     this.setPhase('ordering');
     this.paidByCheck = false;
     let data: WxPayData | undefined;
@@ -244,19 +248,21 @@ export class PayController {
       this.paidByCheck = true;
       if (this.opened) this.succeed();
       else this.forget();
-    } else if (verdict === 'unpaid') {
-      this.forget();
     }
-    // unknown: kept, and asked again at the next tap or return to the foreground.
+    // Not paid (yet: WeChat Pay may tell the shop late) or not known: kept, and asked again at the
+    // next tap or return to the foreground.
     return verdict;
   }
 
+  /** Back from WeChat: its own answer gets a moment, then the shop is asked (or, with nothing to ask by, the button is freed). */
   private onForeground(): void {
-    if (!this.pending || (this.phase !== 'paying' && this.phase !== 'idle')) return;
     const p = this.pending;
+    if (this.phase !== 'paying' && !(this.phase === 'idle' && p)) return;
     this.services.clock.clearTimeout(this.foregroundTimer);
     this.foregroundTimer = this.services.clock.setTimeout(() => {
-      if (this.pending === p && (this.phase === 'paying' || this.phase === 'idle')) void this.reconcile();
+      if (this.pending !== p) return;
+      if (p && (this.phase === 'paying' || this.phase === 'idle')) void this.reconcile();
+      else if (!p && this.phase === 'paying') this.setPhase('idle');
     }, FOREGROUND_SETTLE_MS);
   }
 

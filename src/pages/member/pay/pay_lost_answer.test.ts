@@ -94,16 +94,32 @@ describe('an odd or lost answer from WeChat', () => {
     expect(s.orders()).toBe(1);
   });
 
-  it('a shop that cannot be asked keeps the payment; the next tap asks first and sells nothing twice', async () => {
+  it.each([
+    ['cannot be asked', (shop: FakeShop) => shop.fail('/user/getScene')],
+    ['has not been told yet', (shop: FakeShop) => shop.once('/user/getScene', works(880001))],
+  ])(
+    'a shop that %s keeps the payment; the next tap asks first and sells nothing twice',
+    async (_what, first) => {
+      const s = await setup('template');
+      await s.payer.pay(s.order);
+      first(s.shop);
+      s.odd();
+      await flush();
+      expect([s.toasts, s.payer.isBusy]).toEqual([[], false]);
+      s.shop.on('/user/getScene', works(880003));
+      expect(await s.payer.pay(s.order)).toBe('settled');
+      expect([s.orders(), s.afterSuccess.mock.calls.length]).toEqual([1, 1]);
+    },
+  );
+
+  it('still not paid at the next tap, the new order takes its place', async () => {
     const s = await setup('template');
+    s.shop.on('/user/getScene', works(880001));
     await s.payer.pay(s.order);
-    s.shop.fail('/user/getScene');
     s.odd();
     await flush();
-    expect([s.toasts, s.payer.isBusy]).toEqual([[], false]);
-    s.shop.on('/user/getScene', works(880003));
-    expect(await s.payer.pay(s.order)).toBe('settled');
-    expect([s.orders(), s.afterSuccess.mock.calls.length]).toEqual([1, 1]);
+    expect(await s.payer.pay(s.order)).toBe('started');
+    expect(s.orders()).toBe(2);
   });
 
   it('back in the foreground without an answer, the shop is asked after a moment', async () => {
@@ -121,6 +137,16 @@ describe('an odd or lost answer from WeChat', () => {
     ]);
     s.payer.close();
     expect(s.services.foreground.size).toBe(0);
+  });
+
+  it('an order without a number to check by frees the button on return without an answer', async () => {
+    const s = await setup('template');
+    s.shop.on('/Order/getPayScene', { code: 200, data: { data: PARAMS } });
+    await s.payer.pay(s.order);
+    expect(s.payer.isBusy).toBe(true);
+    s.services.foreground.return();
+    s.timers[0]();
+    expect([s.payer.isBusy, s.toasts]).toEqual([false, []]);
   });
 
   it('is kept on the device before WeChat comes to the front, and a later start ends it', async () => {

@@ -38,18 +38,25 @@ export function ServicePayView({ create, resourceHost, onClose }: ServicePayView
           </Text>
         </View>
       </View>
-      {cancelAndOkButton(onClose, () => void vm.wxOrderPay())}
+      {cancelAndOkButton(onClose, () => void vm.wxOrderPay(), vm.payment.isBusy)}
     </View>
   );
 }
 
-function cancelAndOkButton(cancel: () => void, ok: () => void) {
+/** "确定" says it is busy while its payment runs; taps meanwhile are ignored by the payment. */
+function cancelAndOkButton(cancel: () => void, ok: () => void, busy: boolean) {
   return (
     <View style={styles.buttons}>
       <Pressable accessibilityRole="button" style={[styles.button, styles.cancel]} onPress={cancel}>
         <Text style={styles.cancelText}>取消</Text>
       </Pressable>
-      <Pressable accessibilityRole="button" style={[styles.button, styles.ok]} onPress={ok}>
+      <Pressable
+        accessibilityRole="button"
+        aria-busy={busy}
+        aria-disabled={busy}
+        style={[styles.button, styles.ok, busy && styles.busy]}
+        onPress={ok}
+      >
         <Text style={styles.okText}>确定</Text>
       </Pressable>
     </View>
@@ -67,6 +74,7 @@ export function showServicePayView(sheet: (close: () => void) => ReactElement, l
 }
 
 const styles = StyleSheet.create({
+  busy: { opacity: 0.6 },
   card: { width: 300, backgroundColor: '#FFFFFF', borderRadius: 12, padding: 16 },
   title: { fontSize: 17, fontWeight: 'bold', color: '#222222', textAlign: 'center' },
   line: { marginTop: 8, fontSize: 13, color: '#666666', textAlign: 'center' },

@@ -65,6 +65,7 @@ export class ServicePayViewModel extends ViewModel {
         this.close();
       },
       effect: () => serviceEffect(kind.type, formatNumber(work.id ?? 0)),
+      onChange: () => this.notify(),
     });
   }
 
