@@ -237,7 +237,12 @@ describe('saving the designer contact', () => {
       [{ kind: 'error', text: '订单不存在' }],
       false,
     ],
-    ['no connection: nothing', 'network', [], false],
+    [
+      'no connection: told once, the dialog stays',
+      'network',
+      [{ kind: 'error', text: '网络异常，请稍后重试' }],
+      false,
+    ],
   ])('%s', async (_, reply, shown, closed) => {
     const { vm, shop, close, toasts } = await setup({ designer: { code: 200, data: DESIGNER } });
     if (reply === 'network') shop.fail('/contact/setContact');

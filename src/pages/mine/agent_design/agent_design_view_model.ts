@@ -8,6 +8,7 @@ import { orderPay, PayController, type PayServices, type PayStart } from '@/page
 import { addNum, formatNumber, type Num } from '@/utils/number_format';
 
 import { AgentDesignOrderInfoModel, GetDesignerModel } from './model/agent_design_model';
+import { NO_REPLY_TEXT } from '@/http/request';
 
 export const PAID = '支付成功！';
 export const CONTACT_MISSING = '请输入手机号';
@@ -185,6 +186,8 @@ export class AgentDesignViewModel extends ViewModel {
       this.close();
     } else if (r.kind === 'code') {
       this.services.toasts.error(r.msg);
+    } else if (r.kind === 'transport') {
+      this.services.toasts.error(NO_REPLY_TEXT);
     }
     return r.kind === 'ok';
   }

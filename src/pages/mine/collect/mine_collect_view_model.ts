@@ -4,6 +4,7 @@ import type { Data } from '@/pages/classify/records';
 
 import { SceneListViewModel } from '../order/scene_list_view_model';
 import { workKind } from '../order/work_tables';
+import { NO_REPLY_TEXT } from '@/http/request';
 
 /** The dialog and pages the favourites open; the screen passes the real ones. */
 export interface CollectViews {
@@ -30,6 +31,7 @@ export class MineCollectViewModel extends SceneListViewModel<MineCollectServices
       { needLogin: true },
     );
     if (r.kind === 'ok') this.services.toasts.success('取消收藏成功');
+    else if (r.kind === 'transport') this.services.toasts.error(NO_REPLY_TEXT);
   }
 
   /** "取消收藏": asks first; after "确定", removes and reloads page 1 whatever the answer. */

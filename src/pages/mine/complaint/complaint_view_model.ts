@@ -1,6 +1,7 @@
 // A complaint about an order: three texts, checked in order before anything is sent.
 import type { AppServices } from '@/app_services';
 import { ViewModel } from '@/base/view_model';
+import { NO_REPLY_TEXT } from '@/http/request';
 
 export const MIN_COMPLAINT_LENGTH = 10;
 
@@ -65,6 +66,8 @@ export class ComplaintViewModel extends ViewModel {
         return;
       case 'code':
         return this.services.toasts.error(r.msg);
+      case 'transport':
+        return this.services.toasts.error(NO_REPLY_TEXT);
     }
   }
 }

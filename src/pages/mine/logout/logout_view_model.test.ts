@@ -21,6 +21,7 @@ async function setup() {
     (req) => (events.push('deluser ' + JSON.stringify(req.paramList)), { code: 500, msg: 'x' }),
   );
   services.toasts.success = (text) => events.push(`success ${text}`);
+  services.toasts.error = (text) => events.push(`error ${text}`);
   services.router.pushAndRemoveUntil = () => events.push('pushAndRemoveUntil');
   return { events, shop, store, vm: new LogoutViewModel(services) };
 }
@@ -45,12 +46,12 @@ describe('LogoutViewModel', () => {
   });
 
   it.each([['network'], ['timeout'], ['status404']] as const)(
-    'a %s failure keeps the user signed in, silently',
+    'a %s failure keeps the user signed in and says once that the network failed',
     async (failure) => {
       const { vm, events, shop } = await setup();
       shop.fail('/user/deluser', failure);
       await vm.logOut();
-      expect(events).toEqual([]);
+      expect(events).toEqual(['error 网络异常，请稍后重试']);
       expect(await UserUtils.getIsLogin()).toBe(true);
     },
   );

@@ -2,6 +2,7 @@
 import type { AppServices } from '@/app_services';
 import { ViewModel } from '@/base/view_model';
 import { WriteGuard } from '@/base/write_guard';
+import { NO_REPLY_TEXT } from '@/http/request';
 
 export class LogoutViewModel extends ViewModel {
   private readonly removing: WriteGuard;
@@ -21,7 +22,8 @@ export class LogoutViewModel extends ViewModel {
   private async remove(): Promise<void> {
     const { api, session, toasts, router } = this.services;
     const r = await api.request('/user/deluser', { user: await session.getUserId() }, { needLogin: true });
-    if (r.kind === 'transport') return;
+    // No reply: the account may still be there; say so rather than nothing.
+    if (r.kind === 'transport') return toasts.error(NO_REPLY_TEXT);
     await session.logOut();
     toasts.success('账号注销成功');
     if (!this.isDisposed) router.pushAndRemoveUntil();

@@ -8,6 +8,7 @@ import { orderPay, PayController, type PayServices, type PayStart } from '@/page
 import { formatNumber } from '@/utils/number_format';
 
 import { AgentDesignOrderInfoModel } from '../agent_design/model/agent_design_model';
+import { NO_REPLY_TEXT } from '@/http/request';
 
 export const VIDEO_PAID = '支付成功！';
 export const LINK_COPIED = '下载链接复制成功';
@@ -118,6 +119,7 @@ export class MakeVideoViewModel extends ViewModel {
       { email: this.email, id: String(id), scene: String(scene) },
       { needLogin: true },
     );
+    if (r.kind === 'transport') this.services.toasts.error(NO_REPLY_TEXT);
     return r.kind === 'ok';
   }
 

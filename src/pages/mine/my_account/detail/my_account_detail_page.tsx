@@ -1,4 +1,5 @@
 // "账户详情": the balances, a "提现" per withdrawable kind, and the explanation again below.
+import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppServices } from '@/app_services';
@@ -21,8 +22,11 @@ export function MyAccountDetailPage() {
     () => new MyAccountViewModel(services),
     (m) => void m.getBankData(),
   );
-  // The profile as the mine page last fetched it; this page does not fetch it.
-  const profile = services.session.lastUserInfo;
+  // The start round's profile (the stored one while the server's is not in); this page does not
+  // fetch it.
+  const { member } = services;
+  useSyncExternalStore(member.subscribe, member.getSnapshot, member.getSnapshot);
+  const profile = member.profile ?? services.session.lastUserInfo;
   const texts = balanceTexts(vm.bankData, profile);
   const face = profile?.face;
   return (
