@@ -166,7 +166,9 @@ async function envelopeServer(port: number, settingsFile: string) {
         await c.req.text(),
         { now, windowMs },
       );
-      if (!replays.accept(authorization!, Number(time), now)) return c.json({ error: 'replayed' }, 409);
+      // The category page is a public read: its signature is kept as the shop keeps it.
+      if (!replays.accept(authorization!, Number(time), now, false))
+        return c.json({ error: 'replayed' }, 409);
     } catch (e) {
       if (e instanceof EnvelopeError) return c.json({ error: e.message }, e.status as 400);
       throw e;

@@ -157,13 +157,19 @@ export function createShop(options: ShopOptions): { app: Hono; ctx: ShopContext;
   db.exec('CREATE TABLE IF NOT EXISTS shop_meta (key TEXT PRIMARY KEY, value TEXT NOT NULL)');
   migrate(ctx, modules);
   if (modules.some((m) => m.name === 'core')) removeIdleSessions(ctx);
-  const replays = new ReplayGuard(db, timeWindowMs);
+  // The signatures seen live in a database file of their own: a write to the shop's database on
+  // every request would end every value kept until a write (statements.ts).
+  const seenDb = new Database(dbFile === ':memory:' ? ':memory:' : `${dbFile}-seen`);
+  seenDb.pragma('journal_mode = WAL');
+  const replays = new ReplayGuard(seenDb, timeWindowMs);
 
   const handlers = new Map<string, ApiHandler>();
+  const publicReads = new Set<string>();
   for (const m of modules) {
     for (const [path, handler] of Object.entries(m.api ?? {})) {
       if (handlers.has(path)) throw new Error(`API path ${path} registered twice`);
       handlers.set(path, handler);
+      if (m.publicReadsOnly) publicReads.add(path);
     }
   }
 
@@ -217,7 +223,7 @@ export function createShop(options: ShopOptions): { app: Hono; ctx: ShopContext;
         { now, windowMs: timeWindowMs },
       );
       // A copy of a request signed alike: a captured request sent again.
-      if (!replays.accept(authorization!, Number(time), now))
+      if (!replays.accept(authorization!, Number(time), now, !publicReads.has(path)))
         throw new EnvelopeError(409, 'request already received');
       req.address = remoteAddress(c.env);
       const handler = handlers.get(path);
@@ -249,5 +255,12 @@ export function createShop(options: ShopOptions): { app: Hono; ctx: ShopContext;
     return c.json({ error: 'internal error' }, 500);
   });
 
-  return { app, ctx, close: () => db.close() };
+  return {
+    app,
+    ctx,
+    close: () => {
+      db.close();
+      seenDb.close();
+    },
+  };
 }

@@ -229,11 +229,14 @@ describe('stand-in shop under attack', () => {
   });
 
   it('forgets a signature once its time has left the window, when the time check refuses it anyway', () => {
-    const guard = new ReplayGuard(new Database(':memory:'), 1000);
-    expect(guard.accept('a', 5000, 5000)).toBe(true);
-    expect(guard.accept('a', 5000, 6000)).toBe(false);
-    expect(guard.accept('b', 7000, 7000)).toBe(true);
-    expect(guard.size).toBe(1);
+    for (const durable of [true, false]) {
+      const guard = new ReplayGuard(new Database(':memory:'), 1000);
+      expect(guard.accept('a', 5000, 5000, durable)).toBe(true);
+      expect(guard.accept('a', 5000, 6000)).toBe(false);
+      expect(guard.accept('a', 5000, 6000, false)).toBe(false);
+      expect(guard.accept('b', 7000, 7000, durable)).toBe(true);
+      expect(guard.size).toBe(1);
+    }
   });
 
   it('answers a failure inside with a bare 500 and logs it on one line', async () => {

@@ -62,6 +62,11 @@ export interface ShopModule {
   reseed?(ctx: ShopContext): void;
   /** Forgets what the module holds of a user whose account is removed (its money records stay). */
   removeUser?(ctx: ShopContext, userId: number): void;
+  /**
+   * Every API path of the module only reads what anyone may read: a copy of its request gains
+   * nothing, so the signatures seen are kept in memory, off the database's write path.
+   */
+  publicReadsOnly?: boolean;
   /** API handlers by path, e.g. "/login/getCode". */
   api?: Record<string, ApiHandler>;
   /** Non-API routes (site pages, WeChat stand-ins, resources) on the root app. */

@@ -109,6 +109,7 @@ export const catalogueModule: ShopModule = {
     for (const { name } of tables) ctx.db.prepare(`DELETE FROM "${name}"`).run();
     seedCatalogue(ctx.db);
   },
+  publicReadsOnly: true,
   api: {
     '/web/getLayout': getLayout,
     '/apps/getConfig': (req, ctx) =>
