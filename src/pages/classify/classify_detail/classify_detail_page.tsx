@@ -217,7 +217,8 @@ const styles = StyleSheet.create({
   accentText: { color: ACCENT },
   triangle: { width: 8, height: 8, marginLeft: 4 },
   swatch: { width: 16, height: 16, borderRadius: 8, marginRight: 4 },
-  sortRow: { height: 40, flexDirection: 'row', backgroundColor: '#fff' },
+  // 44 high: each sort tab a finger's reach.
+  sortRow: { height: 44, flexDirection: 'row', backgroundColor: '#fff' },
   sortTab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   sortText: { fontSize: 14, color: '#666' },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#e5e5e5' },
