@@ -40,6 +40,15 @@ describe('AppImage', () => {
     expect(screen.getByLabelText('图')).toBeTruthy();
   });
 
+  it.each([
+    ['covers its box, cropping, unless told', undefined, 'cover'],
+    ['shows the whole picture when asked', 'contain' as const, 'contain'],
+  ])('%s, its placeholder too', (_case, contentFit, fit) => {
+    render(<AppImage source={{ uri: COVER }} placeholder={DEFAULT} contentFit={contentFit} />);
+    const p = screen.UNSAFE_getByType(Image).props;
+    expect([p.contentFit, p.placeholderContentFit]).toEqual([fit, fit]);
+  });
+
   it('falls back to its default when the network picture fails, until the address changes', () => {
     const { rerender } = render(<AppImage source={{ uri: COVER }} placeholder={DEFAULT} />);
     act(() => screen.UNSAFE_getByType(Image).props.onError({ error: 'HTTP 404' }));
