@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import type { ReactElement } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
@@ -17,6 +17,18 @@ let services: FakeServices;
 const W = columnWidth(750);
 const pushed = () => services.router.calls.flatMap((c) => (c[0] === 'push' ? [c[1] as ReactElement] : []));
 const named = () => services.router.calls.flatMap((c) => (c[0] === 'pushForNamed' ? [c[1]] : []));
+
+/**
+ * Lets the list draw the rows it still owes in batches (each a short timer later) inside the test,
+ * so that no batch lands after it.
+ */
+async function listDrawn(): Promise<void> {
+  const rows = () => screen.queryAllByTestId(/^home-(title|group)-\d+$/).length;
+  for (let before = -1, i = 0; before !== rows() && i < 10; i++) {
+    before = rows();
+    await act(() => new Promise<void>((r) => setTimeout(r, 80)));
+  }
+}
 
 const cards = (n: number, classId = 10000) =>
   Array.from({ length: n }, (_, i) => ({ id: i, name: `t${i}`, class: { id: i === 0 ? classId : 10001 } }));
@@ -86,6 +98,7 @@ describe('HomePage', () => {
       },
     });
     expect(await screen.findByTestId('home-title-3')).toHaveTextContent('      更多 ›', { exact: true });
+    await listDrawn();
     // only the "更多" text reacts, not the chevron beside it
     fireEvent.press(within(screen.getByTestId('home-title-2')).getByText(' ›'));
     expect(services.tabbar.selectedIndex).toBe(0);
