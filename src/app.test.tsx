@@ -19,8 +19,7 @@ it('draws the tab shell under StrictMode from the given services, loading each t
   const opening = [
     '/Vips/lists',
     '/apps/getConfig',
-    '/user/getInfo',
-    '/user/getInfo',
+    // One profile request serves the shell and the two tabs that show it.
     '/user/getInfo',
     '/web/getLayout',
     '/web/getLayout',

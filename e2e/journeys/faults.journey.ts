@@ -57,6 +57,20 @@ function screens(appUrl: string): Screen[] {
       loaded: (page) => page.getByTestId('hot-word-0'),
     },
     {
+      name: '分类',
+      path: '/apps/getConfig',
+      open: (page) => openTab(page, appUrl, 1),
+      root: (page) => page.getByTestId('classify-page'),
+      loaded: (page) => page.getByTestId('classify-group-0'),
+    },
+    {
+      name: '会员套餐',
+      path: '/Vips/lists',
+      open: (page) => openTab(page, appUrl, 2),
+      root: (page) => page.getByTestId('member-plans'),
+      loaded: (page) => page.getByTestId('member-plans').getByRole('radio').first(),
+    },
+    {
       name: '我的订单',
       path: '/user/getScene',
       open: named('/mineOrderPage'),
@@ -211,7 +225,14 @@ async function describe(page: Page, s: Screen): Promise<string> {
   return parts.join(', ');
 }
 
-async function runCell(page: Page, context: BrowserContext, s: Screen, fault: Fault): Promise<Cell> {
+async function runCell(
+  page: Page,
+  context: BrowserContext,
+  s: Screen,
+  fault: Fault,
+  /** Runs while the failure shows, before the cure. */
+  whileFailed?: () => Promise<void>,
+): Promise<Cell> {
   const problems: string[] = [];
   const cure = await inject(page, context, s.path, fault);
   await s.open(page);
@@ -234,6 +255,7 @@ async function runCell(page: Page, context: BrowserContext, s: Screen, fault: Fa
   const isProfile = s.wrong !== undefined;
   // A profile keeps what the device stored; the screens with data of their own say they failed.
   if (!isProfile && !seen.includes('failed+retry')) problems.push('no failed state with a retry');
+  await whileFailed?.();
   await cure();
   if (fault === 'offline') {
     // Back online: the screen recovers by itself.
@@ -302,18 +324,33 @@ export default async function journey(stack: Stack, step: Step): Promise<void> {
   for (const s of screens(stack.appUrl)) {
     await step(`${s.name}: abort, 500, garbage, latency, offline`, async () => {
       for (const fault of FAULTS) {
-        const cell = await runCell(page, context, s, fault);
+        // A screenshot's own checks (layout, accessibility) fail the journey at its end, so that
+        // the whole fault table is seen first.
+        const cell = await runCell(page, context, s, fault, async () => {
+          if (fault === 'abort')
+            await shot(`${s.name}-abort`).catch((e: Error) => shotProblems.push(e.message.split('\n')[0]!));
+        });
         cells.push(cell);
         console.log(
           `    ${s.name} × ${fault}: ${cell.seen}${cell.problems.length ? '  ✗ ' + cell.problems.join('; ') : ''}`,
         );
-        // A screenshot's own checks (layout, accessibility) fail the journey at its end, so that
-        // the whole fault table is seen first.
-        if (fault === 'abort')
-          await shot(`${s.name}-abort`).catch((e: Error) => shotProblems.push(e.message.split('\n')[0]!));
       }
     });
   }
+
+  await step('at 1280×800 the failed panels sit in the column, and retry', async () => {
+    await page.setViewportSize({ width: 1280, height: 800 });
+    for (const s of screens(stack.appUrl).filter((x) => ['首页', '我的订单', '账户详情'].includes(x.name))) {
+      const cell = await runCell(page, context, s, 'http500', async () => {
+        await shot(`${s.name}-failed-1280`).catch((e: Error) => shotProblems.push(e.message.split('\n')[0]!));
+      });
+      cells.push({ ...cell, screen: `${s.name} (1280)` });
+      console.log(
+        `    ${s.name} (1280) × http500: ${cell.seen}${cell.problems.length ? '  ✗ ' + cell.problems.join('; ') : ''}`,
+      );
+    }
+    await page.setViewportSize({ width: 390, height: 844 });
+  });
 
   await step('a sign-in with no reply says so', async () => {
     await page.evaluate(() => localStorage.clear());
