@@ -8,6 +8,9 @@ import { AppImage } from './app_image.web';
 import { TapArea } from './tap_area.web';
 
 jest.mock('react-native', () => require('react-native-web'));
+// The preset puts a lazily loaded native fetch on the window; the browser environment's teardown
+// reads every global, which would load it without its native module. These views fetch nothing.
+Object.defineProperty(window, 'fetch', { value: undefined, configurable: true, writable: true });
 // A bundled picture is a registered asset number; the export gives it its address.
 jest.mock('expo-asset', () => ({
   Asset: { fromModule: (n: number) => ({ uri: `/assets/icon_user-${n}.png` }) },
