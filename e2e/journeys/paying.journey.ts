@@ -107,7 +107,7 @@ export default async function journey(stack: Stack, step: Step): Promise<void> {
       // A price, not "免费" or "VIP": the demo user is a member, and members still buy these.
       if (!(await card.getByTestId('template-card-tips').innerText()).trim().startsWith('￥')) continue;
       const image = card.getByTestId('template-card-image');
-      templateName = (await image.getAttribute('aria-label')) ?? '';
+      templateName = ((await image.getAttribute('aria-label')) ?? '').split('，')[0];
       check(templateName !== '', `paid card ${i} has no name`);
       await image.scrollIntoViewIfNeeded();
       await image.click();

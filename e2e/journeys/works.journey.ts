@@ -47,7 +47,7 @@ export default async function journey(stack: Stack, step: Step): Promise<void> {
       const card = cards.nth(i);
       if ((await card.getByTestId('template-card-tips').innerText()).trim() !== '免费') continue;
       const image = card.getByTestId('template-card-image');
-      const name = (await image.getAttribute('aria-label')) ?? '';
+      const name = ((await image.getAttribute('aria-label')) ?? '').split('，')[0];
       check(name !== '', `free card ${i} has no name`);
       await image.scrollIntoViewIfNeeded();
       await image.click();

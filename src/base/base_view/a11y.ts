@@ -1,5 +1,6 @@
 // Screen reader props of the app's controls, in one place so that the phone and the web agree:
 // react-native-web reads `role` and the aria-* props, and ignores accessibilityState.
+import { tabListKeys } from './tab_list_keys';
 
 /** A control that does something; `label` when its text alone does not say what. */
 export function buttonA11y(label?: string) {
@@ -11,7 +12,12 @@ export function choiceA11y(label: string | undefined, chosen: boolean) {
   return { role: 'radio', 'aria-checked': chosen, 'aria-label': label } as const;
 }
 
-/** One tab of a tab row; the row itself takes `role="tablist"`. */
+/** A row of tabs: arrow keys move along it on the web. */
+export function tabListA11y(label?: string) {
+  return { role: 'tablist', 'aria-label': label, ...tabListKeys } as const;
+}
+
+/** One tab of a tab row; the row itself takes `tabListA11y`. */
 export function tabA11y(label: string | undefined, selected: boolean) {
   return { role: 'tab', 'aria-selected': selected, 'aria-label': label } as const;
 }

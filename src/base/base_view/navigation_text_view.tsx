@@ -1,7 +1,10 @@
 import { StyleSheet, Text } from 'react-native';
 
-/** The title of a screen's top bar. */
+import { useScreenTitle } from './screen_title';
+
+/** The title of a screen's top bar; it names the screen for the window too. */
 export function NavigationTextView({ title }: { title: string }) {
+  useScreenTitle(title);
   return (
     <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
       {title}

@@ -16,9 +16,18 @@ export function TapArea({ style, testID, label, onPress, children }: TapAreaProp
     'aria-label': label,
     focusable: onPress !== undefined,
     onClick: onPress,
+    // As a button does: Enter acts when pressed, Space when released (and does not scroll the
+    // page); a key held down acts once.
     onKeyDown: onPress
       ? (e: KeyboardEvent) => {
           if (e.key !== 'Enter' && e.key !== ' ') return;
+          e.preventDefault();
+          if (e.key === 'Enter' && !e.repeat) onPress();
+        }
+      : undefined,
+    onKeyUp: onPress
+      ? (e: KeyboardEvent) => {
+          if (e.key !== ' ') return;
           e.preventDefault();
           onPress();
         }

@@ -113,8 +113,22 @@ describe('TapArea on the web', () => {
     ]);
     act(() => el.click());
     for (const key of ['Enter', ' ', 'a', 'Tab'])
-      act(() => void el.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true })));
+      for (const type of ['keydown', 'keyup'])
+        act(() => void el.dispatchEvent(new KeyboardEvent(type, { key, bubbles: true })));
     expect(onPress).toHaveBeenCalledTimes(3);
+  });
+
+  it.each([
+    ['Enter acts on the press, not again while held', 'Enter', ['keydown'], 1],
+    ['Space acts on the release', ' ', ['keydown'], 0],
+  ])('%s', (_case, key, types, calls) => {
+    const onPress = jest.fn();
+    draw(<TapArea label="海报" onPress={onPress} testID="area" />);
+    const el = host.querySelector<HTMLElement>('[data-testid="area"]')!;
+    for (const type of types)
+      act(() => void el.dispatchEvent(new KeyboardEvent(type, { key, bubbles: true })));
+    act(() => void el.dispatchEvent(new KeyboardEvent('keydown', { key, repeat: true, bubbles: true })));
+    expect(onPress).toHaveBeenCalledTimes(calls);
   });
 
   it('without an action it is not in the tab order', () => {

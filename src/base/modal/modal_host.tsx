@@ -8,6 +8,7 @@ import {
   useState,
   useSyncExternalStore,
   type ReactElement,
+  type ReactNode,
   type RefObject,
 } from 'react';
 import {
@@ -25,6 +26,8 @@ import {
 } from 'react-native';
 
 import { useSheetMaxHeight } from '@/base/base_view/screen_size';
+
+import { captureOpener, holdFocus, onEscapeKey, restoreFocus, setInert } from './modal_focus';
 
 export interface ModalOptions {
   kind?: 'sheet' | 'dialog';
@@ -47,6 +50,8 @@ interface Entry {
   label?: string;
   /** Key of the page the modal was opened over; undefined before navigation is up. */
   pageKey: string | undefined;
+  /** What had the keyboard focus when it opened (the web's), to get it back on closing. */
+  opener: unknown;
 }
 
 let entries: Entry[] = [];
@@ -74,6 +79,7 @@ function remove(id: number): void {
   entries = entries.filter((e) => e.id !== id);
   emit();
   entry.onClose?.();
+  restoreFocus(entry.opener);
 }
 
 export function showModal(element: ReactElement, options: ModalOptions = {}): ModalHandle {
@@ -88,6 +94,7 @@ export function showModal(element: ReactElement, options: ModalOptions = {}): Mo
       onClose: options.onClose,
       label: options.label,
       pageKey: activePage,
+      opener: captureOpener(),
     },
   ];
   emit();
@@ -220,9 +227,14 @@ function useSheetDrag(
   return { drag, responder };
 }
 
-function ModalLayer({ entry }: { entry: Entry }) {
+function ModalLayer({ entry, top }: { entry: Entry; top: boolean }) {
   const [progress] = useState(() => new Animated.Value(0));
   const layer = useRef<View>(null);
+  // Only the top modal takes the focus; one under it is as out of reach as the page.
+  useEffect(() => {
+    setInert(layer.current, !top);
+    return top ? holdFocus(layer.current) : undefined;
+  }, [top]);
   const frame = useRef<SheetFrame>({ layerTop: 0, top: 0, height: 0 });
   const { drag, responder } = useSheetDrag(entry, frame);
   useEffect(() => {
@@ -254,14 +266,19 @@ function ModalLayer({ entry }: { entry: Entry }) {
       role="dialog"
       aria-modal
       aria-label={entry.label ?? (sheet ? '操作面板' : '对话框')}
+      // VoiceOver and TalkBack stay inside the top modal; its escape gesture is the back action.
+      accessibilityViewIsModal={top}
+      importantForAccessibility={top ? 'yes' : 'no-hide-descendants'}
+      accessibilityElementsHidden={!top}
+      onAccessibilityEscape={entry.dismissible ? () => remove(entry.id) : undefined}
     >
       <Animated.View style={[StyleSheet.absoluteFill, styles.scrim, { opacity: progress }]}>
         <Pressable
           testID="modal-scrim"
-          // A scrim that cannot close the modal is no control for screen readers.
-          {...(entry.dismissible
-            ? { role: 'button' as const, 'aria-label': '关闭' }
-            : { accessible: false, focusable: false })}
+          // A tap beside the modal, nothing more: keyboards and screen readers close it by Escape,
+          // the back action or its own buttons, so the scrim is no stop of theirs.
+          accessible={false}
+          focusable={false}
           style={StyleSheet.absoluteFill}
           onPress={() => entry.dismissible && remove(entry.id)}
         />
@@ -294,6 +311,27 @@ function ModalLayer({ entry }: { entry: Entry }) {
   );
 }
 
+/**
+ * Wraps the pages under the modals: while one is open they are out of the Tab order and of the
+ * accessibility tree (inert on the web, hidden from VoiceOver and TalkBack on the phone).
+ */
+export function BehindModals({ children }: { children: ReactNode }) {
+  const current = useSyncExternalStore(subscribe, snapshot, snapshot);
+  const covered = current.entries.some((e) => e.pageKey === undefined || e.pageKey === current.activePage);
+  const node = useRef<View>(null);
+  useEffect(() => setInert(node.current, covered), [covered]);
+  return (
+    <View
+      ref={node}
+      style={styles.behind}
+      importantForAccessibility={covered ? 'no-hide-descendants' : 'auto'}
+      accessibilityElementsHidden={covered}
+    >
+      {children}
+    </View>
+  );
+}
+
 /** Mounted once in the app frame, above the navigator. */
 export function ModalHost() {
   const current = useSyncExternalStore(subscribe, snapshot, snapshot);
@@ -301,15 +339,8 @@ export function ModalHost() {
   const open = shown.length > 0;
   useEffect(() => {
     if (!open) return;
-    if (Platform.OS === 'web') {
-      if (typeof window === 'undefined') return;
-      // Escape is the web's back action for a dialog.
-      const onKey = (e: KeyboardEvent) => {
-        if (e.key === 'Escape' && backPressed()) e.preventDefault();
-      };
-      window.addEventListener('keydown', onKey);
-      return () => window.removeEventListener('keydown', onKey);
-    }
+    // Escape is the web's back action for a dialog.
+    if (Platform.OS === 'web') return onEscapeKey(backPressed);
     // Registered while a modal is open, so it runs before the navigator's own back handling.
     const sub = BackHandler.addEventListener('hardwareBackPress', backPressed);
     return () => sub.remove();
@@ -317,14 +348,15 @@ export function ModalHost() {
   if (!open) return null;
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
-      {shown.map((e) => (
-        <ModalLayer key={e.id} entry={e} />
+      {shown.map((e, i) => (
+        <ModalLayer key={e.id} entry={e} top={i === shown.length - 1} />
       ))}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
+  behind: { flex: 1 },
   scrim: { backgroundColor: 'rgba(0,0,0,0.4)' },
   sheetSlot: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end' },
   // A mouse pull over a sheet's title would select the text, and a selection ends the pull on the

@@ -6,5 +6,5 @@ export const CHIP_GREY = '#F2F3F5';
 export const TEXT_DARK = '#1F2633';
 export const TEXT_GREY = '#646B78';
 export const BADGE_GREY = '#646B78';
-export const BADGE_ORANGE = '#FF7A2F';
+export const BADGE_ORANGE = '#CC4A00';
 export const SEARCH_HINT = '  搜索您喜欢的设计模版...';

@@ -37,17 +37,36 @@ describe('TemplateItemView', () => {
   });
 
   it.each([
-    ['{"class":{"id":10000,"txt":"邀请函"},"tips":{"txt":"免费"},"price":0}', '邀请函', '免费', BADGE_GREY],
-    ['{"tips":{"txt":"会员"}}', '', '会员', BADGE_GREY],
-    ['{"class":100097,"tips":{"txt":"¥9.9"},"price":9.9}', '', '¥9.9', BADGE_ORANGE],
-    ['{}', '', '', BADGE_GREY],
-  ])('draws both badges for %s', (json, classText, tipsText, colour) => {
-    render(<TemplateItemView record={record(json)} ratio={1} width={100} />);
-    expect(screen.getByTestId('template-card-class')).toHaveTextContent(classText, { exact: true });
-    const tips = screen.getByTestId('template-card-tips');
-    expect(tips).toHaveTextContent(tipsText, { exact: true });
-    expect(StyleSheet.flatten(tips.props.style).backgroundColor).toBe(colour);
-  });
+    [
+      '{"name":"婚礼","class":{"id":10000,"txt":"邀请函"},"tips":{"txt":"免费"},"price":0}',
+      '邀请函',
+      '免费',
+      BADGE_GREY,
+      '婚礼，邀请函，免费',
+    ],
+    ['{"tips":{"txt":"会员"}}', '', '会员', BADGE_GREY, '会员'],
+    [
+      '{"name":"海报A","class":100097,"tips":{"txt":"¥9.9"},"price":9.9}',
+      '',
+      '¥9.9',
+      BADGE_ORANGE,
+      '海报A，¥9.9',
+    ],
+    ['{}', '', '', BADGE_GREY, ''],
+  ])(
+    'draws both badges for %s, and names the card by all it shows',
+    (json, classText, tipsText, colour, label) => {
+      render(<TemplateItemView record={record(json)} ratio={1} width={100} />);
+      // The badges are drawn for the eye; a screen reader hears them in the card's name.
+      const hidden = { includeHiddenElements: true };
+      expect(screen.getByTestId('template-card-class', hidden)).toHaveTextContent(classText, { exact: true });
+      const tips = screen.getByTestId('template-card-tips', hidden);
+      expect(tips).toHaveTextContent(tipsText, { exact: true });
+      expect(StyleSheet.flatten(tips.props.style).backgroundColor).toBe(colour);
+      expect(screen.getByTestId('template-card-image').props.accessibilityLabel).toBe(label);
+      expect(screen.queryByTestId('template-card-tips')).toBeNull();
+    },
+  );
 
   it('hands the tapped record to the template opener', () => {
     const tapped = record('{"id":7,"name":"海报A","class":{"id":100097,"txt":"海报"}}');

@@ -20,6 +20,20 @@ function isFree(record: Data | undefined): boolean {
   return record?.price === undefined || numValue(record.price) === 0;
 }
 
+/** What a screen reader says for a card: "name，kind，price or badge", leaving out empty parts. */
+export function cardLabel(record: Data | undefined): string {
+  return [record?.name, record?.class?.txt, record?.tips?.txt]
+    .filter((t) => t !== undefined && t !== '')
+    .join('，');
+}
+
+/** The badges are part of the card's name, not texts of their own. */
+const readInLabel = {
+  'aria-hidden': true,
+  importantForAccessibility: 'no-hide-descendants',
+  accessibilityElementsHidden: true,
+} as const;
+
 /**
  * One template card, `width` wide and as high as the grid's ratio makes it; it is the grid's cell
  * itself, with no box around it. A page of records keeps its objects when the next page is
@@ -43,8 +57,8 @@ export const TemplateItemView = memo(function TemplateItemView({
       <TapArea
         style={styles.cover}
         testID="template-card-image"
-        // The cover stands for the template: its name is what a screen reader says.
-        label={record?.name ?? ''}
+        // The cover stands for the whole card: a screen reader says its name, kind and price at once.
+        label={cardLabel(record)}
         onPress={record ? () => openTemplate(record) : undefined}
       >
         <AppImage
@@ -55,7 +69,7 @@ export const TemplateItemView = memo(function TemplateItemView({
           contentFit="cover"
         />
       </TapArea>
-      <View style={styles.classBadge} pointerEvents="none" testID="template-card-class">
+      <View style={styles.classBadge} pointerEvents="none" testID="template-card-class" {...readInLabel}>
         <Text style={styles.badgeText} numberOfLines={1}>
           {record?.class?.txt ?? ''}
         </Text>
@@ -64,6 +78,7 @@ export const TemplateItemView = memo(function TemplateItemView({
         style={[styles.tipsBadge, isFree(record) ? styles.free : styles.paid]}
         pointerEvents="none"
         testID="template-card-tips"
+        {...readInLabel}
       >
         <Text style={[styles.badgeText, styles.tipsText]} numberOfLines={1}>
           {record?.tips?.txt ?? ''}
@@ -95,7 +110,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 5,
     paddingVertical: 1,
     borderRadius: 8,
-    backgroundColor: 'rgba(0,0,0,0.5)',
+    // Dark enough for its white text over the lightest cover.
+    backgroundColor: 'rgba(0,0,0,0.56)',
   },
   tipsBadge: {
     position: 'absolute',

@@ -19,7 +19,7 @@ export const HomeTitleView = memo(function HomeTitleView({
   return (
     <View style={styles.row} testID={testID ?? 'home-title'}>
       <View style={styles.accent} />
-      <Text style={styles.title} numberOfLines={1}>
+      <Text style={styles.title} numberOfLines={1} role="heading">
         {title}
       </Text>
       <Text
@@ -46,6 +46,7 @@ const styles = StyleSheet.create({
   },
   accent: { width: 4, height: 16, borderRadius: 2, backgroundColor: ACCENT, marginRight: 8 },
   title: { flex: 1, fontSize: 16, fontWeight: 'bold', color: TEXT_DARK },
-  more: { fontSize: 13, color: TEXT_GREY },
+  // As tall as the row: a finger's target, not the height of its letters.
+  more: { fontSize: 13, lineHeight: TITLE_HEIGHT, color: TEXT_GREY },
   chevron: { fontSize: 16, color: TEXT_GREY },
 });

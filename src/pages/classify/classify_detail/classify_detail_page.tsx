@@ -1,6 +1,6 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { choiceA11y, inertA11y, tabA11y } from '@/base/base_view/a11y';
+import { choiceA11y, inertA11y, tabA11y, tabListA11y } from '@/base/base_view/a11y';
 import { useAppServices } from '@/app_services';
 import { AppImage } from '@/base/base_view/app_image';
 import { useScreenSize } from '@/base/base_view/screen_size';
@@ -190,7 +190,7 @@ export function ValuePanel({ vm, dimension }: { vm: ClassifyDetailViewModel; dim
 
 export function SortRow({ sort, onSort }: { sort: number; onSort: (index: number) => void }) {
   return (
-    <View style={styles.sortRow} role="tablist" aria-label="排序">
+    <View style={styles.sortRow} {...tabListA11y('排序')}>
       {SORT_TABS.map((label, i) => (
         <Pressable
           key={label}

@@ -135,7 +135,7 @@ export function TemplatePurchasePage({
             aria-label="联系方式"
             style={styles.input}
             placeholder="请输入您的微信号，由设计师加您"
-            placeholderTextColor="#A4ACB9"
+            placeholderTextColor="#697589"
             defaultValue={vm.mobile}
             onChangeText={(t) => vm.setMobile(t)}
             returnKeyType="done"
@@ -160,13 +160,15 @@ export function TemplatePurchasePage({
 }
 
 const YELLOW = '#F5B53F';
+// The same gold, dark enough for white text.
+const PAY_GOLD = '#9F6A08';
 
 const styles = StyleSheet.create({
   sheet: { width: '100%', backgroundColor: '#FFFFFF', borderTopLeftRadius: 12, borderTopRightRadius: 12 },
   content: { paddingHorizontal: 16, paddingTop: 16 },
   titleRow: { flexDirection: 'row', alignItems: 'center', minHeight: 40 },
   title: { fontSize: 18, fontWeight: 'bold', color: '#222222' },
-  subtitle: { flex: 1, marginLeft: 10, fontSize: 13, color: '#B8860B' },
+  subtitle: { flex: 1, marginLeft: 10, fontSize: 13, color: '#976E09' },
   close: { width: 44, height: 44, marginRight: -8, alignItems: 'center', justifyContent: 'center' },
   cross: { fontSize: 18, color: '#6E6E6E' },
   row: { paddingVertical: 12, gap: 10 },
@@ -214,12 +216,12 @@ const styles = StyleSheet.create({
     borderBottomColor: '#DDDDDD',
   },
   label: { fontSize: 14, color: '#333333' },
-  input: { flex: 1, fontSize: 14, color: '#333333', paddingVertical: 0 },
+  input: { flex: 1, minWidth: 0, minHeight: 44, fontSize: 14, color: '#333333', paddingVertical: 0 },
   pay: {
     marginTop: 20,
     height: 46,
     borderRadius: 23,
-    backgroundColor: YELLOW,
+    backgroundColor: PAY_GOLD,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -14,7 +14,7 @@ import { assetImage } from '../../../../assets/images';
 import { showTemplatePurchaseView } from '../template_purchase/template_purchase_view';
 import { TemplateWebViewViewModel } from './template_web_view_view_model';
 
-const ORANGE = '#FF7A2F';
+const ORANGE = '#CC4A00';
 
 export function TemplateWebViewPage({ title, record }: { title?: string; record?: Data }) {
   const services = useAppServices();

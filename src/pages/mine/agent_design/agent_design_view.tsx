@@ -103,7 +103,7 @@ function PurchaseView({
           value={vm.orderContact}
           onChangeText={(t) => vm.setOrderContact(t)}
           placeholder={CONTACT_HINT}
-          placeholderTextColor="#A4ACB9"
+          placeholderTextColor="#697589"
         />
       </View>
       <Text style={[dialogStyles.grey, styles.hint]}>若未填写，请联系在线客服对接资料！</Text>
@@ -154,7 +154,7 @@ function DesignerInfoView({ vm, onClose }: { vm: AgentDesignViewModel; onClose: 
           value={vm.designerContact}
           onChangeText={(t) => vm.setDesignerContact(t)}
           placeholder={CONTACT_HINT}
-          placeholderTextColor="#A4ACB9"
+          placeholderTextColor="#697589"
         />
         <Pressable
           accessibilityRole="button"

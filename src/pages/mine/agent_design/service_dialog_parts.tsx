@@ -79,7 +79,7 @@ export function CancelAndOkButtons({ onCancel, onOk, busy = false }: CancelAndOk
 
 export const dialogStyles = StyleSheet.create({
   grey: { color: '#6E6E6E', fontSize: 12 },
-  red: { color: '#F53F3F' },
+  red: { color: '#EA0C0C' },
   field: {
     flex: 1,
     height: 36,
@@ -95,7 +95,7 @@ export const dialogStyles = StyleSheet.create({
     height: 36,
     paddingHorizontal: 14,
     borderRadius: 6,
-    backgroundColor: '#3C7CFC',
+    backgroundColor: '#226AFC',
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -112,11 +112,11 @@ const styles = StyleSheet.create({
   rowText: { flex: 1, marginLeft: 10, justifyContent: 'space-between' },
   name: { fontSize: 14, color: '#333333' },
   fee: { fontSize: 13, color: '#666666' },
-  red: { color: '#F53F3F', fontSize: 15 },
+  red: { color: '#EA0C0C', fontSize: 15 },
   buttons: { flexDirection: 'row', marginTop: 16 },
   button: { flex: 1, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
   cancel: { marginRight: 8, borderWidth: 1, borderColor: '#DDDDDD' },
-  ok: { marginLeft: 8, backgroundColor: '#3C7CFC' },
+  ok: { marginLeft: 8, backgroundColor: '#226AFC' },
   busy: { opacity: 0.6 },
   cancelText: { fontSize: 15, color: '#666666' },
   okText: { fontSize: 15, color: '#FFFFFF' },

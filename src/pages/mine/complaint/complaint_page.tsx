@@ -27,7 +27,7 @@ export function ComplaintPage() {
             numberOfLines={5}
             textAlignVertical="top"
             placeholder="请填写10字以上的投诉原因以便我们核实情况。"
-            placeholderTextColor="#A4ACB9"
+            placeholderTextColor="#697589"
             value={vm.content}
             onChangeText={(t) => vm.setContent(t)}
           />
@@ -42,7 +42,7 @@ export function ComplaintPage() {
             aria-label="订单号"
             style={styles.input}
             placeholder="请输入订单号"
-            placeholderTextColor="#A4ACB9"
+            placeholderTextColor="#697589"
             defaultValue={vm.orderNum}
             onChangeText={(t) => vm.setOrderNum(t)}
             onSubmitEditing={Keyboard.dismiss}
@@ -56,7 +56,7 @@ export function ComplaintPage() {
             aria-label="联系方式"
             style={styles.input}
             placeholder="手机号 / 微信号"
-            placeholderTextColor="#A4ACB9"
+            placeholderTextColor="#697589"
             defaultValue={vm.mobile}
             onChangeText={(t) => vm.setMobile(t)}
             onSubmitEditing={Keyboard.dismiss}

@@ -81,7 +81,7 @@ export function LoginPage({ viewModel: vm, router }: LoginPageProps) {
               aria-label="手机号"
               style={styles.input}
               placeholder="请输入手机号"
-              placeholderTextColor="#A4ACB9"
+              placeholderTextColor="#697589"
               value={vm.phone}
               onChangeText={(t) => vm.setPhone(t)}
               onSubmitEditing={Keyboard.dismiss}
@@ -98,7 +98,7 @@ export function LoginPage({ viewModel: vm, router }: LoginPageProps) {
                 aria-label="密码"
                 style={styles.input}
                 placeholder="请输入密码"
-                placeholderTextColor="#A4ACB9"
+                placeholderTextColor="#697589"
                 value={vm.password}
                 secureTextEntry={!vm.showPassword}
                 onChangeText={(t) => vm.setPassword(t)}
@@ -127,7 +127,7 @@ export function LoginPage({ viewModel: vm, router }: LoginPageProps) {
                 aria-label="验证码"
                 style={styles.input}
                 placeholder="请输入验证码"
-                placeholderTextColor="#A4ACB9"
+                placeholderTextColor="#697589"
                 value={vm.code}
                 onChangeText={(t) => vm.setCode(t)}
                 onSubmitEditing={Keyboard.dismiss}
@@ -137,7 +137,7 @@ export function LoginPage({ viewModel: vm, router }: LoginPageProps) {
               <Pressable
                 testID="login-get-code"
                 accessibilityRole="button"
-                hitSlop={{ top: 12, bottom: 12, right: 12 }}
+                style={styles.codeTap}
                 onPress={() => void vm.sendVerifyCode()}
               >
                 <Text style={[styles.codeButton, vm.countdown >= 1 && styles.codeButtonWaiting]}>
@@ -150,8 +150,9 @@ export function LoginPage({ viewModel: vm, router }: LoginPageProps) {
           <View style={styles.agreementRow}>
             <Pressable
               testID="login-agree"
-              {...checkboxA11y('同意《用户协议》和《隐私条款》', vm.agreed)}
-              hitSlop={hitSlopTo44(18)}
+              // Named after the two documents, as the links below read.
+              {...checkboxA11y('同意《用户协议》和《隐私协议》', vm.agreed)}
+              style={styles.checkboxTap}
               onPress={() => vm.toggleAgreed()}
             >
               <AppImage
@@ -198,7 +199,7 @@ export function LoginPage({ viewModel: vm, router }: LoginPageProps) {
             <Pressable
               testID="login-privacy"
               role="link"
-              hitSlop={{ top: 12, bottom: 12, left: 4, right: 4 }}
+              style={styles.linkTap}
               onPress={() => openWeb(router, '隐私协议', agreementLinks.privacy())}
             >
               <Text style={styles.link}>《隐私协议》</Text>
@@ -206,7 +207,7 @@ export function LoginPage({ viewModel: vm, router }: LoginPageProps) {
             <Pressable
               testID="login-powers"
               role="link"
-              hitSlop={{ top: 12, bottom: 12, left: 4, right: 4 }}
+              style={styles.linkTap}
               onPress={() => openWeb(router, '用户协议', agreementLinks.powers())}
             >
               <Text style={styles.link}>《用户协议》</Text>
@@ -239,15 +240,29 @@ const styles = StyleSheet.create({
     borderBottomColor: '#E4E8EF',
     marginTop: 8,
   },
-  input: { flex: 1, fontSize: 16, color: '#1F2633', height: 50, outlineWidth: 0 },
+  // May shrink below its text box's natural width, so that the code button keeps its room.
+  input: { flex: 1, minWidth: 0, fontSize: 16, color: '#1F2633', height: 50, outlineWidth: 0 },
   eye: { width: 22, height: 22 },
+  codeTap: { minHeight: 44, justifyContent: 'center', flexShrink: 0 },
   codeButton: { fontSize: 15, color: BLUE, paddingLeft: 12 },
   codeButtonWaiting: { color: '#646B78' },
   agreementRow: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 18 },
-  checkbox: { width: 18, height: 18, marginTop: 1, marginRight: 8 },
+  // A 44 x 44 target around the 18 point box, which stays where it was drawn.
+  checkboxTap: {
+    width: 44,
+    height: 44,
+    marginLeft: -13,
+    marginTop: -12,
+    marginRight: -5,
+    marginBottom: -12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  checkbox: { width: 18, height: 18 },
   agreementText: { flex: 1 },
   small: { fontSize: 12, color: '#5B6475', lineHeight: 18 },
-  modeLink: { alignSelf: 'flex-end', marginTop: 12, paddingVertical: 4 },
+  modeLink: { alignSelf: 'flex-end', marginTop: 2, minHeight: 44, justifyContent: 'center' },
+  linkTap: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 4 },
   link: { fontSize: 14, color: BLUE },
   submit: {
     marginTop: 20,
@@ -261,5 +276,5 @@ const styles = StyleSheet.create({
   wechat: { alignItems: 'center', marginTop: 28 },
   wechatIcon: { width: 44, height: 44 },
   wechatText: { marginTop: 6, fontSize: 13, color: '#5B6475' },
-  bottomLinks: { flexDirection: 'row', justifyContent: 'center', marginTop: 24, gap: 8 },
+  bottomLinks: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', marginTop: 12, gap: 8 },
 });

@@ -56,7 +56,7 @@ export function DownloadVideoView({ services, work, onClose }: DownloadVideoView
           value={vm.email}
           onChangeText={(t) => vm.setEmail(t)}
           placeholder="请输入邮箱账号"
-          placeholderTextColor="#A4ACB9"
+          placeholderTextColor="#697589"
           keyboardType="email-address"
           autoCapitalize="none"
           autoCorrect={false}
@@ -92,7 +92,7 @@ const styles = StyleSheet.create({
     marginTop: 16,
     height: 40,
     borderRadius: 20,
-    backgroundColor: '#3C7CFC',
+    backgroundColor: '#226AFC',
     alignItems: 'center',
     justifyContent: 'center',
   },

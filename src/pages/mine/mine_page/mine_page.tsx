@@ -53,7 +53,6 @@ export function MinePage({ views }: { views?: MineViews }) {
           testID="mine-settings"
           accessibilityRole="button"
           accessibilityLabel="设置"
-          hitSlop={12}
           style={styles.settings}
           onPress={() => vm.settingsTap()}
         >
@@ -202,7 +201,16 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   barTitle: { fontSize: 20, fontWeight: 'bold', color: '#1F2633' },
-  settings: { position: 'absolute', right: 16, top: 12 },
+  // A 44 x 44 target, the icon drawn where it was.
+  settings: {
+    position: 'absolute',
+    right: 5,
+    top: 1,
+    width: 44,
+    height: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   gear: {
     width: 22,
     height: 22,

@@ -10,7 +10,11 @@ export const EXPLAIN_ITEM_HEIGHT = 100;
 const LINE_HEIGHT = 18;
 
 export function ExplainHeading() {
-  return <Text style={styles.heading}>提现说明</Text>;
+  return (
+    <Text style={styles.heading} role="heading">
+      提现说明
+    </Text>
+  );
 }
 
 export function ExplainListView({ explain }: { explain: readonly Explain[] | undefined }) {

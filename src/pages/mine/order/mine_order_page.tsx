@@ -42,8 +42,8 @@ import {
 
 const VIDEO_COLORS: Record<VideoAction, string> = {
   make: ACCENT,
-  waitUnpublished: '#FF7A2F',
-  waitPublished: '#FF7A2F',
+  waitUnpublished: '#CC4A00',
+  waitPublished: '#CC4A00',
   download: '#479462',
   none: ACCENT,
 };
@@ -223,7 +223,7 @@ function RowButton({
   );
 }
 
-const ORANGE = '#FF7A2F';
+const ORANGE = '#CC4A00';
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: PAGE_GREY },

@@ -14,7 +14,7 @@ import {
   type WithdrawServices,
 } from './my_account_withdraw_view_model';
 
-const BLUE = '#1593FF';
+const BLUE = '#0075DA';
 
 export function showMyAccountWithdrawView(services: WithdrawServices, kind: WithdrawKind): ModalHandle {
   return showModal(<MyAccountWithdrawPage services={services} kind={kind} />, {
@@ -67,7 +67,7 @@ export function MyAccountWithdrawPage({
           aria-label="提现金额"
           style={styles.field}
           placeholder="请输入自定义金额"
-          placeholderTextColor="#A4ACB9"
+          placeholderTextColor="#697589"
           keyboardType="decimal-pad"
           inputMode="decimal"
           value={vm.amountField}
@@ -79,7 +79,7 @@ export function MyAccountWithdrawPage({
           aria-label="微信实名姓名"
           style={styles.field}
           placeholder="与微信实名信息一致的姓名"
-          placeholderTextColor="#A4ACB9"
+          placeholderTextColor="#697589"
           defaultValue={vm.username}
           onChangeText={(t) => vm.setUsername(t)}
         />
@@ -117,5 +117,5 @@ const styles = StyleSheet.create({
     color: '#333333',
     outlineWidth: 0,
   },
-  red: { marginTop: 12, fontSize: 12, color: '#F53F3F' },
+  red: { marginTop: 12, fontSize: 12, color: '#EA0C0C' },
 });
