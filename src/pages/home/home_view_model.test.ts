@@ -92,7 +92,7 @@ describe('HomeViewModel', () => {
   ])(
     'a first load ending in %s is failed, not an empty feed; a retry and a reconnect load it',
     async (_, script) => {
-      const { shop, vm } = setUp({ data: [group('A')] });
+      const shop = new FakeShop().on('/web/getLayout', { code: 200, data: { data: [group('A')] } });
       const services = fakeServices({ shop });
       const home = new HomeViewModel(services);
       home.activate();
@@ -110,6 +110,7 @@ describe('HomeViewModel', () => {
       await again.getHomeData();
       expect(again.loading.state).toBe('failed');
       services.reconnect.fire();
+      expect(again.loading.state).toBe('loading');
       await again.loading.load();
       expect(again.groupCount).toBe(1);
       // Once loaded, the network coming back asks nothing more.
@@ -118,7 +119,6 @@ describe('HomeViewModel', () => {
       again.dispose();
       services.reconnect.fire();
       expect(shop.paramsOf('/web/getLayout')).toHaveLength(asked);
-      void vm;
     },
   );
 });

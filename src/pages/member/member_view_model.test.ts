@@ -83,6 +83,7 @@ describe('the plans', () => {
       await vm.loadVipsLists();
       expect([vm.plansLoad.state, vm.vipList]).toEqual(['failed', undefined]);
       services.reconnect.fire();
+      expect(vm.plansLoad.state).toBe('loading');
       await vm.plansLoad.load();
       expect(vm.vipList).toHaveLength(3);
     },

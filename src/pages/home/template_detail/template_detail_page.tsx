@@ -2,6 +2,7 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppServices } from '@/app_services';
+import { StatePanel } from '@/base/base_view/state_panel';
 import { useViewModel } from '@/base/view_model';
 import { BackTitleBar, classObjectId, type Data } from '@/pages/classify/kit';
 import { showLoginView } from '@/pages/mine/kit';
@@ -31,7 +32,11 @@ export function TemplateDetailPage({ record }: { record?: Data }) {
           onUseNow={() => vm.useNow(record)}
         />
         <View style={styles.divider} />
-        <TemplateDetailListView classId={classObjectId(record)} model={vm.model} />
+        {vm.model === undefined && vm.recommendLoad.state === 'failed' ? (
+          <StatePanel state="failed" onRetry={() => void vm.recommendLoad.retryIfFailed()} />
+        ) : (
+          <TemplateDetailListView classId={classObjectId(record)} model={vm.model} />
+        )}
       </ScrollView>
     </View>
   );

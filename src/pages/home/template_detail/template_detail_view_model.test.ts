@@ -42,6 +42,25 @@ describe('TemplateDetailViewModel', () => {
     expect(vm.model).toBeUndefined();
   });
 
+  it.each(['network', 'status500', 'badJson'] as const)(
+    'recommendations that fail (%s) are failed; the retry and a reconnect ask for the same id',
+    async (failure) => {
+      const { vm, shop, services } = await setup();
+      shop.on('/web/getLayout', { code: 200, data: { hot: { data: [{ id: 1 }] } } });
+      shop.fail('/web/getLayout', failure);
+      await vm.getRecommendData(2024);
+      expect([vm.recommendLoad.state, vm.model]).toEqual(['failed', undefined]);
+      shop.fail('/web/getLayout', failure);
+      await vm.recommendLoad.retryIfFailed();
+      expect(vm.recommendLoad.state).toBe('failed');
+      services.reconnect.fire();
+      expect(vm.recommendLoad.state).toBe('loading');
+      await vm.recommendLoad.load();
+      expect(vm.model?.hot?.data?.map((d) => d.id)).toEqual([1]);
+      expect(shop.paramsOf('/web/getLayout').every((p) => p[1]?.[1] === '2024')).toBe(true);
+    },
+  );
+
   it.each([
     [200, '收藏成功'],
     [201, undefined],

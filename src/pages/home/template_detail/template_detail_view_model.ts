@@ -1,5 +1,6 @@
 // One template: the signed-in flag, its recommendations, and the two actions on it.
 import type { AppServices } from '@/app_services';
+import { ScreenLoad } from '@/base/screen_load';
 import { ViewModel } from '@/base/view_model';
 import { WriteGuard } from '@/base/write_guard';
 import type { Data } from '@/pages/classify/records';
@@ -15,7 +16,8 @@ export const ORDER_ROUTE = '/mineOrderPage';
 export type TemplateDetailServices = Pick<
   AppServices,
   'api' | 'session' | 'toasts' | 'router' | 'tabbar' | 'clock'
->;
+> &
+  Partial<Pick<AppServices, 'reconnect'>>;
 
 /** A record's id as the `scene` parameter: a screen opened by name has none and sends 0. */
 export function sceneText(record: Data | undefined): string {
@@ -25,6 +27,13 @@ export function sceneText(record: Data | undefined): string {
 export class TemplateDetailViewModel extends ViewModel {
   isLogin = false;
   model: TemplateDetailModel | undefined;
+  /** The recommendations: a failed load shows a retry, and loads again on a reconnect. */
+  readonly recommendLoad = new ScreenLoad(
+    () => this.fetchRecommend(),
+    () => this.notify(),
+  );
+  private sceneId: Num = 0;
+  private stopListening: (() => void) | undefined;
   private readonly collecting: WriteGuard;
   private readonly making: WriteGuard;
 
@@ -38,6 +47,14 @@ export class TemplateDetailViewModel extends ViewModel {
     this.making = new WriteGuard(services.clock);
   }
 
+  protected override onActivate(): void {
+    this.stopListening = this.services.reconnect?.onReconnect(() => void this.recommendLoad.retryIfFailed());
+  }
+
+  protected override onDeactivate(): void {
+    this.stopListening?.();
+  }
+
   /** Opening: both loads start at once, neither waits for the other. */
   open(id: Num): void {
     void this.getLoginInfo();
@@ -49,15 +66,20 @@ export class TemplateDetailViewModel extends ViewModel {
     this.notify();
   }
 
-  async getRecommendData(id: Num): Promise<void> {
+  getRecommendData(id: Num): Promise<void> {
+    this.sceneId = id;
+    return this.recommendLoad.load();
+  }
+
+  private async fetchRecommend(): Promise<boolean> {
     const r = await this.services.api.request(
       '/web/getLayout',
-      { type: 'detail', scene: formatNumber(id) },
+      { type: 'detail', scene: formatNumber(this.sceneId) },
       { codec: TemplateDetailModel, decodeOn: 'any' },
     );
-    if (r.kind !== 'ok') return;
+    if (r.kind !== 'ok') return false;
     this.model = r.value;
-    this.notify();
+    return true;
   }
 
   /** "收 藏". */
