@@ -28,3 +28,9 @@ export function useSheetMaxHeight(): number {
   const insets = useContext(SafeAreaInsetsContext);
   return Math.max(0, height - Math.max(insets?.top ?? 0, SHEET_TOP_GAP));
 }
+
+/** The tallest a dialog gets in this window: its height less a gap above and below. */
+export function useDialogMaxHeight(): number {
+  const { height } = useWindowDimensions();
+  return Math.max(0, height - 2 * SHEET_TOP_GAP);
+}

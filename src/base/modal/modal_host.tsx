@@ -25,7 +25,7 @@ import {
   type PanResponderInstance,
 } from 'react-native';
 
-import { useSheetMaxHeight } from '@/base/base_view/screen_size';
+import { useDialogMaxHeight, useSheetMaxHeight } from '@/base/base_view/screen_size';
 
 import { captureOpener, holdFocus, onEscapeKey, restoreFocus, setInert } from './modal_focus';
 
@@ -246,6 +246,7 @@ function ModalLayer({ entry, top }: { entry: Entry; top: boolean }) {
   }, [progress]);
   const sheet = entry.kind === 'sheet';
   const sheetMaxHeight = useSheetMaxHeight();
+  const dialogMaxHeight = useDialogMaxHeight();
   const [translateY] = useState(() =>
     Animated.add(progress.interpolate({ inputRange: [0, 1], outputRange: [400, 0] }), drag),
   );
@@ -291,18 +292,14 @@ function ModalLayer({ entry, top }: { entry: Entry; top: boolean }) {
           {...responder?.panHandlers}
         >
           <OwnClose.Provider value={() => remove(entry.id)}>
-            {sheet ? (
-              // Never taller than the window: a sheet that would be scrolls inside instead.
-              <ScrollView
-                style={{ maxHeight: sheetMaxHeight }}
-                bounces={false}
-                keyboardShouldPersistTaps="handled"
-              >
-                {entry.element}
-              </ScrollView>
-            ) : (
-              entry.element
-            )}
+            {/* Never taller than the window: a sheet or dialog that would be scrolls inside instead. */}
+            <ScrollView
+              style={{ maxHeight: sheet ? sheetMaxHeight : dialogMaxHeight }}
+              bounces={false}
+              keyboardShouldPersistTaps="handled"
+            >
+              {entry.element}
+            </ScrollView>
           </OwnClose.Provider>
           {responder && <View style={styles.grabber} pointerEvents="none" />}
         </Animated.View>
