@@ -127,6 +127,15 @@ export default async function journey(stack: Stack, strictStep: Step): Promise<v
       await pay.scrollIntoViewIfNeeded();
       await inWindow(page, pay, '"确认支付"');
       await visible(sheet.getByText('如需帮助，请在个人中心-联系客服', { exact: true }));
+      // The note on the designer service is a dialog over the sheet.
+      await sheet.getByTestId('designer-info-bar').scrollIntoViewIfNeeded();
+      await sheet.getByTestId('designer-info-bar').click();
+      await visible(id('designer-info'));
+      await shot(`${tag}-designer-note`);
+      await id('designer-info-close').scrollIntoViewIfNeeded();
+      await inWindow(page, id('designer-info-close'), "the note's close");
+      await id('designer-info-close').click();
+      await gone(id('designer-info'));
       await page.keyboard.press('Escape');
       await gone(sheet);
     });
@@ -148,6 +157,11 @@ export default async function journey(stack: Stack, strictStep: Step): Promise<v
       await visible(id('mine-order-page').getByTestId('work-0'));
       await page.waitForTimeout(500);
       await shot(`${tag}-works`);
+      await id('mine-order-page').getByTestId('work-0').getByTestId('work-more').click();
+      await visible(id('order-action-view'));
+      await shot(`${tag}-work-actions`);
+      await page.keyboard.press('Escape');
+      await gone(id('order-action-view'));
     });
 
     await step(`${tag}: the account's explanation of withdrawal`, async () => {
