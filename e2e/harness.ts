@@ -24,7 +24,7 @@ import { delimiter, extname, join, resolve, sep } from 'node:path';
 
 import { chromium, type Browser, type Page } from 'playwright-core';
 
-import { checkA11y } from './axe_check';
+import { checkA11y } from './a11y_checks';
 import { checkLayout } from './layout_check';
 
 const ROOT = resolve(__dirname, '..');

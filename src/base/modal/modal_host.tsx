@@ -280,6 +280,7 @@ function ModalLayer({ entry, top }: { entry: Entry; top: boolean }) {
           // the back action or its own buttons, so the scrim is no stop of theirs.
           accessible={false}
           focusable={false}
+          tabIndex={-1}
           style={StyleSheet.absoluteFill}
           onPress={() => entry.dismissible && remove(entry.id)}
         />
@@ -288,7 +289,9 @@ function ModalLayer({ entry, top }: { entry: Entry; top: boolean }) {
         <Animated.View
           testID={sheet ? 'modal-sheet-body' : undefined}
           onLayout={sheet ? onSheetLayout : undefined}
-          style={sheet ? [styles.sheet, { transform: [{ translateY }] }] : { opacity: progress }}
+          style={
+            sheet ? [styles.sheet, { transform: [{ translateY }] }] : [styles.dialog, { opacity: progress }]
+          }
           {...responder?.panHandlers}
         >
           <OwnClose.Provider value={() => remove(entry.id)}>
@@ -369,6 +372,8 @@ const styles = StyleSheet.create({
     borderRadius: 2,
     backgroundColor: 'rgba(0,0,0,0.18)',
   },
+  // A dialog narrower than its own width where the window is (zoomed in): it wraps, not cuts.
+  dialog: { maxWidth: '100%' },
   dialogSlot: {
     ...StyleSheet.absoluteFill,
     justifyContent: 'center',

@@ -11,11 +11,22 @@ import type { Hots } from './model/home_list_data_model';
 
 const COLUMNS = 5;
 const GAP = 5;
-/** The grid shows two rows whatever the number of entries. */
+/** The grid shows ten entries, in two rows of five wherever they fit. */
 const VISIBLE = COLUMNS * 2;
+/** A cell narrower than this would cut its four-character label (a zoomed-in window). */
+const MIN_CELL = 56;
+
+/** Columns and cell size for a width: five, or fewer on more rows where five would not fit. */
+export function functionGrid(screenWidth: number): { columns: number; cell: number; rows: number } {
+  const inner = screenWidth - 2 * GAP;
+  const columns = Math.max(2, Math.min(COLUMNS, Math.floor((inner + GAP) / (MIN_CELL + GAP))));
+  const cell = (inner - (columns - 1) * GAP) / columns;
+  return { columns, cell, rows: Math.ceil(VISIBLE / columns) };
+}
 
 export function functionGridHeight(screenWidth: number): number {
-  return ((screenWidth - 30) / 5) * 2 + 5;
+  const { cell, rows } = functionGrid(screenWidth);
+  return cell * rows + GAP * (rows - 1) + GAP;
 }
 
 /** An entry whose link mentions "lists" leads to the categories tab, any other to a category. */
@@ -27,21 +38,19 @@ export function onFunctionEntry(
     tabbar.select(TAB_CLASSIFY);
     return;
   }
-  void router.push(
-    <ClassifyDetailPage
-      classId={entry.to?.class ?? 0}
-      sceneId={entry.to?.subclass ?? 0}
-      tradeId={0}
-      styleId={0}
-    />,
-  );
+  void router.open('/classifyDetail', {
+    classId: entry.to?.class ?? 0,
+    sceneId: entry.to?.subclass ?? 0,
+    tradeId: 0,
+    styleId: 0,
+  });
 }
 
 export const HomeFunctionView = memo(function HomeFunctionView({ entries }: { entries: Hots[] }) {
   const services = useAppServices();
   const { settings } = services;
   const { width } = useScreenSize();
-  const cell = (width - 30) / COLUMNS;
+  const { cell } = functionGrid(width);
   return (
     <View style={[styles.grid, { height: functionGridHeight(width) }]} testID="home-function-grid">
       {entries.slice(0, VISIBLE).map((entry, i) => (

@@ -104,7 +104,8 @@ export const dialogStyles = StyleSheet.create({
 
 const styles = StyleSheet.create({
   // As wide as a phone's dialog slot allows (390 less the slot's margins).
-  card: { width: 310, backgroundColor: '#FFFFFF', borderRadius: 12, padding: 14 },
+  // Never wider than the window (zoomed in, it may be narrower than 310).
+  card: { width: 310, maxWidth: '100%', backgroundColor: '#FFFFFF', borderRadius: 12, padding: 14 },
   title: { fontSize: 17, fontWeight: '600', color: '#222222', textAlign: 'center' },
   line: { marginTop: 6, fontSize: 13, color: '#666666', textAlign: 'center' },
   row: { flexDirection: 'row', marginTop: 14 },

@@ -93,9 +93,11 @@ export function MyAccountWithdrawPage({
 const styles = StyleSheet.create({
   title: { fontSize: 17, fontWeight: 'bold', color: '#222222', textAlign: 'center' },
   grey: { marginTop: 10, fontSize: 12, lineHeight: 18, color: '#6E6E6E' },
-  chips: { flexDirection: 'row', columnGap: 10, marginTop: 10 },
+  // Three to a row; fewer, on more rows, where the window is narrow (zoomed in).
+  chips: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 10, rowGap: 10, marginTop: 10 },
   chip: {
-    flex: 1,
+    flexGrow: 1,
+    flexBasis: 52,
     height: 36,
     borderRadius: 6,
     borderWidth: 1,
