@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import type { ReactElement } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { parseJson } from '@/base/model/json';
 
@@ -10,7 +10,7 @@ import { renderScreen } from '../../../test/render_screen';
 import { BADGE_GREY, BADGE_ORANGE } from './catalogue_theme';
 import { cardAspectRatio } from './model/card_aspect';
 import { Data } from './model/classify_template_list_model';
-import { opensTemplateDetail, TemplateItemView } from './template_item';
+import { badgeLines, opensTemplateDetail, TemplateItemView } from './template_item';
 
 const record = (json: string) => Data.fromJson(parseJson(json));
 let services: FakeServices;
@@ -73,6 +73,20 @@ describe('TemplateItemView', () => {
     render(<TemplateItemView record={tapped} ratio={1} width={100} />);
     fireEvent.press(screen.getByTestId('template-card-image'));
     expect(services.opened).toEqual([tapped]);
+  });
+
+  // Any text that could reach the far edge of the card is clamped to one line; shorter ones fit.
+  it.each([
+    ['a short kind on a narrow card', '邀请函', 60, undefined],
+    ['nothing', '', 60, undefined],
+    ['the longest text that fits a 119-wide category card', '会员专享限时免费中', 119, undefined],
+    ['one more character on that card', '会员专享限时免费中心', 119, 1],
+    ['a long kind on a narrow card', '婚礼邀请函模板', 60, 1],
+  ])('%s: %p in %p units takes numberOfLines %p', (_case, text, width, lines) => {
+    expect(badgeLines(text, width)).toBe(lines);
+    render(<TemplateItemView record={record(`{"class":{"txt":"${text}"}}`)} ratio={1} width={width} />);
+    const badge = screen.getByTestId('template-card-class', { includeHiddenElements: true });
+    expect(badge.findByType(Text).props.numberOfLines).toBe(lines);
   });
 
   it.each([

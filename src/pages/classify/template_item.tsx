@@ -34,6 +34,19 @@ const readInLabel = {
   accessibilityElementsHidden: true,
 } as const;
 
+// Wider than any glyph of the badges' 10-unit text, and what a badge's inset and padding take.
+const BADGE_GLYPH_MAX = 11;
+const BADGE_FRAME = 4 + 2 * 5;
+
+/**
+ * A badge's text stays on one line. The line clamp (a clip with an ellipsis) is a good part of what
+ * a card costs to paint, so only a text that could reach the card's far edge gets it; a shorter one
+ * cannot wrap and looks the same without.
+ */
+export function badgeLines(text: string | undefined, cardWidth: number): 1 | undefined {
+  return (text?.length ?? 0) * BADGE_GLYPH_MAX > cardWidth - BADGE_FRAME ? 1 : undefined;
+}
+
 /**
  * One template card, `width` wide and as high as the grid's ratio makes it; it is the grid's cell
  * itself, with no box around it. A page of records keeps its objects when the next page is
@@ -70,7 +83,7 @@ export const TemplateItemView = memo(function TemplateItemView({
         />
       </TapArea>
       <View style={styles.classBadge} pointerEvents="none" testID="template-card-class" {...readInLabel}>
-        <Text style={styles.badgeText} numberOfLines={1}>
+        <Text style={styles.badgeText} numberOfLines={badgeLines(record?.class?.txt, width)}>
           {record?.class?.txt ?? ''}
         </Text>
       </View>
@@ -80,7 +93,10 @@ export const TemplateItemView = memo(function TemplateItemView({
         testID="template-card-tips"
         {...readInLabel}
       >
-        <Text style={[styles.badgeText, styles.tipsText]} numberOfLines={1}>
+        <Text
+          style={[styles.badgeText, styles.tipsText]}
+          numberOfLines={badgeLines(record?.tips?.txt, width)}
+        >
           {record?.tips?.txt ?? ''}
         </Text>
       </View>
