@@ -2,23 +2,19 @@
 // screen reads through useSyncExternalStore.
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 
-export class ViewModel {
-  private readonly listeners = new Set<() => void>();
+import { Observable } from './observable';
+
+export class ViewModel extends Observable {
   private version = 0;
   private state: 'new' | 'active' | 'gone' = 'new';
   private started = false;
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
   readonly getSnapshot = (): number => this.version;
 
-  protected notify(): void {
+  protected override notify(): void {
     if (this.state === 'gone') return;
     this.version++;
-    for (const l of [...this.listeners]) l();
+    super.notify();
   }
 
   /**

@@ -2,6 +2,8 @@
 // not), on the web when the tab is shown again.
 import { AppState } from 'react-native';
 
+import { Observable } from '@/base/observable';
+
 export interface ForegroundPort {
   /** Calls `listener` each time the app becomes active again; returns the unsubscribe. */
   onForeground(listener: () => void): () => void;
@@ -19,17 +21,15 @@ export const appForeground = {
 } satisfies ForegroundPort;
 
 /** A foreground that a test moves by hand. */
-export class ManualForeground implements ForegroundPort {
-  private readonly listeners = new Set<() => void>();
+export class ManualForeground extends Observable implements ForegroundPort {
   onForeground(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.subscribe(listener);
   }
   /** The app comes back. */
   return(): void {
-    for (const l of [...this.listeners]) l();
+    this.notify();
   }
   get size(): number {
-    return this.listeners.size;
+    return this.listenerCount;
   }
 }

@@ -3,6 +3,7 @@
 // refresh that gets no usable reply keeps what was known (the stored profile at first) and tries
 // again, so a signed-in user is never shown as signed out or as user 0.
 import { parseJson } from '@/base/model/json';
+import { Observable } from '@/base/observable';
 import type { ApiResult } from '@/http/request';
 import type { ReconnectPort } from '@/platform/reconnect_port';
 import { UserInfoModel } from '@/utils/user_info_model';
@@ -35,7 +36,7 @@ export type ProfileState = 'idle' | 'loading' | 'failed' | 'ready';
 
 const RETRY_DELAYS_MS = [3_000, 10_000, 30_000];
 
-export class MemberController {
+export class MemberController extends Observable {
   memberUserId = '0';
   memberUserName = '';
   memberTimeText = '';
@@ -45,7 +46,6 @@ export class MemberController {
   profile: UserInfoModel | undefined;
   state: ProfileState = 'idle';
   private version = 0;
-  private readonly listeners = new Set<() => void>();
   private running: Promise<boolean> | undefined;
   private again = false;
   private userId = '';
@@ -56,15 +56,11 @@ export class MemberController {
     private readonly session: ProfileSource,
     private readonly options: MemberOptions = {},
   ) {
+    super();
     options.reconnect?.onReconnect(() => {
       if (this.state === 'failed') void this.refreshMemberTime();
     });
   }
-
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
 
   readonly getSnapshot = (): number => this.version;
 
@@ -176,6 +172,6 @@ export class MemberController {
 
   private emit(): void {
     this.version++;
-    for (const l of [...this.listeners]) l();
+    this.notify();
   }
 }

@@ -1,6 +1,8 @@
 // The paging of a pull-to-refresh list, in plain TS: the page number, page 1 replacing the list,
 // later pages appending, the guard against late pages of a replaced list, and the retry of a failed
 // page. A list screen gives it only a fetchPage; the shared list view binds to it.
+import { Observable } from '../observable';
+
 import type { LoadFooterState } from './paged_list_states';
 
 /** How a page load failed: an ApiResult's failure kinds, or 'thrown' for any other error. */
@@ -42,7 +44,7 @@ export interface RefreshingView {
   requestRefresh(): void;
 }
 
-export class PagedQuery<T> {
+export class PagedQuery<T> extends Observable {
   private list: readonly T[] | undefined;
   private pageNumber = 1;
   /** Counts page-1 requests: a later page asked for before the latest one belongs to no list shown. */
@@ -56,9 +58,9 @@ export class PagedQuery<T> {
   private settled = false;
   private more: Promise<boolean> | undefined;
   private view: RefreshingView | undefined;
-  private readonly listeners = new Set<() => void>();
 
   constructor(private readonly options: PagedQueryOptions<T>) {
+    super();
     this.list = options.initial === undefined ? [] : (options.initial ?? undefined);
   }
 
@@ -82,12 +84,6 @@ export class PagedQuery<T> {
     if (this.firstRequest || !this.settled) return 'loading';
     return this.failedFirst ? 'failed' : 'empty';
   }
-
-  /** For the list view: every change of records or footer. */
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
 
   /**
    * Snapshots for a view, each as narrow as what it shows: the records (the same array until they
@@ -221,8 +217,9 @@ export class PagedQuery<T> {
     return { ok: true, current };
   }
 
+  /** For the list view (through subscribe): every change of records or footer. */
   private emit(): void {
-    for (const l of [...this.listeners]) l();
+    this.notify();
   }
 }
 

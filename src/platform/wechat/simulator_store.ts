@@ -1,6 +1,8 @@
 // The questions the simulated WeChat puts to the person at the screen, waiting for
 // <WeChatSimulatorHost/> to show them. Kept apart from the view so the simulation runs under
 // plain jest.
+import { Observable } from '@/base/observable';
+
 import type { WxShareScene } from './wechat_port';
 
 export type SimulatorPrompt =
@@ -17,10 +19,9 @@ export interface PendingPrompt {
 /** Shows a prompt and resolves with the answer: true for allow / pay / send. */
 export type SimulatorUi = (prompt: SimulatorPrompt) => Promise<boolean>;
 
-export class SimulatorStore {
+export class SimulatorStore extends Observable {
   private pending: PendingPrompt[] = [];
   private readonly answers = new Map<number, (yes: boolean) => void>();
-  private readonly listeners = new Set<() => void>();
   private nextId = 1;
 
   readonly ask: SimulatorUi = (prompt) =>
@@ -41,16 +42,11 @@ export class SimulatorStore {
     resolve(yes);
   }
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
   /** The prompt on screen: the oldest unanswered one. */
   readonly current = (): PendingPrompt | undefined => this.pending[0];
 
   private emit(): void {
-    for (const l of [...this.listeners]) l();
+    this.notify();
   }
 }
 

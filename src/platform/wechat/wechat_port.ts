@@ -1,5 +1,6 @@
 // The WeChat Open SDK, as the app uses it: registration, installed check, authorisation, payment,
 // web-page sharing, and one stream of responses that every subscriber sees.
+import { Observable } from '@/base/observable';
 
 export interface WxRegisterRequest {
   appId: string;
@@ -65,26 +66,26 @@ export interface WeChatPort {
 }
 
 /** The response stream shared by the implementations: every registered listener sees every response. */
-export class WxResponseStream {
-  private readonly listeners = new Set<WxResponseListener>();
-  add(listener: WxResponseListener): void {
-    this.listeners.add(listener);
-  }
-  remove(listener: WxResponseListener): void {
-    this.listeners.delete(listener);
-  }
-  emit(response: WxResponse): void {
-    for (const l of [...this.listeners]) {
-      // One failing listener must not keep the answer from the others.
-      try {
-        l(response);
-      } catch (e) {
+export class WxResponseStream extends Observable<[WxResponse]> {
+  constructor() {
+    // One failing listener must not keep the answer from the others.
+    super({
+      onListenerError: (e) => {
         if (typeof __DEV__ === 'undefined' || __DEV__)
           console.warn('WeChat listener failed:', (e as Error)?.message);
-      }
-    }
+      },
+    });
+  }
+  add(listener: WxResponseListener): void {
+    this.subscribe(listener);
+  }
+  remove(listener: WxResponseListener): void {
+    this.unsubscribe(listener);
+  }
+  emit(response: WxResponse): void {
+    this.notify(response);
   }
   get size(): number {
-    return this.listeners.size;
+    return this.listenerCount;
   }
 }
