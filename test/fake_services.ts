@@ -1,6 +1,5 @@
 // A fake composition root for tests: the scripted shop behind the real envelope, and recording
 // toasts, navigation, clipboard and WeChat. Tests read what happened from the fakes.
-import type { ReactElement } from 'react';
 
 import { systemClock, type AppServices, type Toasts } from '@/app_services';
 import type { ToastRequest } from '@/base/base_view/toast_helper';
@@ -11,7 +10,7 @@ import type { AppInfo } from '@/platform/app_info_port';
 import type { ClipboardPort } from '@/platform/clipboard_port';
 import type { WeChatPort, WxAuthRequest, WxPayRequest, WxResponse } from '@/platform/wechat/wechat_port';
 import { WxResponseStream } from '@/platform/wechat/wechat_port';
-import type { Navigator } from '@/route/route_utils';
+import type { Navigator, RouteName, RouteParams } from '@/base/navigator';
 import { MemberController } from '@/state/member_controller';
 import { PendingPayments } from '@/pages/member/pay/pending_payments';
 import { ManualForeground } from '@/platform/foreground';
@@ -36,13 +35,17 @@ export class RecordingToasts implements Toasts {
 }
 
 export type NavCall =
-  ['push', ReactElement] | ['pop'] | ['pushForNamed', string] | ['pushAndRemoveUntil'] | ['popToShell'];
+  | ['open', RouteName, object | undefined]
+  | ['pop']
+  | ['pushForNamed', string]
+  | ['pushAndRemoveUntil']
+  | ['popToShell'];
 
 export class RecordingRouter implements Navigator {
   readonly calls: NavCall[] = [];
-  push(screen: ReactElement) {
-    this.calls.push(['push', screen]);
-    return Promise.resolve(undefined);
+  open<N extends RouteName>(name: N, params?: RouteParams[N]) {
+    this.calls.push(['open', name, params ?? undefined]);
+    return Promise.resolve();
   }
   pop() {
     this.calls.push(['pop']);

@@ -23,7 +23,7 @@ describe('ErrorBoundary', () => {
   it('replaces a failed screen with a way back', () => {
     const pop = jest.fn();
     RouteUtils.install({
-      push: async () => undefined,
+      open: async () => undefined,
       pop,
       pushForNamed: () => {},
       pushAndRemoveUntil: () => {},

@@ -113,7 +113,7 @@ describe('route table', () => {
     await renderApp();
     act(() => RouteUtils.pushForNamed('/webViewPage'));
     expect(await screen.findByTestId('webview')).toHaveTextContent('about:blank');
-    expect(screen.queryByTestId('webview-back')).toBeNull();
+    expect(screen.queryByTestId('nav-back')).toBeNull();
   });
 
   it.each([
@@ -131,18 +131,39 @@ describe('route table', () => {
   it.each([
     ['/', [{ name: '/' }]],
     ['/webViewPage?x=1', [{ name: '/' }, { name: '/webViewPage' }]],
+    ['/searchPage?x=1', [{ name: '/' }, { name: '/searchPage' }]],
+    [
+      '/classifyDetail?classId=100097&sceneId=5&styleId=x',
+      [{ name: '/' }, { name: '/classifyDetail', params: { classId: 100097, sceneId: 5 } }],
+    ],
+    [
+      '/templateDetail?record=' + encodeURIComponent('{"id":7,"name":"春日"}'),
+      [{ name: '/' }, { name: '/templateDetail', params: { record: { id: 7, name: '春日' } } }],
+    ],
+    ['/templateDetail?record=%7Bnot%20json', [{ name: '/' }, { name: '/templateDetail' }]],
     ['/WebViewPage', [{ name: '/' }, { name: '__unknown', params: { name: '/WebViewPage' } }]],
     ['/%E4%BC%9A%E5%91%98', [{ name: '/' }, { name: '__unknown', params: { name: '/会员' } }]],
   ])('opens URL path %p over the tab shell', (path, routes) => {
     expect(stateForPath(path).routes).toEqual(routes);
   });
 
-  it('shows the top named route as the URL path, element pages keeping the one below', () => {
-    const routes = [{ name: '/' }, { name: '/webViewPage' }, { name: '__page', params: { id: '3' } }];
-    expect(pathForState({ routes })).toBe('/webViewPage');
+  it('shows the top page as the web address, its declared parameters as the query', () => {
+    const web = {
+      name: '/webViewPage',
+      params: { url: 'https://m.example.com/a?b=1', title: '协议', __page: '3' },
+    };
+    expect(pathForState({ routes: [{ name: '/' }, web] })).toBe(
+      '/webViewPage?url=https%3A%2F%2Fm.example.com%2Fa%3Fb%3D1&title=%E5%8D%8F%E8%AE%AE',
+    );
+    expect(pathForState({ routes: [{ name: '/' }, { name: '/searchPage', params: { __page: '4' } }] })).toBe(
+      '/searchPage',
+    );
     expect(pathForState({ routes: [{ name: '/' }, { name: '__unknown', params: { name: '/x y' } }] })).toBe(
       '/x%20y',
     );
+    const detail = { name: '/templateDetail', params: { record: { id: 7, name: '春日' } } };
+    const path = pathForState({ routes: [{ name: '/' }, detail] });
+    expect(stateForPath(path).routes[1]).toEqual(detail);
   });
 });
 
@@ -158,14 +179,16 @@ describe('navigation', () => {
     act(() => RouteUtils.pushForNamed('/webViewPage'));
     expect(stackSize()).toBe(2);
     expect(navigationRef.getCurrentRoute()?.name).toBe('/webViewPage');
-    expect(screen.queryByTestId('webview-back')).toBeNull();
+    expect(screen.queryByTestId('nav-back')).toBeNull();
   });
 
-  it('push resolves when the page closes; pop closes a dialog on top first', async () => {
+  it('open resolves when the page closes; pop closes a dialog on top first', async () => {
     await renderApp();
     let closed = false;
     act(() => {
-      void RouteUtils.push(<Text>pushed page</Text>).then(() => (closed = true));
+      void RouteUtils.open('/webViewPage', { showTitleBar: true, title: 'pushed page' }).then(
+        () => (closed = true),
+      );
     });
     await screen.findByText('pushed page');
     act(() => {
@@ -189,7 +212,7 @@ describe('navigation', () => {
       showModal(<Text>over nowhere</Text>);
     });
     act(() => {
-      void RouteUtils.push(<Text>on top</Text>);
+      void RouteUtils.open('/webViewPage', { showTitleBar: true, title: 'on top' });
     });
     await screen.findByText('on top');
     expect(screen.queryByText('over nowhere')).toBeNull();
@@ -225,7 +248,7 @@ describe('navigation', () => {
     act(() => RouteUtils.pushForNamed('/webViewPage'));
     act(() => RouteUtils.pushForNamed('/unknown'));
     act(() => {
-      void RouteUtils.push(<Text>deep</Text>);
+      void RouteUtils.open('/webViewPage', { showTitleBar: true, title: 'deep' });
     });
     expect(stackSize()).toBe(4);
 

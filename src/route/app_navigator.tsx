@@ -1,6 +1,6 @@
-// The page stack behind RouteUtils. Named routes are stack screens under their own name; screens
-// pushed as elements share one generic page whose element is kept here until the page closes.
-// On the web the route names are also the page's URL path.
+// The page stack behind the services' router. Every route is a stack screen under its own name,
+// given its parameters; on the web the route name and its parameters are also the page's address,
+// so a page that shows one thing (a template, a work, a web page) comes back after a reload.
 import {
   createNavigationContainerRef,
   NavigationContainer,
@@ -12,18 +12,18 @@ import {
   DefaultTheme,
 } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, type ComponentType, type ReactElement } from 'react';
-import { Platform, View } from 'react-native';
+import { useCallback, useEffect, type ComponentType } from 'react';
+import { Platform } from 'react-native';
 
 import { ScreenTitleContext } from '@/base/base_view/screen_title';
 import { ErrorBoundary } from '@/base/error_boundary';
 import { backOnPage, closeAllModals, closeTopModal, setActivePage } from '@/base/modal/modal_host';
+import { isRouteName, readRouteQuery, writeRouteQuery, type RouteName } from '@/base/navigator';
 
 import { RouteUtils, type Navigator } from './route_utils';
 import { ROOT_ROUTE, Routes } from './routes';
 import { UnknownRoutePage } from './unknown_route_page';
 
-const PAGE = '__page';
 const UNKNOWN = '__unknown';
 
 type Params = Record<string, object | undefined>;
@@ -32,24 +32,14 @@ const Stack = createNativeStackNavigator<Params>();
 
 export const navigationRef = createNavigationContainerRef<Params>();
 
-interface PushedPage {
-  element: ReactElement;
-  done: (value: unknown) => void;
-}
-
-const pushed = new Map<string, PushedPage>();
+/**
+ * Pages opened with `open`, by the page id kept in their parameters, waiting to be told that they
+ * closed. The id never reaches the screen nor the web address (only declared parameters do).
+ */
+const PAGE_ID = '__page';
+const waiting = new Map<string, () => void>();
 let nextPage = 1;
 let nextShell = 1;
-
-function ElementPage({ route, navigation }: NativeStackScreenProps<Params>) {
-  const id = (route.params as { id?: string } | undefined)?.id ?? '';
-  const page = pushed.get(id);
-  useEffect(() => {
-    // Restored from browser history after the page had closed: nothing to show.
-    if (!page && navigation.canGoBack()) navigation.goBack();
-  }, [page, navigation]);
-  return page ? page.element : <View />;
-}
 
 function UnknownPage({ route }: NativeStackScreenProps<Params>) {
   const name = (route.params as { name?: string } | undefined)?.name ?? route.path ?? '';
@@ -59,17 +49,18 @@ function UnknownPage({ route }: NativeStackScreenProps<Params>) {
 const guarded = new Map<ComponentType, ComponentType>();
 
 /** Wraps a screen so that a fault in it shows a way back instead of ending the app. */
-function withBoundary(Screen: ComponentType): ComponentType {
+function withBoundary(Screen: ComponentType<object>): ComponentType {
   let wrapped = guarded.get(Screen);
   if (!wrapped) {
-    const Guarded = (props: NativeStackScreenProps<Params>) => {
-      const { navigation } = props;
+    // The screen sees its route's parameters as its props, and nothing of the navigator.
+    const Guarded = ({ navigation, route }: NativeStackScreenProps<Params>) => {
+      const { [PAGE_ID]: _page, ...params } = (route.params ?? {}) as Record<string, unknown>;
       // The screen names itself (its top bar's title); the window's title follows.
       const setTitle = useCallback((title: string) => navigation.setOptions({ title }), [navigation]);
       return (
         <ScreenTitleContext.Provider value={setTitle}>
           <ErrorBoundary>
-            <Screen {...(props as object)} />
+            <Screen {...params} />
           </ErrorBoundary>
         </ScreenTitleContext.Provider>
       );
@@ -81,12 +72,19 @@ function withBoundary(Screen: ComponentType): ComponentType {
   return wrapped;
 }
 
-/** The stack for a URL path: the tab shell, with the named screen (or the unknown-name page) on it. */
+/** The stack for a web address: the tab shell, with the route it names (or the unknown-name page) on it. */
 export function stateForPath(path: string): PartialState<NavigationState> {
-  const pathname = safeDecode(path.split(/[?#]/)[0] || ROOT_ROUTE);
+  const [pathPart, query = ''] = path.split('#')[0].split('?');
+  const pathname = safeDecode(pathPart || ROOT_ROUTE);
   if (pathname === ROOT_ROUTE) return { index: 0, routes: [{ name: ROOT_ROUTE }] };
-  const top = Routes.has(pathname) ? { name: pathname } : { name: UNKNOWN, params: { name: pathname } };
-  return { index: 1, routes: [{ name: ROOT_ROUTE }, top] };
+  if (!Routes.has(pathname) || !isRouteName(pathname)) {
+    return { index: 1, routes: [{ name: ROOT_ROUTE }, { name: UNKNOWN, params: { name: pathname } }] };
+  }
+  const params = readRouteQuery(pathname, query);
+  return {
+    index: 1,
+    routes: [{ name: ROOT_ROUTE }, params ? { name: pathname, params } : { name: pathname }],
+  };
 }
 
 function safeDecode(text: string): string {
@@ -97,15 +95,15 @@ function safeDecode(text: string): string {
   }
 }
 
-/** The URL path shown for a stack: the top named route; element pages keep the path below them. */
-export function pathForState(state: { routes: readonly { name: string; params?: object }[] }): string {
-  for (let i = state.routes.length - 1; i >= 0; i--) {
-    const r = state.routes[i];
-    if (r.name === PAGE) continue;
-    if (r.name === UNKNOWN) return encodeURI((r.params as { name?: string } | undefined)?.name ?? '/');
-    return encodeURI(r.name);
-  }
-  return ROOT_ROUTE;
+/** The web address of a stack: the top page's route name and its parameters. */
+export function pathForState(state: {
+  routes: readonly { name: string; params?: object }[];
+  index?: number;
+}): string {
+  const r = state.routes[state.index ?? state.routes.length - 1];
+  if (!r) return ROOT_ROUTE;
+  if (r.name === UNKNOWN) return encodeURI((r.params as { name?: string } | undefined)?.name ?? '/');
+  return encodeURI(r.name) + (isRouteName(r.name) ? writeRouteQuery(r.name, r.params) : '');
 }
 
 const linking: LinkingOptions<Params> = {
@@ -124,13 +122,11 @@ const theme: Theme = {
 function onStateChange(state: NavigationState | undefined): void {
   if (!state) return;
   const keys = new Set(state.routes.map((r) => r.key));
-  for (const [id, page] of [...pushed]) {
-    const live = state.routes.some(
-      (r) => r.name === PAGE && (r.params as { id?: string } | undefined)?.id === id,
-    );
-    if (!live) {
-      pushed.delete(id);
-      page.done(undefined);
+  const open = new Set(state.routes.map((r) => (r.params as Record<string, unknown> | undefined)?.[PAGE_ID]));
+  for (const [id, done] of [...waiting]) {
+    if (!open.has(id)) {
+      waiting.delete(id);
+      done();
     }
   }
   setActivePage(state.routes[state.index]?.key, keys);
@@ -142,12 +138,12 @@ function whenReady(action: () => void): void {
 }
 
 const impl: Navigator = {
-  push(screen) {
+  open(name, params) {
     return new Promise((resolve) => {
       whenReady(() => {
         const id = String(nextPage++);
-        pushed.set(id, { element: screen, done: resolve });
-        navigationRef.dispatch(StackActions.push(PAGE, { id }));
+        waiting.set(id, resolve);
+        navigationRef.dispatch(StackActions.push(name, { ...params, [PAGE_ID]: id }));
       });
     });
   },
@@ -158,10 +154,11 @@ const impl: Navigator = {
     });
   },
   pushForNamed(name) {
-    whenReady(() => {
-      if (Routes.has(name)) navigationRef.dispatch(StackActions.push(name));
-      else navigationRef.dispatch(StackActions.push(UNKNOWN, { name }));
-    });
+    if (Routes.has(name) && isRouteName(name)) {
+      void impl.open(name as RouteName);
+      return;
+    }
+    whenReady(() => navigationRef.dispatch(StackActions.push(UNKNOWN, { name })));
   },
   pushAndRemoveUntil() {
     whenReady(() => {
@@ -215,7 +212,6 @@ export function AppNavigator({ documentTitle }: { documentTitle?: string }) {
             getComponent={() => withBoundary(Routes.generateRoute(name)!)}
           />
         ))}
-        <Stack.Screen name={PAGE} component={withBoundary(ElementPage as ComponentType)} />
         <Stack.Screen name={UNKNOWN} component={UnknownPage as ComponentType} />
       </Stack.Navigator>
     </NavigationContainer>

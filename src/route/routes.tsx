@@ -1,5 +1,10 @@
-// The named routes. Names are compared exactly (case-sensitive); each feature keeps its own table.
+// The route table: every route of base/navigator.ts and its screen. Names are compared exactly
+// (case-sensitive); each feature keeps its own table.
 import type { ComponentType } from 'react';
+
+import { useAppServices } from '@/app_services';
+import type { RouteParams } from '@/base/navigator';
+import { isOwnPage } from '@/config/own_pages';
 
 import { WebViewPage } from '@/base/web/webview_page';
 import { WebViewType } from '@/base/web/webview_widget';
@@ -11,8 +16,14 @@ import { accountRoutes } from '@/pages/mine/routes';
 import type { RouteTable } from './feature_routes';
 import { loadedScreen } from './loaded_screen';
 
-function BlankWebViewPage() {
-  return <WebViewPage kind={WebViewType.URL} url="" />;
+/**
+ * The web page view. Its address may come from the browser's address bar, so it shows only the
+ * shop's own sites; by name alone it is the blank page without a title bar.
+ */
+function WebViewRoute({ url, title, showTitleBar }: NonNullable<RouteParams['/webViewPage']>) {
+  const { settings } = useAppServices();
+  const shown = url && isOwnPage(url, settings) ? url : '';
+  return <WebViewPage kind={WebViewType.URL} url={shown} title={title} showTitleBar={showTitleBar} />;
 }
 
 export const ROOT_ROUTE = '/';
@@ -21,7 +32,7 @@ const table: RouteTable = {
   ...catalogueRoutes,
   ...templateRoutes,
   ...accountRoutes,
-  '/webViewPage': () => BlankWebViewPage,
+  '/webViewPage': () => WebViewRoute,
   [ROOT_ROUTE]: () => TabPage,
 };
 
@@ -36,7 +47,9 @@ export const Routes = {
     if (!Routes.has(name)) return undefined;
     let screen = screens.get(name);
     if (!screen) {
-      screen = loadedScreen(table[name]);
+      screen = loadedScreen(
+        (table as Record<string, () => ComponentType<object> | Promise<ComponentType<object>>>)[name],
+      );
       screens.set(name, screen);
     }
     return screen;

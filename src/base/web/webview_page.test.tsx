@@ -13,7 +13,7 @@ jest.mock('react-native-webview', () => require('@/platform/webview_test_double'
 function recordingNavigator() {
   const nav = { pushed: 0, popped: 0 };
   RouteUtils.install({
-    push: async () => void nav.pushed++,
+    open: async () => void nav.pushed++,
     pop: () => void nav.popped++,
     pushForNamed: () => {},
     pushAndRemoveUntil: () => {},
@@ -37,13 +37,13 @@ describe('WebViewPage', () => {
       />,
     );
     expect(screen.getByText('用户协议')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('webview-back'));
+    fireEvent.press(screen.getByTestId('nav-back'));
     expect(nav.popped).toBe(1);
   });
 
   it('shows an empty title when the bar has none', () => {
     render(<WebViewPage showTitleBar />);
-    expect(screen.getByTestId('webview-back')).toBeTruthy();
+    expect(screen.getByTestId('nav-back')).toBeTruthy();
     expect(screen.UNSAFE_getAllByProps({ numberOfLines: 1 })[0].props.children).toBe('');
   });
 
@@ -51,7 +51,7 @@ describe('WebViewPage', () => {
     'has no bar with %j (the route default)',
     (props) => {
       render(<WebViewPage {...props} />);
-      expect(screen.queryByTestId('webview-back')).toBeNull();
+      expect(screen.queryByTestId('nav-back')).toBeNull();
       expect(screen.queryByText('隐私协议')).toBeNull();
       expect(webView().props.source).toEqual({ uri: 'about:blank' });
     },

@@ -1,10 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
 
 import { FakeShop } from '../../../test/fake_shop';
 import { fakeServices } from '../../../test/fake_services';
 import { renderScreen } from '../../../test/render_screen';
-import { ClassifyDetailPage } from './classify_detail/classify_detail_page';
 import { ClassifyPage } from './classify_page';
 
 describe('ClassifyPage', () => {
@@ -22,8 +20,7 @@ describe('ClassifyPage', () => {
       })
       .once('/web/getLayout', { code: 200, data: { class: [{ son: [{ id: 7, name: '节日' }] }] } });
     const services = fakeServices({ shop });
-    const pushed = () =>
-      services.router.calls.flatMap((c) => (c[0] === 'push' ? [c[1] as ReactElement] : []));
+    const opened = () => services.router.calls.flatMap((c) => (c[0] === 'open' ? [[c[1], c[2]]] : []));
     renderScreen(services, <ClassifyPage />);
     await screen.findByText('教育');
     expect(screen.getByText('null')).toBeTruthy();
@@ -31,15 +28,12 @@ describe('ClassifyPage', () => {
     expect(screen.queryByText('红色')).toBeNull();
 
     fireEvent.press(screen.getByTestId('classify-trade-1'));
-    expect([pushed()[0].type, pushed()[0].props]).toEqual([
-      ClassifyDetailPage,
-      { classId: 10000, sceneId: 0, tradeId: 23, styleId: 0 },
-    ]);
+    expect(opened()[0]).toEqual(['/classifyDetail', { classId: 10000, sceneId: 0, tradeId: 23, styleId: 0 }]);
 
     await act(async () => fireEvent.press(screen.getByTestId('classify-group-1')));
     await waitFor(() => expect(screen.getByText('节日')).toBeTruthy());
     expect(screen.getByTestId('classify-group-1').props.accessibilityState.selected).toBe(true);
     fireEvent.press(screen.getByText('节日'));
-    expect(pushed()[1].props).toEqual({ classId: 100097, sceneId: 7, tradeId: 0, styleId: 0 });
+    expect(opened()[1]).toEqual(['/classifyDetail', { classId: 100097, sceneId: 7, tradeId: 0, styleId: 0 }]);
   });
 });

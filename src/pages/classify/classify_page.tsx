@@ -11,7 +11,6 @@ import { useAppServices } from '@/app_services';
 import { useViewModel } from '@/base/view_model';
 
 import { ACCENT, CHIP_GREY, PAGE_BACKGROUND } from './catalogue_theme';
-import { ClassifyDetailPage } from './classify_detail/classify_detail_page';
 import {
   calculateItemHeight,
   ClassifyViewModel,
@@ -32,9 +31,12 @@ export function ClassifyPage() {
   const groups = vm.groups?.class ?? [];
   const open = (kind: SectionKind, index: number, section: ClassifySection) => {
     const f = vm.filterFor(kind, section.values[index]);
-    void services.router.push(
-      <ClassifyDetailPage classId={f.classId} sceneId={f.sceneId} tradeId={f.tradeId} styleId={f.styleId} />,
-    );
+    void services.router.open('/classifyDetail', {
+      classId: f.classId,
+      sceneId: f.sceneId,
+      tradeId: f.tradeId,
+      styleId: f.styleId,
+    });
   };
 
   if (!drawn) return null;

@@ -3,7 +3,6 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppServices, type AppServices } from '@/app_services';
 import { useScreenSize } from '@/base/base_view/screen_size';
-import { ClassifyDetailPage } from '@/pages/classify/kit';
 import { TAB_CLASSIFY } from '@/state/tabbar_controller';
 import { AppImage } from '@/base/base_view/app_image';
 

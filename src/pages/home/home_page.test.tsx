@@ -1,10 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Image } from 'expo-image';
-import type { ReactElement } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 
 import { columnWidth } from '@/base/base_view/screen_size';
-import { ClassifyDetailPage } from '@/pages/classify/kit';
 
 import { FakeShop } from '../../../test/fake_shop';
 import { fakeServices, type FakeServices } from '../../../test/fake_services';
@@ -15,7 +13,7 @@ import { HomePage } from './home_page';
 let services: FakeServices;
 // The test window is 750 wide; the screens lay out for the app's column in it.
 const W = columnWidth(750);
-const pushed = () => services.router.calls.flatMap((c) => (c[0] === 'push' ? [c[1] as ReactElement] : []));
+const opened = () => services.router.calls.flatMap((c) => (c[0] === 'open' ? [[c[1], c[2]]] : []));
 const named = () => services.router.calls.flatMap((c) => (c[0] === 'pushForNamed' ? [c[1]] : []));
 
 /**
@@ -53,13 +51,13 @@ describe('HomePage', () => {
 
     fireEvent.press(screen.getByTestId('home-function-0'));
     expect(services.tabbar.selectedIndex).toBe(1);
-    expect(pushed()).toHaveLength(0);
+    expect(opened()).toHaveLength(0);
 
     fireEvent.press(screen.getByTestId('home-function-1'));
     fireEvent.press(screen.getByTestId('home-function-2'));
-    expect(pushed().map((el) => [el.type, el.props])).toEqual([
-      [ClassifyDetailPage, { classId: 100097, sceneId: 5, tradeId: 0, styleId: 0 }],
-      [ClassifyDetailPage, { classId: 0, sceneId: 0, tradeId: 0, styleId: 0 }],
+    expect(opened()).toEqual([
+      ['/classifyDetail', { classId: 100097, sceneId: 5, tradeId: 0, styleId: 0 }],
+      ['/classifyDetail', { classId: 0, sceneId: 0, tradeId: 0, styleId: 0 }],
     ]);
   });
 

@@ -1,9 +1,10 @@
 import type { RouteTable } from '@/route/feature_routes';
 
-/** Named routes of a template's own screens ("/templateDetail", "/templateWebView"). */
+/** Routes of a template's own screens; by name alone they open without a record. */
 export const templateRoutes: RouteTable = {
-  '/templateDetail': () =>
-    import('./template_detail/template_detail_page').then((m) => m.TemplateDetailRoute),
+  '/templateDetail': () => import('./template_detail/template_detail_page').then((m) => m.TemplateDetailPage),
   '/templateWebView': () =>
-    import('./template_web_view/template_web_view_page').then((m) => m.TemplateWebViewRoute),
+    import('./template_web_view/template_web_view_page').then((m) => m.TemplateWebViewPage),
+  '/templatePreview': () =>
+    import('./template_preview/template_detail_preview_page').then((m) => m.TemplatePreviewRoute),
 };

@@ -9,7 +9,6 @@ import { AppImage } from '@/base/base_view/app_image';
 import { GradientAppBarView } from '@/base/base_view/gradient_app_bar_view';
 import { StatePanel } from '@/base/base_view/state_panel';
 import { useViewModel } from '@/base/view_model';
-import { WebViewPage } from '@/base/web/webview_page';
 import { showLoginView } from '@/pages/mine/kit';
 import { formatNumber } from '@/utils/number_format';
 
@@ -41,7 +40,7 @@ function appViews(services: AppServices): MemberViews {
   return {
     showLoginView: () => showLoginView(services),
     openWebPage: (title, url) =>
-      void services.router.push(<WebViewPage showTitleBar title={title} url={url} />),
+      void services.router.open('/webViewPage', { showTitleBar: true, title, url }),
     showMemberRightView: () => void showMemberRightView(),
   };
 }

@@ -13,4 +13,5 @@ export const accountRoutes: RouteTable = {
     import('./my_account/detail/my_account_detail_page').then((m) => m.MyAccountDetailPage),
   '/myAccountRecordPage': () =>
     import('./my_account/record/my_account_record_page').then((m) => m.MyAccountRecordPage),
+  '/templateEditor': () => import('./template_edit/template_edit_page').then((m) => m.TemplateEditRoute),
 };

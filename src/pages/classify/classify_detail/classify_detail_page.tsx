@@ -68,9 +68,14 @@ export function ClassifyDetailPage(props: ClassifyDetailPageProps) {
   );
 }
 
-/** The named route opens invitation pages without filters. */
-export function ClassifyDetailRoute() {
-  return <ClassifyDetailPage classId={10000} />;
+/** The route: by name alone, invitation pages without filters. */
+export function ClassifyDetailRoute({
+  classId = 10000,
+  sceneId,
+  tradeId,
+  styleId,
+}: Partial<ClassifyDetailPageProps>) {
+  return <ClassifyDetailPage classId={classId} sceneId={sceneId} tradeId={tradeId} styleId={styleId} />;
 }
 
 function SearchBoxButton() {

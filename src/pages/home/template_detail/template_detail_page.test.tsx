@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Image } from 'expo-image';
-import type { ReactElement } from 'react';
 import { Dimensions, StyleSheet } from 'react-native';
 
 import { columnWidth } from '@/base/base_view/screen_size';
@@ -11,7 +10,6 @@ import { Data } from '@/pages/classify/records';
 import { FakeShop, signIn } from '../../../../test/fake_shop';
 import { fakeServices } from '../../../../test/fake_services';
 import { renderScreen } from '../../../../test/render_screen';
-import { TemplateDetailPreviewPage } from '../template_preview/template_detail_preview_page';
 import { TemplateDetailPage } from './template_detail_page';
 
 jest.mock('react-native-webview', () => require('@/platform/webview_test_double'));
@@ -52,10 +50,9 @@ describe('TemplateDetailPage', () => {
     expect(screen.getByText('图片、文字、动效均可更换')).toBeTruthy();
     expect(StyleSheet.flatten(screen.getByTestId('template-detail-grid').props.style).height).toBe(56);
     fireEvent.press(screen.getByTestId('detail-preview'));
-    const [kind, page] = services.router.calls[0] as ['push', ReactElement];
-    expect([kind, page.type, page.props]).toEqual([
-      'push',
-      TemplateDetailPreviewPage,
+    expect(services.router.calls[0]).toEqual([
+      'open',
+      '/templatePreview',
       { title: '春日海报', record: poster },
     ]);
   });

@@ -7,7 +7,6 @@ import { useViewModel } from '@/base/view_model';
 import { BackTitleBar, classObjectId, type Data } from '@/pages/classify/kit';
 import { showLoginView } from '@/pages/mine/kit';
 
-import { TemplateDetailPreviewPage } from '../template_preview/template_detail_preview_page';
 import { TemplateDetailHeaderView } from './template_detail_header_view';
 import { TemplateDetailListView } from './template_detail_list_view';
 import { TemplateDetailViewModel } from './template_detail_view_model';
@@ -25,9 +24,7 @@ export function TemplateDetailPage({ record }: { record?: Data }) {
       <ScrollView contentContainerStyle={styles.content} testID="template-detail-list">
         <TemplateDetailHeaderView
           record={record}
-          onPreview={() =>
-            void services.router.push(<TemplateDetailPreviewPage title={title} record={record} />)
-          }
+          onPreview={() => void services.router.open('/templatePreview', { title, record })}
           onCollect={() => vm.collect(record)}
           onUseNow={() => vm.useNow(record)}
         />
@@ -40,11 +37,6 @@ export function TemplateDetailPage({ record }: { record?: Data }) {
       </ScrollView>
     </View>
   );
-}
-
-/** The named route opens the screen without a record. */
-export function TemplateDetailRoute() {
-  return <TemplateDetailPage />;
 }
 
 const styles = StyleSheet.create({

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppServices } from '@/app_services';
+import { isOwnPage } from '@/config/own_pages';
 import { AppImage } from '@/base/base_view/app_image';
 import { NavigationTextView } from '@/base/base_view/navigation_text_view';
 import { showShareView } from '@/base/base_view/wechat_share_view';
@@ -17,6 +18,17 @@ export interface TemplateDetailPreviewPageProps {
   record?: Data;
   /** When given, the page to show, unchanged. */
   address?: string;
+}
+
+/** The preview's route: an address it is given (from a link, a reload) must be one of the shop's own pages. */
+export function TemplatePreviewRoute({ address, ...rest }: TemplateDetailPreviewPageProps) {
+  const { settings } = useAppServices();
+  return (
+    <TemplateDetailPreviewPage
+      {...rest}
+      address={address && isOwnPage(address, settings) ? address : undefined}
+    />
+  );
 }
 
 export function TemplateDetailPreviewPage({ title, record, address }: TemplateDetailPreviewPageProps) {

@@ -69,11 +69,6 @@ export function TemplateWebViewPage({ title, record }: { title?: string; record?
   );
 }
 
-/** The named route opens the page without a title or a record. */
-export function TemplateWebViewRoute() {
-  return <TemplateWebViewPage />;
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#fff' },
   title: { flex: 1, textAlign: 'center', fontSize: 17, fontWeight: '600', color: '#222' },

@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { isValidElement } from 'react';
 
 import { ModalHost, resetModalsForTests } from '@/base/modal/modal_host';
 import { analytics } from '@/platform/analytics';
@@ -24,7 +23,7 @@ jest.mock('@/pages/mine/mine_page/mine_page', () => require('./__fixtures__/coun
 
 let logs: string[];
 let services: FakeServices;
-const pushed = () => services.router.calls.flatMap((c) => (c[0] === 'push' ? [c[1]] : []));
+const opened = () => services.router.calls.flatMap((c) => (c[0] === 'open' ? [[c[1], c[2]]] : []));
 
 const renderShell = () => renderScreen(services, <TabPage />);
 
@@ -107,13 +106,16 @@ describe('privacy consent on a first start', () => {
     await settle();
     act(() => jest.advanceTimersByTime(2000));
     fireEvent.press(screen.getByText(/《岚朔设计隐私协议》/));
-    expect(pushed()).toHaveLength(1);
-    const page = pushed()[0];
-    expect(isValidElement(page) && page.props).toMatchObject({
-      showTitleBar: true,
-      title: '隐私协议',
-      url: 'http://127.0.0.1:8787/www/about/privacy/5.html?source=app',
-    });
+    expect(opened()).toEqual([
+      [
+        '/webViewPage',
+        {
+          showTitleBar: true,
+          title: '隐私协议',
+          url: 'http://127.0.0.1:8787/www/about/privacy/5.html?source=app',
+        },
+      ],
+    ]);
     expect(screen.getByText('隐私协议')).toBeTruthy();
   });
 

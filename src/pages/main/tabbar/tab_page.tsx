@@ -11,7 +11,6 @@ import { ScreenTitleContext, useScreenTitle } from '@/base/base_view/screen_titl
 import { TabDrawn } from '@/base/base_view/tab_drawn';
 import { ErrorBoundary } from '@/base/error_boundary';
 import { showModal } from '@/base/modal/modal_host';
-import { WebViewPage } from '@/base/web/webview_page';
 import { ClassifyPage } from '@/pages/classify/kit';
 import { HomePage } from '@/pages/home/kit';
 import { MemberPage } from '@/pages/member/kit';
@@ -68,11 +67,11 @@ export function backgroundForTab(index: number): string {
   return '#ffffff';
 }
 
-function showPrivateDialog(router: AppServices['router']): void {
+function showPrivateDialog({ router, session }: Pick<AppServices, 'router' | 'session'>): void {
   const dialog = showModal(
     <PrivateAlertView
       onLinkTap={() => {
-        void router.push(<WebViewPage showTitleBar title="隐私协议" url={privacyUrl()} />);
+        void router.open('/webViewPage', { showTitleBar: true, title: '隐私协议', url: privacyUrl() });
       }}
       onRefuse={() => {
         // Where the app cannot quit itself it carries on without consent and asks again next start.
@@ -81,7 +80,7 @@ function showPrivateDialog(router: AppServices['router']): void {
       onAgree={() => {
         dialog.close();
         // A flag that could not be stored only means the question comes again next start.
-        storagePrivateState().catch(() => {});
+        storagePrivateState(session.store).catch(() => {});
         void startAnalytics();
       }}
     />,
@@ -91,7 +90,7 @@ function showPrivateDialog(router: AppServices['router']): void {
 
 export function TabPage() {
   // The two controllers belong to the composition root, so a fresh shell finds them as they were.
-  const { tabbar, member, clock, router } = useAppServices();
+  const { tabbar, member, clock, router, session } = useAppServices();
   const selected = useSyncExternalStore(tabbar.subscribe, tabbar.getSnapshot, tabbar.getSnapshot);
   // Every tab is created and loads at once; a tab draws its screen when it is first shown, so the
   // first screen does not wait for the other three.
@@ -113,21 +112,21 @@ export function TabPage() {
     // Effects run after the first frame; the timer dies with the shell.
     let alive = true;
     let timer: ReturnType<typeof clock.setTimeout> | undefined;
-    void getPrivateState().then((accepted) => {
+    void getPrivateState(session.store).then((accepted) => {
       if (!alive) return;
       if (accepted) {
         void startAnalytics();
         return;
       }
       timer = clock.setTimeout(() => {
-        if (alive) showPrivateDialog(router);
+        if (alive) showPrivateDialog({ router, session });
       }, PRIVATE_DIALOG_DELAY_MS);
     });
     return () => {
       alive = false;
       clock.clearTimeout(timer);
     };
-  }, [clock, router]);
+  }, [clock, router, session]);
 
   return (
     <SafeAreaView

@@ -4,7 +4,6 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useAppServices } from '@/app_services';
 import { AppImage } from '@/base/base_view/app_image';
 import { useViewModel } from '@/base/view_model';
-import { WebViewPage } from '@/base/web/webview_page';
 import type { Navigator } from '@/route/route_utils';
 
 import { agreementLinks } from '../agreement_links';
@@ -16,7 +15,7 @@ import { AboutViewModel } from './about_view_model';
 const DESCRIPTION = '       ' + SHARE_APP_DESCRIPTION;
 
 function openWeb(router: Navigator, title: string, url: string): void {
-  void router.push(<WebViewPage showTitleBar title={title} url={url} />);
+  void router.open('/webViewPage', { showTitleBar: true, title, url });
 }
 
 export function AboutPage() {

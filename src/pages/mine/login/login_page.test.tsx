@@ -83,18 +83,25 @@ it('opens the agreements in the web page view', () => {
   const { nav } = renderSheet();
   fireEvent.press(screen.getByText('《隐私协议》'));
   fireEvent.press(screen.getByText('《用户协议》'));
-  const pages = nav.map((c) => (c[0] === 'push' ? (c[1] as { props: object }).props : c));
-  expect(pages).toEqual([
-    expect.objectContaining({
-      showTitleBar: true,
-      title: '隐私协议',
-      url: expect.stringMatching(/\/about\/privacy\/5\.html\?source=app$/),
-    }),
-    expect.objectContaining({
-      showTitleBar: true,
-      title: '用户协议',
-      url: expect.stringMatching(/\/about\/powers\/5\.html\?source=app$/),
-    }),
+  expect(nav).toEqual([
+    [
+      'open',
+      '/webViewPage',
+      {
+        showTitleBar: true,
+        title: '隐私协议',
+        url: expect.stringMatching(/\/about\/privacy\/5\.html\?source=app$/),
+      },
+    ],
+    [
+      'open',
+      '/webViewPage',
+      {
+        showTitleBar: true,
+        title: '用户协议',
+        url: expect.stringMatching(/\/about\/powers\/5\.html\?source=app$/),
+      },
+    ],
   ]);
 });
 

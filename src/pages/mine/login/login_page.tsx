@@ -7,17 +7,16 @@ import {
   ScrollView,
   StyleSheet,
   Text,
-  TextInput,
   View,
 } from 'react-native';
 
 import { checkboxA11y, hitSlopTo44 } from '@/base/base_view/a11y';
+import { TextField } from '@/base/base_view/text_field';
 import type { AppServices } from '@/app_services';
 import { AppImage } from '@/base/base_view/app_image';
 import { useScreenSize, useSheetMaxHeight } from '@/base/base_view/screen_size';
 import { showModal } from '@/base/modal/modal_host';
 import { useViewModelState } from '@/base/view_model';
-import { WebViewPage } from '@/base/web/webview_page';
 import type { Navigator } from '@/route/route_utils';
 
 import { agreementLinks } from '../agreement_links';
@@ -42,7 +41,7 @@ export function showLoginView(services: AppServices): void {
 }
 
 function openWeb(router: Navigator, title: string, url: string): void {
-  void router.push(<WebViewPage showTitleBar title={title} url={url} />);
+  void router.open('/webViewPage', { showTitleBar: true, title, url });
 }
 
 export interface LoginPageProps {
@@ -76,12 +75,11 @@ export function LoginPage({ viewModel: vm, router }: LoginPageProps) {
           </View>
 
           <View style={styles.field}>
-            <TextInput
+            <TextField
               testID="login-phone"
               aria-label="手机号"
               style={styles.input}
               placeholder="请输入手机号"
-              placeholderTextColor="#697589"
               value={vm.phone}
               onChangeText={(t) => vm.setPhone(t)}
               onSubmitEditing={Keyboard.dismiss}
@@ -93,12 +91,11 @@ export function LoginPage({ viewModel: vm, router }: LoginPageProps) {
 
           {vm.passwordMode ? (
             <View style={styles.field}>
-              <TextInput
+              <TextField
                 testID="login-password"
                 aria-label="密码"
                 style={styles.input}
                 placeholder="请输入密码"
-                placeholderTextColor="#697589"
                 value={vm.password}
                 secureTextEntry={!vm.showPassword}
                 onChangeText={(t) => vm.setPassword(t)}
@@ -122,12 +119,11 @@ export function LoginPage({ viewModel: vm, router }: LoginPageProps) {
             </View>
           ) : (
             <View style={styles.field}>
-              <TextInput
+              <TextField
                 testID="login-code"
                 aria-label="验证码"
                 style={styles.input}
                 placeholder="请输入验证码"
-                placeholderTextColor="#697589"
                 value={vm.code}
                 onChangeText={(t) => vm.setCode(t)}
                 onSubmitEditing={Keyboard.dismiss}
@@ -241,7 +237,7 @@ const styles = StyleSheet.create({
     marginTop: 8,
   },
   // May shrink below its text box's natural width, so that the code button keeps its room.
-  input: { flex: 1, minWidth: 0, fontSize: 16, color: '#1F2633', height: 50, outlineWidth: 0 },
+  input: { flex: 1, minWidth: 0, fontSize: 16, height: 50 },
   eye: { width: 22, height: 22 },
   codeTap: { minHeight: 44, justifyContent: 'center', flexShrink: 0 },
   codeButton: { fontSize: 15, color: BLUE, paddingLeft: 12 },

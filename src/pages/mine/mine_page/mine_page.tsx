@@ -8,7 +8,6 @@ import { useAppServices, type AppServices } from '@/app_services';
 import { AppImage } from '@/base/base_view/app_image';
 import { showShareView } from '@/base/base_view/wechat_share_view';
 import { useViewModel } from '@/base/view_model';
-import { WebViewPage } from '@/base/web/webview_page';
 
 import { showLoginView } from '../login/login_page';
 import { mainImage } from '../mine_images';
@@ -28,7 +27,7 @@ function appViews(services: AppServices): MineViews {
   return {
     showLoginView: () => showLoginView(services),
     openWebPage: (title, url) =>
-      void services.router.push(<WebViewPage showTitleBar title={title} url={url} />),
+      void services.router.open('/webViewPage', { showTitleBar: true, title, url }),
     showShareView: (link, title, description) =>
       showShareView(link, title, description, { wechat: services.wechat, clipboard: services.clipboard }),
   };

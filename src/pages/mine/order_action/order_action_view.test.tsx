@@ -1,16 +1,13 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
 
 import * as share from '@/base/base_view/wechat_share_view';
 import { resetModalsForTests } from '@/base/modal/modal_host';
-import { TemplateDetailPreviewPage } from '@/pages/home/kit';
 import type { Data } from '@/pages/classify/records';
 
 import { signIn } from '../../../../test/fake_shop';
 import { fakeServices } from '../../../../test/fake_services';
 import { renderScreen } from '../../../../test/render_screen';
 import * as sheets from '../services/service_sheets';
-import { TemplateEditPage } from '../template_edit/template_edit_page';
 import { loadActionData } from './model/order_action_model';
 import { showOrderActionView } from './order_action_view';
 import { OrderActionViewModel } from './order_action_view_model';
@@ -172,26 +169,21 @@ describe('the entries that close the sheet', () => {
 
   const LINK = `http://127.0.0.1:8787/www/v/w9Xa?time=${NOW}`;
 
-  it('edit pushes the editor with its title and the work', async () => {
+  it('edit opens the editor on the work', async () => {
     const { vm, close, services } = await setup();
     await vm.tap('edit');
-    const [[kind, page]] = services.router.calls as unknown as [['push', ReactElement]];
-    expect([close.mock.calls.length, kind, page.type, page.props]).toEqual([
+    expect([close.mock.calls.length, services.router.calls]).toEqual([
       1,
-      'push',
-      TemplateEditPage,
-      { title: '移动在线编辑', work: WORK },
+      [['open', '/templateEditor', { work: WORK }]],
     ]);
   });
 
-  it('preview pushes the work page on the main site under the work name', async () => {
+  it('preview opens the work page on the main site under the work name', async () => {
     const { vm, close, services } = await setup();
     await vm.tap('preview');
-    const [[, page]] = services.router.calls as unknown as [['push', ReactElement]];
-    expect([close.mock.calls.length, page.type, page.props]).toEqual([
+    expect([close.mock.calls.length, services.router.calls]).toEqual([
       1,
-      TemplateDetailPreviewPage,
-      { title: '春日请柬', record: WORK, address: LINK },
+      [['open', '/templatePreview', { title: '春日请柬', record: WORK, address: LINK }]],
     ]);
   });
 

@@ -1,10 +1,8 @@
 // What the works list and the action sheet do with a work: its public page, sharing and
 // previewing it, the designer-made service.
-import { createElement } from 'react';
 
 import type { AppServices } from '@/app_services';
 import { showShareView } from '@/base/base_view/wechat_share_view';
-import { TemplateDetailPreviewPage } from '@/pages/home/kit';
 import type { Data } from '@/pages/classify/records';
 
 import { showAgentDesignView } from '../services/service_sheets';
@@ -33,7 +31,7 @@ export function openWorkPreview(
   work: Data,
   link: string,
 ): void {
-  void services.router.push(createElement(TemplateDetailPreviewPage, { title, record: work, address: link }));
+  void services.router.open('/templatePreview', { title, record: work, address: link });
 }
 
 /** `gotoPreviewPage`: the work's page under its name. */

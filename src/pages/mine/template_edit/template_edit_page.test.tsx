@@ -45,11 +45,10 @@ const ASKS = '确认退出当前编辑？';
 describe('TemplateEditPage', () => {
   beforeEach(() => resetModalsForTests());
 
-  it('is pushed by gotoEditPage with its title and the work', () => {
+  it('is opened by gotoEditPage on the work', () => {
     const services = fakeServices();
     gotoEditPage(services, { id: 5 });
-    const [[kind, element]] = services.router.calls as unknown as [['push', { props: unknown }]];
-    expect([kind, element.props]).toEqual(['push', { title: '移动在线编辑', work: { id: 5 } }]);
+    expect(services.router.calls).toEqual([['open', '/templateEditor', { work: { id: 5 } }]]);
   });
 
   it('loads the signed editor link built from the session and the clock, and logs neither', async () => {

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppServices } from '@/app_services';
+import { MineNavBar } from '@/pages/mine/mine_nav_bar';
 import { showAlertView } from '@/base/base_view/alert_view';
 import { NavigationTextView } from '@/base/base_view/navigation_text_view';
 import { showCustomToast } from '@/base/base_view/toast_helper';
@@ -44,6 +45,11 @@ export interface TemplateEditPageProps {
   /** Given by the opener; the bar always reads "移动在线编辑". */
   title?: string;
   work: Data;
+}
+
+/** The editor's route: an address without a work (edited by hand) shows the bar and nothing else. */
+export function TemplateEditRoute({ work }: { work?: Data }) {
+  return work ? <TemplateEditPage work={work} /> : <MineNavBar title={EDITOR_TITLE} />;
 }
 
 export function TemplateEditPage({ work }: TemplateEditPageProps) {
