@@ -326,7 +326,9 @@ export async function startShop(
 /** CHROMIUM_PATH, else the first Chromium on PATH, else Debian's place for it. */
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  const dirs = (process.env.PATH ?? '').split(delimiter).filter(Boolean);
+  const dirs: string[] = String(process.env.PATH ?? '')
+    .split(delimiter)
+    .filter(Boolean);
   for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
     const found = dirs.map((d) => join(d, name)).find((p) => existsSync(p) && statSync(p).isFile());
     if (found) return found;
