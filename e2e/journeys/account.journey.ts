@@ -133,9 +133,9 @@ export default async function journey(
 
   await step('reading the user agreement keeps what was typed in the sheet', async () => {
     await id('login-powers').click();
-    await visible(id('webview-back'));
+    await visible(id('webview-page').getByTestId('nav-back'));
     await gone(id('login-sheet'));
-    await id('webview-back').click();
+    await id('webview-page').getByTestId('nav-back').click();
     await visible(id('login-sheet'));
     check((await id('login-phone').inputValue()) === 'demo', 'the account was lost');
     check((await id('login-password').inputValue()) === 'demo1234', 'the password was lost');

@@ -115,7 +115,7 @@ export default async function journey(stack: Stack, step: Step): Promise<void> {
 
   await step('scrolling to the end loads page 2', async () => {
     // the whole class, so that there is more than one page
-    await id(page, 'back-button').click();
+    await id(page, 'nav-back').click();
     await visible(id(page, 'classify-scene-0'));
     await id(page, 'classify-scene-0').click();
     await visible(id(page, 'result-card-17'));
@@ -214,7 +214,24 @@ export default async function journey(stack: Stack, step: Step): Promise<void> {
     await card.getByTestId('template-card-image').click();
     await visible(id(page, 'template-detail-page'));
     await stack.screenshot(page, 'poster-detail');
-    await id(page, 'template-detail-page').getByTestId('back-button').click();
+    await id(page, 'template-detail-page').getByTestId('nav-back').click();
     await visible(id(page, 'search-page').getByTestId('result-card-0'));
+  });
+
+  await step('the detail screen has a web address of its own, and a reload keeps the template', async () => {
+    const card = id(page, 'search-page').getByTestId('result-card-0');
+    await card.getByTestId('template-card-image').click();
+    const detail = id(page, 'template-detail-page');
+    await visible(detail);
+    const name = (await detail.getByRole('heading').first().innerText()).trim();
+    assert(name !== '', 'the detail shows no name');
+    const address = new URL(page.url());
+    assert(address.pathname === '/templateDetail', `the detail's address is ${address.pathname}`);
+    assert(address.searchParams.has('record'), 'the address does not name the template');
+    await page.reload();
+    await visible(id(page, 'template-detail-page').getByRole('heading', { name }));
+    // The search below it has no address of its own beyond its name: back shows the search again.
+    await page.goBack();
+    await visible(id(page, 'search-page'));
   });
 }

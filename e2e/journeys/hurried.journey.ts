@@ -43,9 +43,8 @@ export default async function journey(stack: Stack, step: Step): Promise<void> {
     await visible(text('模拟微信支付'));
     await text('确认支付').click();
   };
-  /** The back control of a screen, whichever bar it has. */
-  const back = (screenId: string) =>
-    id(screenId).locator('[data-testid="nav-back"], [data-testid="back-button"]').first().click();
+  /** The back control of a screen. */
+  const back = (screenId: string) => id(screenId).getByTestId('nav-back').first().click();
   const vipText = async () => (await id('mine-vip-text').textContent()) ?? '';
 
   await step('sign in as the demo user', async () => {

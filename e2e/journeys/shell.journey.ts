@@ -77,12 +77,12 @@ export default async function journey(stack: Stack, step: Step): Promise<void> {
     'the agreement text opens the privacy page over the dialog, and back returns to it',
     async () => {
       await page.getByText('《岚朔设计隐私协议》').click();
-      await page.getByTestId('webview-back').waitFor({ state: 'visible' });
+      await page.getByTestId('webview-page').getByTestId('nav-back').waitFor({ state: 'visible' });
       await dialog(page).waitFor({ state: 'hidden' });
       const src = await page.locator('iframe').first().getAttribute('src');
       assert(src?.endsWith('/www/about/privacy/5.html?source=app'), `the page shows ${src}`);
       await stack.screenshot(page, 'privacy-page');
-      await page.getByTestId('webview-back').click();
+      await page.getByTestId('webview-page').getByTestId('nav-back').click();
       await dialog(page).waitFor({ state: 'visible' });
     },
   );
@@ -178,7 +178,10 @@ export default async function journey(stack: Stack, step: Step): Promise<void> {
     await page.goto(`${stack.appUrl}/webViewPage`);
     await page.locator('iframe').first().waitFor({ state: 'attached' });
     assert((await page.getByText(/No route defined/).count()) === 0, '/webViewPage did not resolve');
-    assert((await page.getByTestId('webview-back').count()) === 0, '/webViewPage shows a title bar');
+    assert(
+      (await page.getByTestId('webview-page').getByTestId('nav-back').count()) === 0,
+      '/webViewPage shows a title bar',
+    );
     await stack.screenshot(page, 'webview-page');
   });
 

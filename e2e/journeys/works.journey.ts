@@ -229,9 +229,9 @@ export default async function journey(stack: Stack, step: Step): Promise<void> {
   await step('an H5 template card opens the template web view page', async () => {
     await worksList.getByTestId('nav-back').click();
     await gone(worksList);
-    await id('template-detail-page').getByTestId('back-button').click();
+    await id('template-detail-page').getByTestId('nav-back').click();
     await gone(id('template-detail-page'));
-    await id('classify-detail-page').getByTestId('back-button').click();
+    await id('classify-detail-page').getByTestId('nav-back').click();
     await gone(id('classify-detail-page'));
     h5Name = await openFreeCard('邀请函');
     await visible(id('template-webview-page'));
@@ -296,9 +296,9 @@ export default async function journey(stack: Stack, step: Step): Promise<void> {
   await step('the favourites tab lists the poster', async () => {
     await worksList.getByTestId('nav-back').click();
     await gone(worksList);
-    await id('template-webview-page').getByTestId('back-button').click();
+    await id('template-webview-page').getByTestId('nav-back').click();
     await gone(id('template-webview-page'));
-    await id('classify-detail-page').getByTestId('back-button').click();
+    await id('classify-detail-page').getByTestId('nav-back').click();
     await gone(id('classify-detail-page'));
     await id('tab-3').click();
     await visible(id('mine-row-collect'));

@@ -1,11 +1,13 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { buttonA11y, hitSlopTo44, tabA11y, tabListA11y } from '@/base/base_view/a11y';
+import { buttonA11y, hitSlopTo44 } from '@/base/base_view/a11y';
 import { useScreenTitle } from '@/base/base_view/screen_title';
 import { useAppServices } from '@/app_services';
 import { AppImage } from '@/base/base_view/app_image';
 import { StatePanel } from '@/base/base_view/state_panel';
+import { TabStrip } from '@/base/base_view/tab_strip';
+import { TextField } from '@/base/base_view/text_field';
 import { useScreenSize } from '@/base/base_view/screen_size';
 import { useViewModel } from '@/base/view_model';
 import {
@@ -40,12 +42,13 @@ export function SearchPage({ createViewModel }: { createViewModel?: () => Search
       <BackTitleBar>
         <View style={searchBarStyles.searchBox}>
           <AppImage source={CatalogueImages.search} style={searchBarStyles.searchIcon} contentFit="contain" />
-          <TextInput
+          <TextField
             testID="search-field"
             aria-label="搜索模板"
             style={styles.input}
             value={field}
             placeholder="搜索您喜欢的设计模版..."
+            // The darker grey: the box is grey, not white.
             placeholderTextColor={TEXT_GREY}
             returnKeyType="search"
             onChangeText={(text) => {
@@ -65,23 +68,14 @@ export function SearchPage({ createViewModel }: { createViewModel?: () => Search
         </View>
       </BackTitleBar>
       <View style={styles.below}>
-        <View style={styles.tabs} {...tabListA11y()}>
-          {SEARCH_TABS.map((label, i) => {
-            const on = vm.tabIndex === i;
-            return (
-              <Pressable
-                key={label}
-                testID={`search-tab-${i}`}
-                {...tabA11y(label, on)}
-                style={styles.tab}
-                onPress={() => onTab(i)}
-              >
-                <Text style={[styles.tabText, on && styles.tabTextOn]}>{label}</Text>
-                <View style={[styles.tabBar, on && styles.tabBarOn]} />
-              </Pressable>
-            );
-          })}
-        </View>
+        <TabStrip
+          labels={SEARCH_TABS}
+          selected={vm.tabIndex}
+          onSelect={onTab}
+          tabTestID={(i) => `search-tab-${i}`}
+          accent={ACCENT}
+          indicator={{ width: 46, height: 4, gap: 6 }}
+        />
         <View style={styles.divider} />
         <TemplateResults query={vm.list} ratio={vm.ratio} emptyText="搜索数据为空~" testID="search-results" />
         {vm.hotPanelShown ? (
@@ -144,12 +138,6 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#fff' },
   below: { flex: 1 },
   input: { flex: 1, height: 32, paddingHorizontal: 6, fontSize: 13, color: TEXT_DARK, borderWidth: 0 },
-  tabs: { height: 44, flexDirection: 'row' },
-  tab: { flex: 1, alignItems: 'center', justifyContent: 'flex-end' },
-  tabText: { fontSize: 15, color: TEXT_GREY, marginBottom: 6 },
-  tabTextOn: { color: ACCENT, fontWeight: '600' },
-  tabBar: { width: 46, height: 4, borderRadius: 2, backgroundColor: 'transparent' },
-  tabBarOn: { backgroundColor: ACCENT },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#E4E8EF' },
   panel: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, backgroundColor: '#fff', padding: 16 },
   panelTitle: { fontSize: 16, fontWeight: 'bold', color: TEXT_DARK, marginBottom: 16 },

@@ -1,9 +1,10 @@
 // The template purchase sheet: price tiles, the designer-made service with its contact, and the pay
 // button with the total.
 import { useEffect, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { buttonA11y, choiceA11y } from '@/base/base_view/a11y';
+import { TextField } from '@/base/base_view/text_field';
 import { AppImage } from '@/base/base_view/app_image';
 import { useScreenSize, useSheetMaxHeight } from '@/base/base_view/screen_size';
 import { useViewModel } from '@/base/view_model';
@@ -130,12 +131,11 @@ export function TemplatePurchasePage({
 
         <View style={styles.contact}>
           <Text style={styles.label}>手机号: </Text>
-          <TextInput
+          <TextField
             testID="purchase-mobile"
             aria-label="联系方式"
             style={styles.input}
             placeholder="请输入您的微信号，由设计师加您"
-            placeholderTextColor="#697589"
             defaultValue={vm.mobile}
             onChangeText={(t) => vm.setMobile(t)}
             returnKeyType="done"

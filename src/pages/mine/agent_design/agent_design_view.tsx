@@ -1,8 +1,9 @@
 // The designer-made service dialog: the purchase view (speed, contact, pay) or the designer view
 // (the assigned designer and the contact they reach the user by), as "/user/getDesigner" decides.
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { choiceA11y, hitSlopTo44 } from '@/base/base_view/a11y';
+import { TextField } from '@/base/base_view/text_field';
 import { AppImage } from '@/base/base_view/app_image';
 import { showModal, type ModalHandle } from '@/base/modal/modal_host';
 import { useViewModel } from '@/base/view_model';
@@ -96,14 +97,14 @@ function PurchaseView({
       </View>
       <View style={styles.contactRow}>
         <Text style={styles.contactLabel}>{'手机号: '}</Text>
-        <TextInput
+        <TextField
           testID="agent-design-order-contact"
+          boxed
           aria-label="联系方式"
           style={dialogStyles.field}
           value={vm.orderContact}
           onChangeText={(t) => vm.setOrderContact(t)}
           placeholder={CONTACT_HINT}
-          placeholderTextColor="#697589"
         />
       </View>
       <Text style={[dialogStyles.grey, styles.hint]}>若未填写，请联系在线客服对接资料！</Text>
@@ -147,14 +148,14 @@ function DesignerInfoView({ vm, onClose }: { vm: AgentDesignViewModel; onClose: 
         </View>
       ))}
       <View style={styles.contactRow}>
-        <TextInput
+        <TextField
           testID="agent-design-designer-contact"
+          boxed
           aria-label="联系方式"
           style={dialogStyles.field}
           value={vm.designerContact}
           onChangeText={(t) => vm.setDesignerContact(t)}
           placeholder={CONTACT_HINT}
-          placeholderTextColor="#697589"
         />
         <Pressable
           accessibilityRole="button"

@@ -80,16 +80,8 @@ export function CancelAndOkButtons({ onCancel, onOk, busy = false }: CancelAndOk
 export const dialogStyles = StyleSheet.create({
   grey: { color: '#6E6E6E', fontSize: 12 },
   red: { color: '#EA0C0C' },
-  field: {
-    flex: 1,
-    height: 36,
-    paddingHorizontal: 10,
-    borderRadius: 6,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#DDDDDD',
-    fontSize: 14,
-    color: '#333333',
-  },
+  // Beside its button; the box is TextField's.
+  field: { flex: 1 },
   smallButton: {
     marginLeft: 8,
     height: 36,

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppServices, type AppServices } from '@/app_services';
 import { showAlertView, type AlertViewProps } from '@/base/base_view/alert_view';
+import { ListRow } from '@/base/base_view/list_row';
 import { useViewModel } from '@/base/view_model';
 import type { Data } from '@/pages/classify/records';
 
@@ -17,8 +18,6 @@ import {
   SceneList,
   SceneTabs,
   SquareCover,
-  TEXT_DARK,
-  TEXT_GREY,
 } from '../order/scene_list_view';
 import { workKind } from '../order/work_tables';
 import { MineCollectViewModel, type CollectViews } from './mine_collect_view_model';
@@ -75,19 +74,16 @@ function FavouriteItem({
   index: number;
 }) {
   return (
-    <View style={styles.item} testID={`favourite-${index}`}>
-      <SquareCover uri={coverUrl(resourceHost, record)} />
-      <View style={styles.body}>
-        <View style={styles.texts}>
-          <Text style={styles.name} numberOfLines={1}>
-            {record.name ?? ''}
-          </Text>
-          <Text style={styles.time} numberOfLines={1}>
-            {record.time ?? ''}
-          </Text>
-          <KindChipView kind={workKind(record)} />
-        </View>
-        <View style={styles.buttons}>
+    <ListRow
+      testID={`favourite-${index}`}
+      leading={<SquareCover uri={coverUrl(resourceHost, record)} />}
+      leadingHeight={COVER_SIZE}
+      title={record.name ?? ''}
+      subtitle={record.time ?? ''}
+      detail={<KindChipView kind={workKind(record)} />}
+      actionGap={10}
+      actions={
+        <>
           <Pressable
             testID="favourite-cancel"
             accessibilityRole="button"
@@ -104,20 +100,14 @@ function FavouriteItem({
           >
             <Text style={[styles.buttonText, styles.filledText]}>预览模板</Text>
           </Pressable>
-        </View>
-      </View>
-    </View>
+        </>
+      }
+    />
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: PAGE_GREY },
-  item: { flexDirection: 'row', padding: 16, backgroundColor: '#fff' },
-  body: { flex: 1, marginLeft: 12, minHeight: COVER_SIZE, justifyContent: 'space-between' },
-  texts: { rowGap: 6 },
-  name: { fontSize: 15, fontWeight: '600', color: TEXT_DARK },
-  time: { fontSize: 12, color: TEXT_GREY },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', columnGap: 10 },
   button: {
     height: 28,
     paddingHorizontal: 14,

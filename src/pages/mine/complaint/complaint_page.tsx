@@ -1,5 +1,7 @@
 // A complaint about an order to the shop's customer service.
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { TextField } from '@/base/base_view/text_field';
 
 import { useAppServices } from '@/app_services';
 import { useViewModel } from '@/base/view_model';
@@ -19,7 +21,7 @@ export function ComplaintPage() {
         <View style={styles.block}>
           <Text style={styles.label}>投诉描述</Text>
           <View style={styles.line} />
-          <TextInput
+          <TextField
             testID="complaint-content"
             aria-label="投诉原因"
             style={styles.area}
@@ -27,7 +29,6 @@ export function ComplaintPage() {
             numberOfLines={5}
             textAlignVertical="top"
             placeholder="请填写10字以上的投诉原因以便我们核实情况。"
-            placeholderTextColor="#697589"
             value={vm.content}
             onChangeText={(t) => vm.setContent(t)}
           />
@@ -37,12 +38,11 @@ export function ComplaintPage() {
         </View>
         <View style={styles.row}>
           <Text style={styles.label}>订单号</Text>
-          <TextInput
+          <TextField
             testID="complaint-order"
             aria-label="订单号"
             style={styles.input}
             placeholder="请输入订单号"
-            placeholderTextColor="#697589"
             defaultValue={vm.orderNum}
             onChangeText={(t) => vm.setOrderNum(t)}
             onSubmitEditing={Keyboard.dismiss}
@@ -51,12 +51,11 @@ export function ComplaintPage() {
         </View>
         <View style={styles.row}>
           <Text style={styles.label}>联系方式</Text>
-          <TextInput
+          <TextField
             testID="complaint-mobile"
             aria-label="联系方式"
             style={styles.input}
             placeholder="手机号 / 微信号"
-            placeholderTextColor="#697589"
             defaultValue={vm.mobile}
             onChangeText={(t) => vm.setMobile(t)}
             onSubmitEditing={Keyboard.dismiss}
@@ -83,7 +82,7 @@ const styles = StyleSheet.create({
   block: { backgroundColor: '#FFFFFF', borderRadius: 10, padding: 14 },
   label: { fontSize: 15, color: '#1F2633', fontWeight: '500', width: 72 },
   line: { height: StyleSheet.hairlineWidth, backgroundColor: '#E4E8EF', marginVertical: 10 },
-  area: { minHeight: 110, fontSize: 15, color: '#1F2633', padding: 0, outlineWidth: 0 },
+  area: { minHeight: 110, padding: 0 },
   counter: { alignSelf: 'flex-end', fontSize: 12, color: '#646B78', marginTop: 6 },
   row: {
     marginTop: 12,
@@ -94,7 +93,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
   },
-  input: { flex: 1, fontSize: 15, color: '#1F2633', height: 50, outlineWidth: 0 },
+  input: { flex: 1, height: 50 },
   button: {
     marginTop: 32,
     height: 48,

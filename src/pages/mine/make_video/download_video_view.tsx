@@ -1,7 +1,8 @@
 // The download dialog of a finished video: its link to copy, or to have the shop mail it.
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { buttonA11y } from '@/base/base_view/a11y';
+import { TextField } from '@/base/base_view/text_field';
 import { showModal, type ModalHandle } from '@/base/modal/modal_host';
 import { useViewModel } from '@/base/view_model';
 import type { Data } from '@/pages/classify/records';
@@ -49,14 +50,14 @@ export function DownloadVideoView({ services, work, onClose }: DownloadVideoView
       </View>
       <Text style={styles.label}>发送到邮箱:</Text>
       <View style={styles.row}>
-        <TextInput
+        <TextField
           testID="download-email"
+          boxed
           aria-label="邮箱账号"
           style={dialogStyles.field}
           value={vm.email}
           onChangeText={(t) => vm.setEmail(t)}
           placeholder="请输入邮箱账号"
-          placeholderTextColor="#697589"
           keyboardType="email-address"
           autoCapitalize="none"
           autoCorrect={false}

@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { hitSlopTo44 } from '@/base/base_view/a11y';
+import { ListRow } from '@/base/base_view/list_row';
 import { useAppServices, type AppServices } from '@/app_services';
 import { showAlertView, type AlertViewProps } from '@/base/base_view/alert_view';
 import { AppImage } from '@/base/base_view/app_image';
@@ -28,7 +29,6 @@ import {
   SceneTabs,
   SquareCover,
   TEXT_DARK,
-  TEXT_GREY,
 } from './scene_list_view';
 import {
   orderBandText,
@@ -115,43 +115,41 @@ function WorkItem({
   const video = videoButtonText(work);
   const videoColor = VIDEO_COLORS[videoAction(work)];
   return (
-    <View style={styles.item} testID={`work-${index}`}>
-      <SquareCover uri={coverUrl(resourceHost, work)}>
-        <View
-          style={[styles.badge, badge.highlighted ? styles.badgeOn : styles.badgeOff]}
-          testID={badge.highlighted ? 'work-badge-on' : 'work-badge-off'}
-        >
-          <Text style={styles.badgeText}>{badge.text}</Text>
-        </View>
-        <View style={[styles.band, band !== '' && styles.bandShown]} testID="work-band">
-          <Text style={styles.bandText} numberOfLines={1}>
-            {band}
-          </Text>
-        </View>
-      </SquareCover>
-      <View style={styles.body}>
-        <View style={styles.top}>
-          <View style={styles.texts}>
-            <Text style={styles.name} numberOfLines={1}>
-              {work.name ?? ''}
-            </Text>
-            <Text style={styles.time} numberOfLines={1}>
-              {work.time ?? ''}
-            </Text>
-            <KindChipView kind={kind} />
+    <ListRow
+      testID={`work-${index}`}
+      leading={
+        <SquareCover uri={coverUrl(resourceHost, work)}>
+          <View
+            style={[styles.badge, badge.highlighted ? styles.badgeOn : styles.badgeOff]}
+            testID={badge.highlighted ? 'work-badge-on' : 'work-badge-off'}
+          >
+            <Text style={styles.badgeText}>{badge.text}</Text>
           </View>
-          {video !== undefined ? (
-            <Pressable
-              testID="work-video"
-              accessibilityRole="button"
-              style={[styles.videoButton, { borderColor: videoColor }]}
-              onPress={() => vm.makeVideoAction(work)}
-            >
-              <Text style={[styles.videoText, { color: videoColor }]}>{video}</Text>
-            </Pressable>
-          ) : null}
-        </View>
-        <View style={styles.buttons}>
+          <View style={[styles.band, band !== '' && styles.bandShown]} testID="work-band">
+            <Text style={styles.bandText} numberOfLines={1}>
+              {band}
+            </Text>
+          </View>
+        </SquareCover>
+      }
+      leadingHeight={COVER_SIZE}
+      title={work.name ?? ''}
+      subtitle={work.time ?? ''}
+      detail={<KindChipView kind={kind} />}
+      aside={
+        video !== undefined ? (
+          <Pressable
+            testID="work-video"
+            accessibilityRole="button"
+            style={[styles.videoButton, { borderColor: videoColor }]}
+            onPress={() => vm.makeVideoAction(work)}
+          >
+            <Text style={[styles.videoText, { color: videoColor }]}>{video}</Text>
+          </Pressable>
+        ) : null
+      }
+      actions={
+        <>
           {workButtons(kind).map((button) => {
             switch (button) {
               case 'edit':
@@ -194,9 +192,9 @@ function WorkItem({
                 );
             }
           })}
-        </View>
-      </View>
-    </View>
+        </>
+      }
+    />
   );
 }
 
@@ -227,7 +225,6 @@ const ORANGE = '#CC4A00';
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: PAGE_GREY },
-  item: { flexDirection: 'row', padding: 16, backgroundColor: '#fff' },
   badge: {
     position: 'absolute',
     left: 0,
@@ -250,11 +247,6 @@ const styles = StyleSheet.create({
   },
   bandShown: { backgroundColor: 'rgba(0,0,0,0.5)' },
   bandText: { fontSize: 10, color: '#fff', textAlign: 'center' },
-  body: { flex: 1, marginLeft: 12, minHeight: COVER_SIZE, justifyContent: 'space-between' },
-  top: { flexDirection: 'row', alignItems: 'flex-start' },
-  texts: { flex: 1, rowGap: 6 },
-  name: { fontSize: 15, fontWeight: '600', color: TEXT_DARK },
-  time: { fontSize: 12, color: TEXT_GREY },
   videoButton: {
     marginLeft: 8,
     borderRadius: 12,
@@ -264,7 +256,6 @@ const styles = StyleSheet.create({
     paddingVertical: 3,
   },
   videoText: { fontSize: 12, color: ACCENT },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', columnGap: 8 },
   rowButton: {
     flexDirection: 'row',
     alignItems: 'center',

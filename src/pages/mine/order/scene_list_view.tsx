@@ -1,11 +1,11 @@
 // Parts shared by the works list and the favourites: the kind tabs, the list with its empty panel,
 // a square cover and the kind chip.
 import type { ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { tabA11y, tabListA11y } from '@/base/base_view/a11y';
 import { AppImage } from '@/base/base_view/app_image';
 import { ListStatePanel } from '@/base/base_view/state_panel';
+import { TabStrip } from '@/base/base_view/tab_strip';
 import { PagedList } from '@/base/paged_list/paged_list';
 import type { Data } from '@/pages/classify/records';
 
@@ -24,23 +24,13 @@ export function SceneTabs({ vm }: { vm: SceneListViewModel }) {
     vm.list.requestRefresh();
   };
   return (
-    <View style={styles.tabs} {...tabListA11y()}>
-      {SCENE_TABS.map((label, i) => {
-        const selected = vm.selectedIndex === i;
-        return (
-          <Pressable
-            key={label}
-            testID={`scene-tab-${i}`}
-            {...tabA11y(label, selected)}
-            style={styles.tab}
-            onPress={() => onTab(i)}
-          >
-            <Text style={[styles.tabText, selected && styles.tabTextSelected]}>{label}</Text>
-            <View style={[styles.tabBar, selected && styles.tabBarSelected]} />
-          </Pressable>
-        );
-      })}
-    </View>
+    <TabStrip
+      labels={SCENE_TABS}
+      selected={vm.selectedIndex}
+      onSelect={onTab}
+      tabTestID={(i) => `scene-tab-${i}`}
+      accent={ACCENT}
+    />
   );
 }
 
@@ -109,12 +99,6 @@ export function KindChipView({ kind }: { kind: number }) {
 export const COVER_SIZE = 96;
 
 const styles = StyleSheet.create({
-  tabs: { height: 44, flexDirection: 'row', backgroundColor: '#fff' },
-  tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  tabText: { fontSize: 15, color: TEXT_GREY },
-  tabTextSelected: { color: ACCENT, fontWeight: '600' },
-  tabBar: { marginTop: 6, width: 18, height: 3, borderRadius: 1.5, backgroundColor: 'transparent' },
-  tabBarSelected: { backgroundColor: ACCENT },
   listArea: { flex: 1, backgroundColor: '#fff' },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#E4E8EF', marginHorizontal: 16 },
   cover: {

@@ -1,10 +1,10 @@
 // "收入记录" / "提现记录": the two tabs sit in the title bar; each tab has its own paged list.
 import type { ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { tabA11y, tabListA11y } from '@/base/base_view/a11y';
 import { useAppServices } from '@/app_services';
+import { TabStrip } from '@/base/base_view/tab_strip';
+import { TitleBar } from '@/base/base_view/title_bar';
 import { ListStatePanel } from '@/base/base_view/state_panel';
 import { PagedList } from '@/base/paged_list/paged_list';
 import type { PagedQuery } from '@/base/paged_list/paged_query';
@@ -30,38 +30,18 @@ export function MyAccountRecordPage() {
   );
   return (
     <View style={styles.page} testID="my-account-record-page">
-      <SafeAreaView edges={['top']} style={styles.safe}>
-        <View style={styles.bar}>
-          <Pressable
-            testID="nav-back"
-            accessibilityRole="button"
-            accessibilityLabel="返回"
-            hitSlop={12}
-            onPress={() => services.router.pop()}
-            style={styles.side}
-          >
-            <View style={styles.chevron} />
-          </Pressable>
-          <View style={styles.tabs} {...tabListA11y()}>
-            {RECORD_TABS.map((label, i) => {
-              const selected = vm.selectIndex === i;
-              return (
-                <Pressable
-                  key={label}
-                  testID={`record-tab-${i}`}
-                  {...tabA11y(label, selected)}
-                  style={styles.tab}
-                  onPress={() => vm.tapTab(i)}
-                >
-                  <Text style={[styles.tabText, selected && styles.tabTextSelected]}>{label}</Text>
-                  <View style={[styles.tabBar, selected && styles.tabBarSelected]} />
-                </Pressable>
-              );
-            })}
-          </View>
-          <View style={styles.side} />
-        </View>
-      </SafeAreaView>
+      <TitleBar onBack={() => services.router.pop()} balanced>
+        <TabStrip
+          packed
+          labels={RECORD_TABS}
+          selected={vm.selectIndex}
+          onSelect={(i) => vm.tapTab(i)}
+          tabTestID={(i) => `record-tab-${i}`}
+          fontSize={16}
+          accent={BLUE}
+          indicator={{ width: 18, height: 3, gap: 4 }}
+        />
+      </TitleBar>
       <View style={styles.line} />
       {vm.selectIndex === 0 ? (
         <RecordList
@@ -139,23 +119,6 @@ function WithdrawalCard({ record, index }: { record: WithdrawalsData; index: num
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
-  safe: { backgroundColor: '#FFFFFF' },
-  bar: { height: 44, flexDirection: 'row', alignItems: 'center' },
-  side: { width: 44, height: 44, justifyContent: 'center', paddingLeft: 16 },
-  chevron: {
-    width: 11,
-    height: 11,
-    borderLeftWidth: 2,
-    borderBottomWidth: 2,
-    borderColor: '#000000',
-    transform: [{ rotate: '45deg' }],
-  },
-  tabs: { flex: 1, flexDirection: 'row', justifyContent: 'center', columnGap: 28 },
-  tab: { alignItems: 'center', justifyContent: 'center', height: 44 },
-  tabText: { fontSize: 16, color: GREY },
-  tabTextSelected: { color: BLUE, fontWeight: '600' },
-  tabBar: { marginTop: 4, width: 18, height: 3, borderRadius: 1.5, backgroundColor: 'transparent' },
-  tabBarSelected: { backgroundColor: BLUE },
   line: { height: StyleSheet.hairlineWidth, backgroundColor: '#E4E8EF' },
   listArea: { flex: 1, backgroundColor: '#FFFFFF' },
   card: {

@@ -1,8 +1,9 @@
 // "申请提现": the dialog the detail's "提现" opens for one kind of balance. Only "取消" or a tap
 // outside closes it: after any answer the inputs stay for another try.
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { choiceA11y } from '@/base/base_view/a11y';
+import { TextField } from '@/base/base_view/text_field';
 import { showModal, useCloseModal, type ModalHandle } from '@/base/modal/modal_host';
 import { useViewModel } from '@/base/view_model';
 
@@ -62,24 +63,24 @@ export function MyAccountWithdrawPage({
             })}
           </View>
         ))}
-        <TextInput
+        <TextField
           testID="withdraw-amount"
+          boxed
           aria-label="提现金额"
           style={styles.field}
           placeholder="请输入自定义金额"
-          placeholderTextColor="#697589"
           keyboardType="decimal-pad"
           inputMode="decimal"
           value={vm.amountField}
           onChangeText={(t) => vm.typeAmount(t)}
         />
         <Text style={styles.red}>*请准确填写提现人的微信实名信息</Text>
-        <TextInput
+        <TextField
           testID="withdraw-name"
+          boxed
           aria-label="微信实名姓名"
           style={styles.field}
           placeholder="与微信实名信息一致的姓名"
-          placeholderTextColor="#697589"
           defaultValue={vm.username}
           onChangeText={(t) => vm.setUsername(t)}
         />
@@ -108,16 +109,6 @@ const styles = StyleSheet.create({
   chipSelected: { borderColor: BLUE },
   chipText: { fontSize: 14, color: '#333333' },
   chipTextSelected: { color: BLUE },
-  field: {
-    marginTop: 12,
-    height: 38,
-    paddingHorizontal: 10,
-    borderRadius: 6,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#DDDDDD',
-    fontSize: 14,
-    color: '#333333',
-    outlineWidth: 0,
-  },
+  field: { marginTop: 12, height: 38 },
   red: { marginTop: 12, fontSize: 12, color: '#EA0C0C' },
 });
