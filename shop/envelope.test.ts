@@ -10,6 +10,7 @@ import { HttpInstance, type HttpRequest } from '../src/http/http_instance';
 import { accountShop } from './modules/account/test_kit';
 import { ReplayGuard } from './replay';
 import { testSettings } from '../test/test_settings';
+import { testSession } from '../test/test_session';
 import { aesEncrypted, replyKeyIv, requestKeyIv, requestSignature } from '../src/http/cipher';
 import { writeJson } from '../src/base/model/json';
 import { Real } from '../src/utils/number_format';
@@ -62,6 +63,7 @@ describe('stand-in shop across origins', () => {
     };
     const http = new HttpInstance({
       settings: testSettings,
+      session: testSession(),
       fetch: async (url, init) => {
         const r = await keep(url.includes('boom') ? 'failure' : 'reply', app.request(url, init));
         return { status: r.status, text: () => r.text() };
@@ -141,7 +143,12 @@ describe('sealed replies', () => {
 describe('stand-in shop refusals', () => {
   it('refuses a stale time and an oversized body with a 4xx and keeps serving', async () => {
     const { app, close, fetch } = shopWithClient();
-    const stale = new HttpInstance({ settings: testSettings, fetch, now: () => Date.now() - 10 * 60_000 });
+    const stale = new HttpInstance({
+      settings: testSettings,
+      session: testSession(),
+      fetch,
+      now: () => Date.now() - 10 * 60_000,
+    });
     await expect(stale.postRequest('/nope')).rejects.toThrow('HTTP 400');
     const big = await app.request('http://127.0.0.1:8787/api/x?time=1', {
       method: 'POST',
@@ -187,6 +194,7 @@ describe('stand-in shop under attack', () => {
     const sent: { url: string; init: HttpRequest }[] = [];
     const http = new HttpInstance({
       settings: testSettings,
+      session: testSession(),
       fetch: (url, init) => (sent.push({ url, init }), s.fetch(url, init)),
       now: s.ctx.now,
     });
@@ -212,6 +220,7 @@ describe('stand-in shop under attack', () => {
     const sent: { url: string; init: HttpRequest }[] = [];
     const http = new HttpInstance({
       settings: testSettings,
+      session: testSession(),
       fetch: (url, init) => (sent.push({ url, init }), s.fetch(url, init)),
       now: s.ctx.now,
     });

@@ -18,6 +18,7 @@ import { settings } from '@/config/settings';
 import { HttpInstance } from '@/http/http_instance';
 import { ApiClient } from '@/http/request';
 import { getAppInfo } from '@/platform/app_info';
+import { keyValueStore } from '@/platform/kv_store';
 import { firstWindowMetrics } from '@/platform/window_metrics';
 import { clipboard } from '@/platform/clipboard';
 import { attachWebGet, wechat } from '@/platform/wechat';
@@ -38,15 +39,16 @@ installGlobalErrorHandler();
 
 /** The production set: one of each for the life of the process. */
 export function createAppServices(): AppServices {
-  const http = new HttpInstance();
+  const session = new UserUtils(keyValueStore);
+  const http = new HttpInstance({ session });
   const api = new ApiClient(() => http);
-  UserUtils.attachApi(api);
+  session.attachApi(api);
   attachWebGet((url, query) => http.openGetRequest(query, url));
   return {
     settings,
     api,
     http,
-    session: UserUtils,
+    session,
     toasts: { success: showSuccessToast, error: showErrorToast, warning: showWarningToast },
     router: RouteUtils,
     wechat,
@@ -54,9 +56,9 @@ export function createAppServices(): AppServices {
     clipboard,
     readAppInfo: getAppInfo,
     tabbar: new TabbarController(),
-    member: new MemberController(UserUtils, { timer: systemClock, reconnect }),
+    member: new MemberController(session, { timer: systemClock, reconnect }),
     payments: new PendingPayments(
-      () => UserUtils.store,
+      () => session.store,
       () => systemClock.now(),
     ),
     foreground: appForeground,

@@ -34,8 +34,8 @@ export interface Clock {
   clearInterval(handle: TimerHandle | undefined): void;
 }
 
-/** The session store: process-wide by nature, the root only attaches its API client to it. */
-export type Session = typeof UserUtils;
+/** The session store: one per composition root, which attaches its API client to it. */
+export type Session = UserUtils;
 
 /** Plain GETs of WeChat's web API, outside the envelope. */
 export type WebGet = Pick<HttpInstance, 'openGetRequest'>;

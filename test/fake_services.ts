@@ -16,10 +16,11 @@ import { PendingPayments } from '@/pages/member/pay/pending_payments';
 import { ManualForeground } from '@/platform/foreground';
 import { ManualReconnect } from '@/platform/reconnect_port';
 import { TabbarController } from '@/state/tabbar_controller';
-import { UserUtils } from '@/utils/user_utils';
+import type { UserUtils } from '@/utils/user_utils';
 
 import { FakeShop } from './fake_shop';
 import { testSettings } from './test_settings';
+import { testSession } from './test_session';
 
 export class RecordingToasts implements Toasts {
   readonly shown: ToastRequest[] = [];
@@ -139,19 +140,22 @@ export interface FakeOptions {
   /** Replaces the shop's fetch (for WeChat's web API beside the shop). */
   fetch?: FetchLike;
   http?: Partial<HttpDeps>;
+  /** The session (this test's own when not given); it gets this set's API client. */
+  session?: UserUtils;
 }
 
-/** A full fake set over one scripted shop; the session store gets this set's API client. */
+/** A full fake set over one scripted shop; the session gets this set's API client. */
 export function fakeServices(options: FakeOptions = {}): FakeServices {
   const shop = options.shop ?? new FakeShop();
+  const session = options.session ?? testSession();
   const http = new HttpInstance({
     settings: testSettings,
     fetch: options.fetch ?? shop.fetch,
-    session: UserUtils,
+    session,
     ...options.http,
   });
   const api = new ApiClient(() => http);
-  UserUtils.attachApi(api);
+  session.attachApi(api);
   const opened: Data[] = [];
   const prefetched: string[] = [];
   return {
@@ -159,7 +163,7 @@ export function fakeServices(options: FakeOptions = {}): FakeServices {
     settings: testSettings,
     api,
     http,
-    session: UserUtils,
+    session,
     toasts: new RecordingToasts(),
     router: new RecordingRouter(),
     wechat: new FakeWeChat(),
@@ -167,9 +171,9 @@ export function fakeServices(options: FakeOptions = {}): FakeServices {
     clipboard: new FakeClipboard(),
     readAppInfo: () => TEST_APP_INFO,
     tabbar: new TabbarController(),
-    member: new MemberController(UserUtils),
+    member: new MemberController(session),
     payments: new PendingPayments(
-      () => UserUtils.store,
+      () => session.store,
       () => Date.now(),
     ),
     foreground: new ManualForeground(),

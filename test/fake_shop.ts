@@ -2,10 +2,10 @@
 // and seals every reply the same way, so tests go through the cipher on both sides.
 import { HttpInstance, type FetchLike, type HttpDeps } from '@/http/http_instance';
 import { ApiClient } from '@/http/request';
-import { UserUtils } from '@/utils/user_utils';
 
 import { openEnvelope, sealReply, type EnvelopeRequest, type ShopReply } from '../shop/envelope';
 import { testSettings } from './test_settings';
+import { testSession } from './test_session';
 
 export type Scripted = ShopReply | ((req: EnvelopeRequest) => ShopReply | Promise<ShopReply>);
 export type Failure = 'network' | 'timeout' | 'status500' | 'status404' | 'badJson';
@@ -86,8 +86,9 @@ export class FakeShop {
 
   /** An API client talking to this fake, given to the session store (fakeServices does the same). */
   client(deps: Partial<HttpDeps> = {}): HttpInstance {
-    const http = new HttpInstance({ settings: testSettings, fetch: this.fetch, session: UserUtils, ...deps });
-    UserUtils.attachApi(new ApiClient(() => http));
+    const session = testSession();
+    const http = new HttpInstance({ settings: testSettings, fetch: this.fetch, session, ...deps });
+    session.attachApi(new ApiClient(() => http));
     return http;
   }
 }
@@ -98,7 +99,8 @@ export async function signIn(
   token = 'tok-3f9a',
   info = '{"id":42,"name":"小岚","face":"","token":"tok-3f9a"}',
 ) {
-  await UserUtils.store.setString('kUserId', uid);
-  await UserUtils.store.setString('kUserToken', token);
-  await UserUtils.store.setString('kUserInfo', info);
+  const { store } = testSession();
+  await store.setString('kUserId', uid);
+  await store.setString('kUserToken', token);
+  await store.setString('kUserInfo', info);
 }

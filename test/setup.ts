@@ -1,9 +1,9 @@
-// Every test starts with an empty session store, no API client attached to it and a silent log.
+// Every test starts with a session of its own over an empty store, with no API client attached to
+// it, and a silent log.
 import { configure } from '@testing-library/react-native';
 
-import { MemoryKeyValueStore } from '@/platform/kv_store_port';
 import { setLogSink } from '@/utils/log';
-import { UserUtils } from '@/utils/user_utils';
+import { freshTestSession } from './test_session';
 
 // The preset draws View as a class component, and a native-driven animation (a sheet sliding in)
 // finds its view through that instance, a look-up that StrictMode reports as deprecated. On a
@@ -25,7 +25,6 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 configure({ asyncUtilTimeout: 10000 });
 
 beforeEach(() => {
-  UserUtils.resetForTests(new MemoryKeyValueStore());
-  UserUtils.attachApi(undefined);
+  freshTestSession();
   setLogSink(() => {});
 });

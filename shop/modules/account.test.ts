@@ -4,11 +4,11 @@ import { asObject } from '@/base/model/json';
 import { SmsCodeModel } from '@/pages/mine/login/model/sms_code_model';
 import { UserLoginModel } from '@/pages/mine/login/model/user_login_model';
 import { formatNumber } from '@/utils/number_format';
-import { UserUtils } from '@/utils/user_utils';
 
 import { signIn } from '../../test/fake_shop';
 import { accountShop } from './account/test_kit';
 import { MAX_TRIES } from './account/sms';
+import { testSession } from '../../test/test_session';
 
 const DEMO = { id: 100001, name: '岚朔用户', face: '/face/1.png' };
 
@@ -34,7 +34,7 @@ describe('password sign-in', () => {
       });
       await s.keepSession(r.data);
 
-      const profile = await UserUtils.getUserInfo();
+      const profile = await testSession().getUserInfo();
       expect(profile).toEqual({
         ...DEMO,
         id: '100001',
@@ -112,7 +112,7 @@ describe('SMS code sign-in', () => {
     const r2 = await s.post('/login/Phone', await requestCode(s));
     expect(asObject(r2.data!.info).id).toBe(id);
     await s.keepSession(r2.data);
-    expect(await UserUtils.getUserInfo()).toMatchObject({
+    expect(await testSession().getUserInfo()).toMatchObject({
       id: String(id),
       name: '用户7000',
       tel: '13700137000',
@@ -219,7 +219,7 @@ describe('WeChat sign-in', () => {
     const r2 = await s.post('/login/appWeChat', { ...wx, nickName: 'renamed' });
     expect(asObject(r2.data!.info).id).toBe(asObject(r1.data!.info).id);
     await s.keepSession(r2.data);
-    expect(await UserUtils.getUserInfo()).toMatchObject({ name: '小岚', wechat: '小岚', tel: '' });
+    expect(await testSession().getUserInfo()).toMatchObject({ name: '小岚', wechat: '小岚', tel: '' });
     s.close();
   });
 

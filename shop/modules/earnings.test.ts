@@ -7,13 +7,13 @@ import {
   type WithdrawalsData,
 } from '@/pages/mine/my_account/records';
 import { formatNumber } from '@/utils/number_format';
-import { UserUtils } from '@/utils/user_utils';
 
 import { accountShop } from './account/test_kit';
 import { createSession } from './core';
 import { AMOUNT_TEXT, percentOf, readYuan, yuanNumber, yuanText } from './earnings/money';
 import { runReview } from './earnings/review';
 import { BANK_PAGE_SIZE, creditIncome, KINDS, STATE_TEXT, type Income } from './earnings/store';
+import { testSession } from '../../test/test_session';
 
 const DEMO = 100001; // seeded with months of earnings
 const XIAOLAN = 100002; // no earnings unless a test credits some
@@ -24,7 +24,7 @@ function setUp() {
   const tokens = new Map<number, string>();
   const as = async (userId: number) => {
     if (!tokens.has(userId)) tokens.set(userId, createSession(shop.ctx, userId));
-    await UserUtils.saveSession({ id: String(userId), token: tokens.get(userId)!, info: '{}' });
+    await testSession().saveSession({ id: String(userId), token: tokens.get(userId)!, info: '{}' });
   };
   const call = (path: string, params: Record<string, string>) => shop.post(path, params, true);
   const bank = async () => {

@@ -1,7 +1,6 @@
 import { dataText } from '@/base/model/response_model';
 import { ClassifyTemplateListModel, type Data } from '@/pages/classify/records';
 import { signedEditorToken } from '@/pages/mine/template_edit/editor_link';
-import { UserUtils } from '@/utils/user_utils';
 
 import { testSettings } from '../../test/test_settings';
 import type { ShopLimits } from '../limits';
@@ -12,6 +11,7 @@ import { extendedVip } from './orders/effects';
 import { NOTIFY_PATH } from './orders/notify';
 import { readWxXml, wxSign, writeWxXml, type WxFields } from './orders/wxpay';
 import { NOT_YOUR_WORK } from './works';
+import { testSession } from '../../test/test_session';
 
 const DEMO = 100001; // member until 2027-12-31 23:59:59
 const XIAOLAN = 100002; // no membership
@@ -25,7 +25,7 @@ function setUp(limits: Partial<ShopLimits> = {}) {
   const tokens = new Map<number, string>();
   const as = async (userId: number) => {
     if (!tokens.has(userId)) tokens.set(userId, createSession(shop.ctx, userId));
-    await UserUtils.saveSession({ id: String(userId), token: tokens.get(userId)!, info: '{}' });
+    await testSession().saveSession({ id: String(userId), token: tokens.get(userId)!, info: '{}' });
   };
   const call = (path: string, params: Record<string, string>) => shop.post(path, params, true);
   const template = (where: string) =>

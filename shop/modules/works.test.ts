@@ -4,7 +4,6 @@ import { strayKeys } from '@/base/model/record';
 import { ClassifyTemplateListModel, Data } from '@/pages/classify/records';
 import { GetPayInfoModel } from '@/pages/home/records';
 import { UserSceneModel } from '@/pages/mine/order/model/user_scene_model';
-import { UserUtils } from '@/utils/user_utils';
 
 import vectors from '../../test/fixtures/envelope_vectors.json';
 import { testSettings } from '../../test/test_settings';
@@ -13,6 +12,7 @@ import { insertUser } from './account/users';
 import { createSession, tokenHash } from './core';
 import { NOT_YOUR_WORK } from './works';
 import { LINK_CLOCK_SKEW_MS } from './works/editor_link';
+import { testSession } from '../../test/test_session';
 
 const DEMO = 100001; // member until 2027
 const XIAOLAN = 100002; // no membership
@@ -23,7 +23,7 @@ function setUp(options: Parameters<typeof accountShop>[0] = {}) {
   const tokens = new Map<number, string>();
   const as = async (userId: number) => {
     if (!tokens.has(userId)) tokens.set(userId, createSession(shop.ctx, userId));
-    await UserUtils.saveSession({ id: String(userId), token: tokens.get(userId)!, info: '{}' });
+    await testSession().saveSession({ id: String(userId), token: tokens.get(userId)!, info: '{}' });
   };
   const call = (path: string, params: Record<string, string>) => shop.post(path, params, true);
   const templateWhere = (where: string): { id: number; code: string; class_id: number; name: string } =>

@@ -4,7 +4,6 @@ import { testSettings } from '../../test/test_settings';
 import { MemoryKeyValueStore } from '@/platform/kv_store_port';
 import { setLogSink } from '@/utils/log';
 import { Real } from '@/utils/number_format';
-import { UserUtils } from '@/utils/user_utils';
 
 import { aesDecrypted, aesEncrypted, deriveKeyIv, generateMd5, replyKeyIv } from './cipher';
 import {
@@ -15,6 +14,7 @@ import {
   type FetchLike,
   type HttpRequest,
 } from './http_instance';
+import { freshTestSession, testSession } from '../../test/test_session';
 
 type Sent = { url: string; init: HttpRequest };
 
@@ -30,11 +30,16 @@ function capture(replyText = '{"code":500,"msg":"x"}', status = 200) {
 describe('request envelope against the reference vectors', () => {
   it.each(vectors.requests)('$name', async (v) => {
     const store = new MemoryKeyValueStore();
-    UserUtils.resetForTests(store);
+    freshTestSession(store);
     await store.setString('kDeviceUUID', v.deviceId);
     if (v.token) await signIn(v.uid, v.token);
     const { sent, fetch } = capture();
-    const http = new HttpInstance({ settings: testSettings, fetch, now: () => Number(v.time) });
+    const http = new HttpInstance({
+      settings: testSettings,
+      session: testSession(),
+      fetch,
+      now: () => Number(v.time),
+    });
 
     await http.postRequest(v.path, Object.fromEntries(v.params), v.token !== '');
 
@@ -60,7 +65,7 @@ describe('reply decryption against the reference vectors', () => {
     const r = v.reply as { token?: string; run?: string; data: string };
     expect(replyKeyIv(r.token ?? '', testSettings.constC, r.run ?? '')).toEqual({ key: v.key, iv: v.iv });
     const { fetch } = capture(JSON.stringify(v.reply));
-    const http = new HttpInstance({ settings: testSettings, fetch });
+    const http = new HttpInstance({ settings: testSettings, session: testSession(), fetch });
     const model = await http.postRequest('/x');
     expect(model.data).toBe(v.plaintext);
   });
@@ -88,7 +93,7 @@ describe('postRequest', () => {
     const lines: string[] = [];
     setLogSink((l) => lines.push(l));
     const { sent, fetch } = capture();
-    const http = new HttpInstance({ settings: testSettings, fetch });
+    const http = new HttpInstance({ settings: testSettings, session: testSession(), fetch });
     await expect(http.postRequest('/a', { a: 'x', b: null as unknown as string })).rejects.toThrow();
     expect(sent).toHaveLength(0);
     expect(lines).toHaveLength(0);
@@ -115,14 +120,19 @@ describe('postRequest', () => {
     await http.postRequest('/a');
     const expected = generateMd5('1766137200000iosApp');
     expect(shop.calls.map((c) => c.deviceId)).toEqual([expected, expected, expected, expected]);
-    expect(await UserUtils.store.getString('kDeviceUUID')).toBe(expected);
+    expect(await testSession().store.getString('kDeviceUUID')).toBe(expected);
   });
 
   it('never sends two calls with one time, also when the clock stands still or goes back', async () => {
     const clock = [1766137200000, 1766137200000, 1766137200000, 1766137199000, 1766137200500];
     let i = 0;
     const { sent, fetch } = capture();
-    const http = new HttpInstance({ settings: testSettings, fetch, now: () => clock[i++] });
+    const http = new HttpInstance({
+      settings: testSettings,
+      session: testSession(),
+      fetch,
+      now: () => clock[i++],
+    });
     await Promise.all([http.postRequest('/user/getInfo'), http.postRequest('/user/getInfo')]);
     for (let n = 0; n < 3; n++) await http.postRequest('/user/getInfo');
     const times = sent.map((s) => new URL(s.url).searchParams.get('time'));
@@ -150,7 +160,9 @@ describe('postRequest', () => {
     ['empty data becomes "base64"', '{"code":201,"data":""}', { code: 201, data: 'base64' }],
   ])('%s', async (_name, reply, expected) => {
     const { fetch } = capture(reply);
-    expect(await new HttpInstance({ settings: testSettings, fetch }).postRequest('/a')).toEqual(expected);
+    expect(
+      await new HttpInstance({ settings: testSettings, session: testSession(), fetch }).postRequest('/a'),
+    ).toEqual(expected);
   });
 
   it.each([
@@ -162,7 +174,7 @@ describe('postRequest', () => {
   ])('fails like a transport error on %s', async (_n, body, status) => {
     const { fetch } = capture(body, status);
     await expect(
-      new HttpInstance({ settings: testSettings, fetch }).postRequest('/a'),
+      new HttpInstance({ settings: testSettings, session: testSession(), fetch }).postRequest('/a'),
     ).rejects.toBeInstanceOf(TransportError);
   });
 
@@ -174,11 +186,12 @@ describe('postRequest', () => {
   ])('sends a stored user id that is %s as uid %p', async (_n, stored, uid) => {
     await signIn(stored, 'tok');
     const { sent, fetch } = capture();
-    await new HttpInstance({ settings: testSettings, fetch, now: () => 1766137200000 }).postRequest(
-      '/a',
-      undefined,
-      true,
-    );
+    await new HttpInstance({
+      settings: testSettings,
+      session: testSession(),
+      fetch,
+      now: () => 1766137200000,
+    }).postRequest('/a', undefined, true);
     const { key, iv } = deriveKeyIv(
       testSettings.constA + testSettings.constB + testSettings.version + '1766137200000',
     );
@@ -191,7 +204,7 @@ describe('postRequest', () => {
     store.setString = async () => {
       throw new Error('disk full');
     };
-    UserUtils.resetForTests(store);
+    freshTestSession(store);
     const shop = new FakeShop().on('/a', { code: 200 });
     let t = 1766137200000;
     const http = shop.client({ now: () => t++ });
@@ -203,7 +216,9 @@ describe('postRequest', () => {
 
   it('answers 201 to 299 other than 200 with the status alone', async () => {
     const { fetch } = capture('{"code":200}', 204);
-    expect(await new HttpInstance({ settings: testSettings, fetch }).postRequest('/a')).toEqual({
+    expect(
+      await new HttpInstance({ settings: testSettings, session: testSession(), fetch }).postRequest('/a'),
+    ).toEqual({
       code: 204,
     });
   });
@@ -212,7 +227,7 @@ describe('postRequest', () => {
     jest.useFakeTimers();
     const fetch: FetchLike = (_url, init) =>
       new Promise((_r, reject) => init.signal.addEventListener('abort', () => reject(new Error('aborted'))));
-    const p = new HttpInstance({ settings: testSettings, fetch }).postRequest('/a');
+    const p = new HttpInstance({ settings: testSettings, session: testSession(), fetch }).postRequest('/a');
     const check = expect(p).rejects.toThrow('timed out');
     await jest.advanceTimersByTimeAsync(30_000);
     await check;
@@ -226,7 +241,7 @@ describe('postRequest', () => {
       signal = init.signal;
       return { status: 200, text: () => new Promise<string>(() => {}) };
     };
-    const p = new HttpInstance({ settings: testSettings, fetch }).postRequest('/a');
+    const p = new HttpInstance({ settings: testSettings, session: testSession(), fetch }).postRequest('/a');
     const check = expect(p).rejects.toThrow('timed out');
     await jest.advanceTimersByTimeAsync(29_999);
     expect(signal?.aborted).toBe(false);
@@ -240,7 +255,7 @@ describe('postRequest', () => {
 describe('openGetRequest', () => {
   it('sends a plain GET with query parameters and no envelope headers', async () => {
     const { sent, fetch } = capture('{"openid":"o1"}');
-    const http = new HttpInstance({ settings: testSettings, fetch });
+    const http = new HttpInstance({ settings: testSettings, session: testSession(), fetch });
     const r = await http.openGetRequest(
       { code: 'a b', appid: 'wx' },
       'http://127.0.0.1:8787/wx/sns/userinfo',

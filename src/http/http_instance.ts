@@ -4,7 +4,6 @@ import { parseJson } from '@/base/model/json';
 import { ResponseModel } from '@/base/model/response_model';
 import { settings as appSettings, type Settings } from '@/config/settings';
 import { debugLog } from '@/utils/log';
-import { UserUtils } from '@/utils/user_utils';
 
 import { aesEncrypted, generateMd5, replyKeyIv, requestKeyIv, requestSignature } from './cipher';
 import { dataMembers, envelopeText, type Params } from './envelope_text';
@@ -77,11 +76,11 @@ export class HttpInstance {
   private deviceIdCreation: Promise<string> | undefined;
   private lastTime = 0;
 
-  constructor(deps: Partial<HttpDeps> = {}) {
+  /** The session is the root's (each test's own): it has no default. */
+  constructor(deps: Partial<HttpDeps> & Pick<HttpDeps, 'session'>) {
     this.deps = {
       settings: appSettings,
       fetch: defaultFetch,
-      session: UserUtils,
       now: Date.now,
       timeoutMs: 30_000,
       ...deps,

@@ -1,9 +1,9 @@
 import { ManualReconnect } from '@/platform/reconnect_port';
-import { UserUtils } from '@/utils/user_utils';
 
 import { FakeShop, signIn } from '../../test/fake_shop';
 import { fakeServices } from '../../test/fake_services';
 import { MemberController } from './member_controller';
+import { testSession } from '../../test/test_session';
 
 const values = (m: MemberController) => [m.isLogin, m.memberUserId, m.memberUserName, m.memberTimeText];
 
@@ -66,7 +66,7 @@ describe('MemberController', () => {
     const shop = new FakeShop();
     script(shop);
     const timer = manualTimer();
-    const member = new MemberController(UserUtils, { timer });
+    const member = new MemberController(testSession(), { timer });
     fakeServices({ shop }); // attaches this shop's API to the session store
     expect(await member.refreshMemberTime()).toBe(false);
     expect(values(member)).toEqual([true, '42', '小岚', '']);
@@ -97,7 +97,7 @@ describe('MemberController', () => {
     const shop = new FakeShop().fail('/user/getInfo');
     const reconnect = new ManualReconnect();
     fakeServices({ shop });
-    const member = new MemberController(UserUtils, { reconnect });
+    const member = new MemberController(testSession(), { reconnect });
     await member.refreshMemberTime();
     shop.on('/user/getInfo', { code: 200, data: { info: { id: 42, name: '小岚' } } });
     reconnect.fire();
@@ -131,7 +131,7 @@ describe('MemberController', () => {
     const shop = new FakeShop().on('/user/getInfo', { code: 200, data: { info: { id: 42, name: '小岚' } } });
     const { member } = fakeServices({ shop });
     await member.refreshMemberTime();
-    await UserUtils.logOut();
+    await testSession().logOut();
     shop.fail('/user/getInfo');
     await member.refreshMemberTime();
     expect(values(member)).toEqual([false, '0', '', '']);

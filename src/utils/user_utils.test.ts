@@ -3,15 +3,16 @@ import { MemoryKeyValueStore } from '@/platform/kv_store_port';
 
 import { UserInfoModel } from './user_info_model';
 import { StoreKeys, UserUtils } from './user_utils';
+import { freshTestSession, testSession } from '../../test/test_session';
 
 describe('UserUtils', () => {
   it('reads through: an empty copy is not trusted, a held value is not re-read', async () => {
-    expect(await UserUtils.getIsLogin()).toBe(false);
-    expect(await UserUtils.getUserId()).toBe('');
+    expect(await testSession().getIsLogin()).toBe(false);
+    expect(await testSession().getUserId()).toBe('');
     await signIn('7', 'tok7');
-    expect(await UserUtils.getIsLogin()).toBe(true);
-    await UserUtils.store.setString(StoreKeys.userToken, 'changed');
-    expect(await UserUtils.getUserToken()).toBe('tok7');
+    expect(await testSession().getIsLogin()).toBe(true);
+    await testSession().store.setString(StoreKeys.userToken, 'changed');
+    expect(await testSession().getUserToken()).toBe('tok7');
   });
 
   it('logOut empties memory and removes the three session keys in order, keeping device id and consent', async () => {
@@ -22,27 +23,27 @@ describe('UserUtils', () => {
       removed.push(key);
       await remove(key);
     };
-    UserUtils.resetForTests(store);
+    freshTestSession(store);
     await store.setString(StoreKeys.deviceUUID, 'dev');
     await store.setBool(StoreKeys.showPrivateAlertView, true);
     await signIn('7', 'tok7', '{"id":7}');
-    await UserUtils.getUserInfoString();
+    await testSession().getUserInfoString();
 
-    await UserUtils.logOut();
+    await testSession().logOut();
 
     expect(removed).toEqual(['kUserToken', 'kUserId', 'kUserInfo']);
     expect([
-      await UserUtils.getUserToken(),
-      await UserUtils.getUserId(),
-      await UserUtils.getUserInfoString(),
+      await testSession().getUserToken(),
+      await testSession().getUserId(),
+      await testSession().getUserInfoString(),
     ]).toEqual(['', '', '']);
-    expect(await UserUtils.getIsLogin()).toBe(false);
-    expect(UserUtils.lastUserInfo).toEqual({});
-    expect(await UserUtils.getDeviceUUID()).toBe('dev');
+    expect(await testSession().getIsLogin()).toBe(false);
+    expect(testSession().lastUserInfo).toEqual({});
+    expect(await testSession().getDeviceUUID()).toBe('dev');
     expect(await store.getBool(StoreKeys.showPrivateAlertView)).toBe(true);
 
     await signIn('8', 'tok8', '{"id":8}');
-    expect(await UserUtils.getUserInfoString()).toBe('{"id":8}');
+    expect(await testSession().getUserInfoString()).toBe('{"id":8}');
   });
 
   it.each([
@@ -50,7 +51,7 @@ describe('UserUtils', () => {
     ['a read started while its removals run', true],
   ])('logOut is not undone by %s', async (_n, readAfterStart) => {
     const store = new MemoryKeyValueStore();
-    UserUtils.resetForTests(store);
+    freshTestSession(store);
     await signIn('7', 'tok7');
     // The store answers only when released, reads before removals: the worst order it may take.
     const pending: { read: boolean; run: () => void }[] = [];
@@ -71,17 +72,17 @@ describe('UserUtils', () => {
       }
     };
 
-    const early = readAfterStart ? undefined : UserUtils.getIsLogin();
-    const out = UserUtils.logOut();
-    const late = readAfterStart ? UserUtils.getIsLogin() : undefined;
+    const early = readAfterStart ? undefined : testSession().getIsLogin();
+    const out = testSession().logOut();
+    const late = readAfterStart ? testSession().getIsLogin() : undefined;
     await releaseAll();
     await out;
     await (early ?? late);
     await releaseAll();
 
     store.getString = get;
-    expect(await UserUtils.getUserToken()).toBe('');
-    expect(await UserUtils.getIsLogin()).toBe(false);
+    expect(await testSession().getUserToken()).toBe('');
+    expect(await testSession().getIsLogin()).toBe(false);
     if (late) expect(await late).toBe(false);
   });
 
@@ -94,11 +95,11 @@ describe('UserUtils', () => {
       })
       .once('/user/getInfo', { code: 500, msg: 'x' });
     shop.client();
-    const first = await UserUtils.getUserInfo();
+    const first = await testSession().getUserInfo();
     expect(shop.calls[0]).toMatchObject({ params: [['event', 'get']], uid: 42, token: 'tok' });
     expect(UserInfoModel.isVip(first)).toBe(true);
-    expect(await UserUtils.getUserInfo()).toEqual({});
-    expect(UserUtils.lastUserInfo).toEqual(first);
+    expect(await testSession().getUserInfo()).toEqual({});
+    expect(testSession().lastUserInfo).toEqual(first);
   });
 
   it('getUserInfo fails on a transport failure or a bad profile', async () => {
@@ -106,9 +107,38 @@ describe('UserUtils', () => {
       .fail('/user/getInfo')
       .once('/user/getInfo', { code: 200, data: { info: { id: 'x' } } });
     shop.client();
-    await expect(UserUtils.getUserInfo()).rejects.toThrow();
-    await expect(UserUtils.getUserInfo()).rejects.toThrow();
-    expect(UserUtils.lastUserInfo).toBeUndefined();
+    await expect(testSession().getUserInfo()).rejects.toThrow();
+    await expect(testSession().getUserInfo()).rejects.toThrow();
+    expect(testSession().lastUserInfo).toBeUndefined();
+  });
+
+  it('each instance holds its own session: memory, last profile and API client are not shared', async () => {
+    const a = new UserUtils(new MemoryKeyValueStore());
+    const b = new UserUtils(new MemoryKeyValueStore());
+    await a.saveSession({ token: 'ta', id: '1', info: '{}' });
+    await b.saveDeviceUUID('dev-b');
+    await a.logOut();
+    await b.saveSession({ token: 'tb', id: '2', info: '{}' });
+    expect([
+      await a.getIsLogin(),
+      a.lastUserInfo,
+      await a.getDeviceUUID(),
+      await b.getUserId(),
+      b.lastUserInfo,
+      await b.getDeviceUUID(),
+    ]).toEqual([false, {}, '', '2', undefined, 'dev-b']);
+    // The API client attached to one (as a root or a test's services do) is not the other's.
+    new FakeShop().client();
+    await expect(a.fetchUserInfo()).rejects.toThrow('API client not attached');
+  });
+
+  it('two instances over one store: a session written by one is read through by the other', async () => {
+    const store = new MemoryKeyValueStore();
+    const first = new UserUtils(store);
+    const second = new UserUtils(store);
+    expect(await second.getIsLogin()).toBe(false); // an empty copy is not trusted
+    await first.saveSession({ token: 't', id: '5', info: '{}' });
+    expect([await second.getIsLogin(), await second.getUserId()]).toEqual([true, '5']);
   });
 
   it.each([

@@ -2,7 +2,6 @@
 // missing while empty, so a sign-in written to the store after an empty read is seen next time.
 import { asObject, isIntegerText, optObject, type JsonValue } from '@/base/model/json';
 import type { ApiResult, ApiClient } from '@/http/request';
-import { keyValueStore } from '@/platform/kv_store';
 import type { KeyValueStore } from '@/platform/kv_store_port';
 
 import { UserInfoModel } from './user_info_model';
@@ -34,45 +33,67 @@ export class SessionError extends Error {
   }
 }
 
-let store: KeyValueStore = keyValueStore;
-let profileApi: ProfileApi | undefined;
-const memory: Record<TextKey, string> = { deviceUUID: '', userId: '', userToken: '', userInfo: '' };
-let lastProfile: UserInfoModel | undefined;
-// Bumped by every sign-out: a store read that was under way meanwhile may hold the old session and
-// must not become the in-memory copy.
-let epoch = 0;
-let signingOut: Promise<void> | undefined;
+type Memory = Record<TextKey, string>;
 
-async function readThrough(key: TextKey): Promise<string> {
-  for (;;) {
-    if (memory[key] !== '') return memory[key];
-    if (signingOut) {
-      await signingOut; // the store still holds the old session until its removals are done
-      continue;
+/**
+ * The session of one composition root: the app makes one over the device's store, each test its
+ * own over a memory store. Reads go through an in-memory copy (see above).
+ */
+export class UserUtils {
+  private readonly memory: Memory = { deviceUUID: '', userId: '', userToken: '', userInfo: '' };
+  private profileApi: ProfileApi | undefined;
+  private lastProfile: UserInfoModel | undefined;
+  // Bumped by every sign-out: a store read that was under way meanwhile may hold the old session
+  // and must not become the in-memory copy.
+  private epoch = 0;
+  private signingOut: Promise<void> | undefined;
+
+  constructor(
+    /** The store itself, for the sign-in flows that write the session and for the consent flag. */
+    readonly store: KeyValueStore,
+  ) {}
+
+  private async readThrough(key: TextKey): Promise<string> {
+    const { memory } = this;
+    for (;;) {
+      if (memory[key] !== '') return memory[key];
+      if (this.signingOut) {
+        await this.signingOut; // the store still holds the old session until its removals are done
+        continue;
+      }
+      const started = this.epoch;
+      const stored = (await this.store.getString(StoreKeys[key])) ?? '';
+      if (this.epoch !== started) continue;
+      if (memory[key] === '') memory[key] = stored;
+      return memory[key];
     }
-    const started = epoch;
-    const stored = (await store.getString(StoreKeys[key])) ?? '';
-    if (epoch !== started) continue;
-    if (memory[key] === '') memory[key] = stored;
-    return memory[key];
   }
-}
 
-export const UserUtils = {
-  getDeviceUUID: () => readThrough('deviceUUID'),
-  getUserId: () => readThrough('userId'),
-  getUserToken: () => readThrough('userToken'),
-  getUserInfoString: () => readThrough('userInfo'),
+  getDeviceUUID(): Promise<string> {
+    return this.readThrough('deviceUUID');
+  }
+
+  getUserId(): Promise<string> {
+    return this.readThrough('userId');
+  }
+
+  getUserToken(): Promise<string> {
+    return this.readThrough('userToken');
+  }
+
+  getUserInfoString(): Promise<string> {
+    return this.readThrough('userInfo');
+  }
 
   async getIsLogin(): Promise<boolean> {
-    return (await UserUtils.getUserToken()) !== '';
-  },
+    return (await this.getUserToken()) !== '';
+  }
 
   /** Stores a newly made device id; it never changes afterwards. */
   async saveDeviceUUID(id: string): Promise<void> {
-    memory.deviceUUID = id;
-    await store.setString(StoreKeys.deviceUUID, id);
-  },
+    this.memory.deviceUUID = id;
+    await this.store.setString(StoreKeys.deviceUUID, id);
+  }
 
   /**
    * Writes a new session: token, user id and profile text, in the store and in memory, all or
@@ -81,6 +102,7 @@ export const UserUtils = {
    */
   async saveSession(session: { token: string; id: string; info: string }): Promise<void> {
     if (session.token === '' || !isIntegerText(session.id)) throw new SessionError('incomplete session');
+    const { store, memory } = this;
     const values: [TextKey, string][] = [
       ['userToken', session.token],
       ['userId', session.id],
@@ -91,29 +113,29 @@ export const UserUtils = {
     const failed = writes.find((w): w is PromiseRejectedResult => w.status === 'rejected');
     if (failed) {
       // A read that raced the writes may have cached a part of the session: it does not count.
-      epoch++;
+      this.epoch++;
       for (const [k] of values) memory[k] = '';
       await Promise.allSettled(values.map(([k]) => store.remove(StoreKeys[k])));
       throw failed.reason;
     }
     for (const [k, v] of values) memory[k] = v;
-  },
+  }
 
   /** Fetches the profile as a result; only an accepted one becomes the last fetched profile. */
   async fetchUserInfo(): Promise<ApiResult<UserInfoModel>> {
-    if (!profileApi) throw new Error('UserUtils: API client not attached');
-    const r = await profileApi.request(
+    if (!this.profileApi) throw new Error('UserUtils: API client not attached');
+    const r = await this.profileApi.request(
       '/user/getInfo',
       { event: 'get' },
       { needLogin: true, codec: ProfileReply },
     );
-    if (r.kind === 'ok') lastProfile = r.value;
+    if (r.kind === 'ok') this.lastProfile = r.value;
     return r;
-  },
+  }
 
   /** The profile; a code other than 200 yields an empty one, a failed call or reply throws. */
   async getUserInfo(): Promise<UserInfoModel> {
-    const r = await UserUtils.fetchUserInfo();
+    const r = await this.fetchUserInfo();
     switch (r.kind) {
       case 'ok':
         return r.value;
@@ -122,19 +144,20 @@ export const UserUtils = {
       default:
         throw r.error;
     }
-  },
+  }
 
   /** The last profile fetched from the server (absent until the first successful getUserInfo). */
   get lastUserInfo(): UserInfoModel | undefined {
-    return lastProfile;
-  },
+    return this.lastProfile;
+  }
 
   async logOut(): Promise<void> {
-    epoch++;
+    const { store, memory } = this;
+    this.epoch++;
     memory.userId = '';
     memory.userToken = '';
     memory.userInfo = '';
-    lastProfile = UserInfoModel.empty();
+    this.lastProfile = UserInfoModel.empty();
     const removals = (async () => {
       await store.remove(StoreKeys.userToken);
       await store.remove(StoreKeys.userId);
@@ -144,28 +167,19 @@ export const UserUtils = {
       () => undefined,
       () => undefined,
     );
-    signingOut = settled;
+    this.signingOut = settled;
     try {
       await removals;
     } finally {
-      if (signingOut === settled) signingOut = undefined;
+      if (this.signingOut === settled) this.signingOut = undefined;
     }
-  },
+  }
 
-  /** The store itself, for the sign-in flows that write the session and for the consent flag. */
-  get store(): KeyValueStore {
-    return store;
-  },
-
-  /** Wiring: the composition root attaches its API client; tests swap the store and clear memory. */
+  /**
+   * Wiring: the API client is made over an HTTP client that reads this session, so the root
+   * attaches it once both exist.
+   */
   attachApi(api: ProfileApi | undefined): void {
-    profileApi = api;
-  },
-  resetForTests(nextStore: KeyValueStore): void {
-    store = nextStore;
-    memory.deviceUUID = memory.userId = memory.userToken = memory.userInfo = '';
-    lastProfile = undefined;
-    signingOut = undefined;
-    epoch++;
-  },
-};
+    this.profileApi = api;
+  }
+}

@@ -5,20 +5,20 @@ import { serve } from '@hono/node-server';
 
 import { asObject } from '@/base/model/json';
 import { HttpInstance, type FetchLike } from '@/http/http_instance';
-import { UserUtils } from '@/utils/user_utils';
 
 import { testSettings } from '../../../test/test_settings';
 import { shopLimits, type ShopLimits } from '../../limits';
 import type { EnvelopeRequest } from '../../types';
 import { authUser, MAX_SESSIONS_PER_USER } from '../core';
 import { accountShop } from './test_kit';
+import { testSession } from '../../../test/test_session';
 
 const MINUTE = 60_000;
 const LOCKED = { code: 429, msg: '登录失败次数过多，请15分钟后再试' };
 const SMS_LIMIT = { code: 429, msg: '验证码发送次数过多，请稍后再试' };
 
 const shop = (limits: Partial<ShopLimits>) => accountShop({ limits });
-const switchDevice = (id: string) => UserUtils.saveDeviceUUID(id);
+const switchDevice = (id: string) => testSession().saveDeviceUUID(id);
 
 describe('password guessing', () => {
   it('locks an account after its failures, by any of its names, until the window has passed', async () => {
@@ -136,7 +136,7 @@ describe('SMS code requests', () => {
     const codes: number[] = [];
     for (let i = 0; i < 3; i++) {
       await switchDevice(`phone-${i}`);
-      const http = new HttpInstance({ settings, fetch: overNetwork, session: UserUtils, now: s.ctx.now });
+      const http = new HttpInstance({ settings, fetch: overNetwork, session: testSession(), now: s.ctx.now });
       codes.push((await http.postRequest('/login/getCode', { phone: `1370013700${i}` })).code!);
     }
     expect(codes).toEqual([200, 200, 429]);

@@ -2,11 +2,11 @@ import { asObject, parseJson } from '@/base/model/json';
 import { dataText } from '@/base/model/response_model';
 import { WXAccessTokenModel } from '@/pages/mine/login/model/wx_access_token_model';
 import { WxUserInfoModel } from '@/pages/mine/login/model/wx_user_info_model';
-import { UserUtils } from '@/utils/user_utils';
 
 import { testSettings } from '../../../test/test_settings';
 import { accountShop } from './test_kit';
 import { WX_CODE_TTL_MS, WX_TOKEN_TTL_S } from './wechat';
+import { testSession } from '../../../test/test_session';
 
 const WX = testSettings.wechatApiHost;
 
@@ -62,7 +62,11 @@ it('signs in through the simulated authorisation, the token exchange and the use
     unionId: info.unionid!,
   });
   await s.keepSession(r.data);
-  expect(await UserUtils.getUserInfo()).toMatchObject({ name: '模拟微信用户', face: '/face/3.png', vip: 0 });
+  expect(await testSession().getUserInfo()).toMatchObject({
+    name: '模拟微信用户',
+    face: '/face/3.png',
+    vip: 0,
+  });
   s.close();
 });
 

@@ -1,10 +1,10 @@
 import { Real } from '@/utils/number_format';
-import { UserUtils } from '@/utils/user_utils';
 
 import { fakeServices } from '../../../test/fake_services';
 import { signIn } from '../../../test/fake_shop';
 import { MEMBER_PAID, MemberViewModel } from './member_view_model';
 import { PAY_CANCELLED } from './pay/pay_controller';
+import { testSession } from '../../../test/test_session';
 
 const PLANS = [
   { id: 12, name: '月度会员', money: new Real(9.9), worth: 30, state: 1 },
@@ -125,7 +125,7 @@ describe('paying for a plan', () => {
 
   it('signed out, "立即开通" opens the sign-in sheet and orders nothing', async () => {
     const { vm, shop } = await setup({ signedIn: false });
-    await UserUtils.logOut();
+    await testSession().logOut();
     await vm.getLoginInfo();
     const login = jest.fn();
     expect(await vm.payTap(login)).toBeUndefined();
@@ -158,7 +158,7 @@ describe('the header', () => {
     ['signed out', false, '/face/42.png', undefined],
   ])('%s', async (_, signedIn, face, avatar) => {
     const { vm, services, shop } = await setup({ signedIn });
-    if (!signedIn) await UserUtils.logOut();
+    if (!signedIn) await testSession().logOut();
     shop.on('/user/getInfo', { code: 200, data: { info: { id: 42, face } } });
     await vm.getLoginInfo();
     expect(vm.avatarUrl).toBe(avatar && services.settings.resourceHost + avatar);

@@ -2,7 +2,6 @@ import { act, fireEvent, getDefaultNormalizer, screen } from '@testing-library/r
 import type { ReactElement } from 'react';
 
 import { resetModalsForTests } from '@/base/modal/modal_host';
-import { UserUtils } from '@/utils/user_utils';
 
 import { signIn, type FakeShop } from '../../../test/fake_shop';
 import { fakeServices, type FakeServices } from '../../../test/fake_services';
@@ -11,6 +10,7 @@ import { AboutPage } from './about/about_page';
 import { ComplaintPage } from './complaint/complaint_page';
 import { LogoutPage } from './logout/logout_page';
 import { UserInfoPage } from './user_info/user_info_page';
+import { testSession } from '../../../test/test_session';
 
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
 
@@ -49,13 +49,13 @@ describe('user info', () => {
     expect(screen.getByText('您确定要退出登录吗？')).toBeTruthy();
     fireEvent.press(screen.getByText('取消'));
     expect(screen.queryByText('确认退出')).toBeNull();
-    expect(await UserUtils.getIsLogin()).toBe(true);
+    expect(await testSession().getIsLogin()).toBe(true);
 
     fireEvent.press(screen.getByText('退出登录'));
     fireEvent.press(screen.getByText('确定'));
     await flush();
     expect(screen.queryByText('确认退出')).toBeNull();
-    expect([await UserUtils.getIsLogin(), toasts, nav]).toEqual([
+    expect([await testSession().getIsLogin(), toasts, nav]).toEqual([
       false,
       [{ kind: 'success', text: '退出登录成功' }],
       [['pushAndRemoveUntil']],
@@ -86,7 +86,7 @@ describe('account removal', () => {
     await flush();
     await flush();
     expect(shop.paramsOf('/user/deluser')).toEqual([[['user', '7']]]);
-    expect([await UserUtils.getIsLogin(), toasts, nav]).toEqual([
+    expect([await testSession().getIsLogin(), toasts, nav]).toEqual([
       false,
       [{ kind: 'success', text: '账号注销成功' }],
       [['pushAndRemoveUntil']],

@@ -3,21 +3,22 @@ import { analytics } from '@/platform/analytics';
 import type { AnalyticsPort } from '@/platform/analytics_port';
 import { settings } from '@/config/settings';
 import { debugLog } from '@/utils/log';
-import { StoreKeys, UserUtils } from '@/utils/user_utils';
+import type { KeyValueStore } from '@/platform/kv_store_port';
+import { StoreKeys } from '@/utils/user_utils';
 
 export const PRIVATE_DIALOG_DELAY_MS = 2000;
 
 /** The stored consent; absent (or unreadable) counts as not given. */
-export async function getPrivateState(): Promise<boolean> {
+export async function getPrivateState(store: KeyValueStore): Promise<boolean> {
   try {
-    return (await UserUtils.store.getBool(StoreKeys.showPrivateAlertView)) === true;
+    return (await store.getBool(StoreKeys.showPrivateAlertView)) === true;
   } catch {
     return false;
   }
 }
 
-export async function storagePrivateState(): Promise<void> {
-  await UserUtils.store.setBool(StoreKeys.showPrivateAlertView, true);
+export async function storagePrivateState(store: KeyValueStore): Promise<void> {
+  await store.setBool(StoreKeys.showPrivateAlertView, true);
 }
 
 /** Starts the analytics SDK; a failure is only logged, the app works without it. */

@@ -4,11 +4,12 @@ import { ModalHost, resetModalsForTests } from '@/base/modal/modal_host';
 import { analytics } from '@/platform/analytics';
 import { exitApp } from '@/platform/app_exit';
 import { setLogSink } from '@/utils/log';
-import { StoreKeys, UserUtils } from '@/utils/user_utils';
+import { StoreKeys } from '@/utils/user_utils';
 
 import { fakeServices, type FakeServices } from '../../../../test/fake_services';
 import { renderScreen } from '../../../../test/render_screen';
 import { TabPage } from './tab_page';
+import { testSession } from '../../../../test/test_session';
 
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
 jest.mock('@/platform/app_exit', () => ({ exitApp: jest.fn(() => false) }));
@@ -61,7 +62,7 @@ describe('privacy consent on a first start', () => {
     fireEvent.press(screen.getByText('同意协议'));
     await settle();
     expect(screen.queryByText('隐私协议')).toBeNull();
-    expect(await UserUtils.store.getBool(StoreKeys.showPrivateAlertView)).toBe(true);
+    expect(await testSession().store.getBool(StoreKeys.showPrivateAlertView)).toBe(true);
     expect(analytics.init).toHaveBeenCalledWith('5f0c1e2d3b4a596877665544', 'dev');
     expect(analytics.setLogEnabled).toHaveBeenCalledWith(false);
     expect(logs).toEqual(expect.arrayContaining(['注册友盟', 'Umeng 初始化成功 = true']));
@@ -69,7 +70,7 @@ describe('privacy consent on a first start', () => {
   });
 
   it('after an earlier consent starts analytics at once and never shows the dialog', async () => {
-    await UserUtils.store.setBool(StoreKeys.showPrivateAlertView, true);
+    await testSession().store.setBool(StoreKeys.showPrivateAlertView, true);
     renderShell();
     await settle();
     expect(analytics.init).toHaveBeenCalledTimes(1);
@@ -79,7 +80,7 @@ describe('privacy consent on a first start', () => {
 
   it('a failed analytics start is only logged', async () => {
     (analytics.init as jest.Mock).mockResolvedValueOnce(false);
-    await UserUtils.store.setBool(StoreKeys.showPrivateAlertView, true);
+    await testSession().store.setBool(StoreKeys.showPrivateAlertView, true);
     renderShell();
     await settle();
     expect(logs).toContain('Umeng 初始化成功 = false');
@@ -97,7 +98,7 @@ describe('privacy consent on a first start', () => {
     await settle();
     expect(screen.queryByText('隐私协议')).toBeNull();
     expect(exitApp).toHaveBeenCalledTimes(quits ? 1 : 0);
-    expect(await UserUtils.store.getBool(StoreKeys.showPrivateAlertView)).toBeNull();
+    expect(await testSession().store.getBool(StoreKeys.showPrivateAlertView)).toBeNull();
     expect(analytics.init).not.toHaveBeenCalled();
   });
 
@@ -132,7 +133,7 @@ describe('privacy consent on a first start', () => {
 });
 
 describe('tabs', () => {
-  beforeEach(() => UserUtils.store.setBool(StoreKeys.showPrivateAlertView, true));
+  beforeEach(() => testSession().store.setBool(StoreKeys.showPrivateAlertView, true));
 
   it('creates all four tab screens at once and keeps them while switching', async () => {
     const { created } = require('./__fixtures__/counting_tabs');

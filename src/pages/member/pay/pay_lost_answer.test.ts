@@ -1,12 +1,12 @@
 // Payments whose answer from WeChat is lost or odd end in what the shop says.
 import { MemoryKeyValueStore } from '@/platform/kv_store_port';
-import { UserUtils } from '@/utils/user_utils';
 
 import { fakeServices } from '../../../../test/fake_services';
 import { type FakeShop, signIn } from '../../../../test/fake_shop';
 import { resumePendingPayments } from './pay_check';
 import { orderPay, PayController, payScene } from './pay_controller';
 import { PENDING_PAY_KEY, PENDING_PAY_MAX_AGE_MS, PendingPayments, readPending } from './pending_payments';
+import { freshTestSession, testSession } from '../../../../test/test_session';
 
 const PARAMS = {
   appid: 'wx',
@@ -30,7 +30,7 @@ type Said = { shop: FakeShop };
 const flush = () => new Promise((r) => setTimeout(r, 30));
 
 async function setup(kind: 'member' | 'template') {
-  UserUtils.resetForTests(new MemoryKeyValueStore());
+  freshTestSession(new MemoryKeyValueStore());
   await signIn();
   const services = fakeServices();
   const timers: (() => void)[] = [];
@@ -152,11 +152,11 @@ describe('an odd or lost answer from WeChat', () => {
   it('is kept on the device before WeChat comes to the front, and a later start ends it', async () => {
     const s = await setup('member');
     await s.payer.pay(s.order);
-    expect(await UserUtils.store.getString(PENDING_PAY_KEY)).toContain('A880002');
+    expect(await testSession().store.getString(PENDING_PAY_KEY)).toContain('A880002');
     // The app died while WeChat was in front: a new run reads the store.
     const next = fakeServices({ shop: s.shop });
     next.payments = new PendingPayments(
-      () => UserUtils.store,
+      () => testSession().store,
       () => Date.now(),
     );
     s.shop.on('/user/getInfo', profile(NEW));
@@ -166,7 +166,7 @@ describe('an odd or lost answer from WeChat', () => {
       [{ kind: 'success', text: '支付成功~' }],
       1,
     ]);
-    expect(await UserUtils.store.getString(PENDING_PAY_KEY)).toBeNull();
+    expect(await testSession().store.getString(PENDING_PAY_KEY)).toBeNull();
   });
 
   it('a cancel ends the payment without asking the shop; paying again orders again', async () => {

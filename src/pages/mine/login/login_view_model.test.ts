@@ -3,13 +3,13 @@ import { LosslessNumber } from 'lossless-json';
 import { ExactInt } from '@/base/model/json';
 import { MemoryKeyValueStore } from '@/platform/kv_store_port';
 import { Real } from '@/utils/number_format';
-import { UserUtils } from '@/utils/user_utils';
 
 import { FakeShop } from '../../../../test/fake_shop';
 import { fakeServices } from '../../../../test/fake_services';
 import { testSettings } from '../../../../test/test_settings';
 import { settle, withWeChatApi } from '../mine_test_kit';
 import { LoginViewModel } from './login_view_model';
+import { freshTestSession, testSession } from '../../../../test/test_session';
 
 const INFO = { id: 7, name: 'demo', face: '/face/1.png', token: 'tok-77' };
 
@@ -24,9 +24,9 @@ class RecordingStore extends MemoryKeyValueStore {
 function setup(wx: Record<string, { status: number; body: string }> = {}) {
   const shop = new FakeShop();
   const { fetch, wxCalls } = withWeChatApi(shop, (path) => wx[path] ?? { status: 404, body: '' });
-  const services = fakeServices({ shop, fetch });
   const store = new RecordingStore();
-  UserUtils.resetForTests(store);
+  freshTestSession(store);
+  const services = fakeServices({ shop, fetch });
   const vm = new LoginViewModel(services);
   vm.activate();
   const { wechat, toasts, router } = services;
@@ -142,7 +142,7 @@ describe('LoginViewModel', () => {
     await settle();
     expect(shop.paramsOf('/user/getInfo')).toHaveLength(1);
     expect(services.member.isLogin).toBe(true);
-    expect([vm.loginResult, await UserUtils.getIsLogin(), await UserUtils.getUserId()]).toEqual([
+    expect([vm.loginResult, await testSession().getIsLogin(), await testSession().getUserId()]).toEqual([
       true,
       true,
       '7',
@@ -179,7 +179,12 @@ describe('LoginViewModel', () => {
     fill(vm, { phone: 'demo', password: 'demo123', pw: true });
     await vm.login();
     expect(toasts).toEqual([{ kind: 'error', text: '登录异常' }]);
-    expect([vm.loginResult, nav, store.writes, await UserUtils.getIsLogin()]).toEqual([false, [], [], false]);
+    expect([vm.loginResult, nav, store.writes, await testSession().getIsLogin()]).toEqual([
+      false,
+      [],
+      [],
+      false,
+    ]);
   });
 
   it('a WeChat sign-in reply without a whole-number id fails with "微信登录失败"', async () => {
@@ -206,7 +211,7 @@ describe('LoginViewModel', () => {
     await vm.login();
     expect(toasts).toEqual([{ kind: 'error', text: '登录异常' }]);
     expect([...store.data.keys()].filter((k) => k !== 'kDeviceUUID')).toEqual([]);
-    expect([nav, await UserUtils.getIsLogin(), await UserUtils.getUserId()]).toEqual([[], false, '']);
+    expect([nav, await testSession().getIsLogin(), await testSession().getUserId()]).toEqual([[], false, '']);
   });
 
   it('signs in without resetting the stack when the sheet closed meanwhile', async () => {

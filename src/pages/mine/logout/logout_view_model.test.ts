@@ -1,10 +1,10 @@
 import { MemoryKeyValueStore } from '@/platform/kv_store_port';
-import { UserUtils } from '@/utils/user_utils';
 
 import { signIn } from '../../../../test/fake_shop';
 import { fakeServices } from '../../../../test/fake_services';
 import { settle } from '../mine_test_kit';
 import { LogoutViewModel } from './logout_view_model';
+import { freshTestSession, testSession } from '../../../../test/test_session';
 
 /** One timeline of calls, store removals, toasts and navigation. */
 async function setup() {
@@ -12,7 +12,7 @@ async function setup() {
   const store = new MemoryKeyValueStore();
   const remove = store.remove.bind(store);
   store.remove = async (key) => (events.push('remove ' + key), remove(key));
-  UserUtils.resetForTests(store);
+  freshTestSession(store);
   const services = fakeServices();
   const { shop } = services;
   await signIn('42', 'tok-3f9a');
@@ -39,7 +39,7 @@ describe('LogoutViewModel', () => {
       'pushAndRemoveUntil',
     ]);
     expect(shop.calls[0]).toMatchObject({ uid: 42, token: 'tok-3f9a' });
-    expect([await UserUtils.getIsLogin(), store.data.get('kDeviceUUID')]).toEqual([
+    expect([await testSession().getIsLogin(), store.data.get('kDeviceUUID')]).toEqual([
       false,
       shop.calls[0].deviceId,
     ]);
@@ -52,7 +52,7 @@ describe('LogoutViewModel', () => {
       shop.fail('/user/deluser', failure);
       await vm.logOut();
       expect(events).toEqual(['error 网络异常，请稍后重试']);
-      expect(await UserUtils.getIsLogin()).toBe(true);
+      expect(await testSession().getIsLogin()).toBe(true);
     },
   );
 

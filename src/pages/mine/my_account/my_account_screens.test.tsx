@@ -3,13 +3,13 @@ import { Image } from 'expo-image';
 
 import { resetModalsForTests } from '@/base/modal/modal_host';
 import { settings } from '@/config/settings';
-import { UserUtils } from '@/utils/user_utils';
 
 import { FakeShop, signIn } from '../../../../test/fake_shop';
 import { fakeServices } from '../../../../test/fake_services';
 import { renderScreen } from '../../../../test/render_screen';
 import { MyAccountDetailPage } from './detail/my_account_detail_page';
 import { MyAccountPage } from './my_account_page';
+import { testSession } from '../../../../test/test_session';
 
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
 
@@ -37,7 +37,7 @@ async function open(page: 'overview' | 'detail', bank: object | 'fail', profile?
   await signIn();
   if (profile) {
     shop.on('/user/getInfo', { code: 200, data: { info: profile } });
-    await UserUtils.getUserInfo();
+    await testSession().getUserInfo();
   }
   renderScreen(services, page === 'overview' ? <MyAccountPage /> : <MyAccountDetailPage />);
   await settle();

@@ -4,7 +4,6 @@ import { setToastSink, type ToastRequest } from '@/base/base_view/toast_helper';
 import { resetModalsForTests } from '@/base/modal/modal_host';
 import { reloads, WebView } from '@/platform/webview_test_double';
 import { setLogSink } from '@/utils/log';
-import { UserUtils } from '@/utils/user_utils';
 
 import { signIn } from '../../../../test/fake_shop';
 import { fakeServices } from '../../../../test/fake_services';
@@ -13,6 +12,7 @@ import { renderScreen } from '../../../../test/render_screen';
 import * as sheets from '../services/service_sheets';
 import { gotoEditPage } from './open_editor';
 import { TemplateEditPage } from './template_edit_page';
+import { testSession } from '../../../../test/test_session';
 
 jest.mock('react-native-webview', () => require('@/platform/webview_test_double'));
 
@@ -23,7 +23,7 @@ async function open(profileText = V.profileText) {
   const services = fakeServices();
   services.clock = { ...services.clock, now: () => V.iat };
   await signIn(V.uid, V.token, profileText);
-  await UserUtils.saveDeviceUUID(V.deviceId);
+  await testSession().saveDeviceUUID(V.deviceId);
   const toasts: ToastRequest[] = [];
   setToastSink((t) => toasts.push(t));
   renderScreen(services, <TemplateEditPage title="移动在线编辑" work={{ id: V.workId }} />);

@@ -2,13 +2,13 @@ import { screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 
 import { settings } from '@/config/settings';
-import { UserUtils } from '@/utils/user_utils';
 
 import { FakeShop, signIn } from '../../../../test/fake_shop';
 import { fakeServices } from '../../../../test/fake_services';
 import { renderScreen } from '../../../../test/render_screen';
 import { mainImage } from '../mine_images';
 import { UserInfoPage } from './user_info_page';
+import { testSession } from '../../../../test/test_session';
 
 async function showWithFace(face: string | undefined) {
   const shop = new FakeShop();
@@ -18,7 +18,7 @@ async function showWithFace(face: string | undefined) {
     data: { info: { id: 7, name: 'demo', ...(face === undefined ? {} : { face }) } },
   });
   await signIn('7', 'tok-7');
-  await UserUtils.getUserInfo();
+  await testSession().getUserInfo();
   renderScreen(services, <UserInfoPage />);
   expect(screen.getByTestId('user-info-avatar')).toBeTruthy();
   return screen.UNSAFE_getByType(Image).props;

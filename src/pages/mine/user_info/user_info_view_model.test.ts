@@ -1,10 +1,10 @@
 import { MemoryKeyValueStore } from '@/platform/kv_store_port';
-import { UserUtils } from '@/utils/user_utils';
 
 import { signIn, type Scripted } from '../../../../test/fake_shop';
 import { fakeServices } from '../../../../test/fake_services';
 import { testSettings } from '../../../../test/test_settings';
 import { UserInfoViewModel } from './user_info_view_model';
+import { freshTestSession, testSession } from '../../../../test/test_session';
 
 describe('UserInfoViewModel', () => {
   it('shows the last fetched profile and the membership text', async () => {
@@ -53,7 +53,7 @@ describe('UserInfoViewModel', () => {
     await signIn();
     const services = fakeServices();
     await new UserInfoViewModel(services).logOut();
-    expect([await UserUtils.getIsLogin(), services.toasts.shown, services.router.calls]).toEqual([
+    expect([await testSession().getIsLogin(), services.toasts.shown, services.router.calls]).toEqual([
       false,
       [{ kind: 'success', text: '退出登录成功' }],
       [['pushAndRemoveUntil']],
@@ -69,7 +69,7 @@ describe('UserInfoViewModel', () => {
       await removals;
       return remove(key);
     };
-    UserUtils.resetForTests(store);
+    freshTestSession(store);
     await signIn();
     const services = fakeServices();
     const vm = new UserInfoViewModel(services);
@@ -79,7 +79,7 @@ describe('UserInfoViewModel', () => {
     vm.dispose();
     open();
     await expect(done).resolves.toBeUndefined();
-    expect([await UserUtils.getIsLogin(), services.toasts.shown, services.router.calls]).toEqual([
+    expect([await testSession().getIsLogin(), services.toasts.shown, services.router.calls]).toEqual([
       false,
       [{ kind: 'success', text: '退出登录成功' }],
       [],
