@@ -11,12 +11,33 @@ export interface Fault {
   where: string;
 }
 
-/** Text colours fixed by design that stay below AA: each record tag on a 30 % tint of its colour. */
+/** Text colours fixed by design that stay below AA, each with where it is and why it is kept. */
 export const KEPT_COLOURS: { texts: RegExp; colours: string[]; why: string }[] = [
   {
     texts: /^(礼物|红包|礼金|--)$/,
     colours: ['rgb(21, 147, 255)', 'rgb(243, 113, 51)', 'rgb(255, 102, 0)'],
     why: 'income record tags: each in its colour on that colour at 30 %',
+  },
+  {
+    texts: /^(H5|海报|相册|期刊|长页|表单|抽奖|视频)$/,
+    colours: [
+      'rgb(84, 126, 240)',
+      'rgb(111, 77, 229)',
+      'rgb(2, 173, 191)',
+      'rgb(222, 111, 51)',
+      'rgb(71, 148, 98)',
+    ],
+    why: 'works list kind chips: each in its colour on that colour at 20 %',
+  },
+  {
+    texts: /^订单号:/,
+    colours: ['rgb(255, 255, 255)'],
+    why: 'works list order band: white on a half-transparent black band over the cover',
+  },
+  {
+    texts: /^点击预览$/,
+    colours: ['rgb(255, 255, 255)'],
+    why: "template detail's preview link: bold white on a 30 % black layer over the cover",
   },
 ];
 
@@ -79,10 +100,7 @@ export async function contrastFaults(page: Page): Promise<Fault[]> {
     };
     const picture = (el: Element) => {
       const s = getComputedStyle(el);
-      return (
-        ['IMG', 'CANVAS', 'VIDEO', 'IFRAME'].includes(el.tagName) ||
-        (s.backgroundImage !== 'none' && !s.backgroundImage.startsWith('linear-gradient'))
-      );
+      return ['IMG', 'CANVAS', 'VIDEO', 'IFRAME'].includes(el.tagName) || s.backgroundImage !== 'none';
     };
     // Elements that let taps through still draw: see them all while sampling.
     const style = document.createElement('style');
@@ -362,6 +380,10 @@ export async function reflowFaults(page: Page): Promise<Fault[]> {
       const y = Math.max(top - r.top, r.bottom - bottom, 0);
       return { x, y };
     };
+    // Elements that let taps through are still drawn: see them all.
+    const see = document.createElement('style');
+    see.textContent = '*:not(#a11y-x):not(#a11y-y){pointer-events:auto!important}';
+    document.head.appendChild(see);
     const controls = Array.from(document.querySelectorAll(selector)).filter(shown);
     for (const el of controls) {
       const r = el.getBoundingClientRect();
@@ -399,7 +421,25 @@ export async function reflowFaults(page: Page): Promise<Fault[]> {
           where: where(el),
         });
       const onScreen = r.bottom > 0 && r.top < innerHeight && r.right > 0 && r.left < innerWidth;
-      if (onScreen && x < r.width && y < r.height) texts.push({ el, r, t });
+      // Toasts float over the screen by design; a text under another layer (a list under a
+      // fixed bar) is not drawn where it lies.
+      const floating = el.closest('[data-testid^="toast-"]');
+      const cx = Math.min(Math.max(r.left + r.width / 2, 0), innerWidth - 1);
+      const cy = Math.min(Math.max(r.top + r.height / 2, 0), innerHeight - 1);
+      const stack = document.elementsFromPoint(cx, cy);
+      const at = stack.findIndex((e) => e === el || el.contains(e));
+      const opaque = (e: Element) => {
+        const m = /rgba?\(([^)]+)\)/.exec(getComputedStyle(e).backgroundColor);
+        const p = m
+          ? m[1]
+              .split(/[,\s/]+/)
+              .filter(Boolean)
+              .map(Number)
+          : [];
+        return p.length > 0 && (p.length < 4 || p[3] > 0.5);
+      };
+      const drawn = at >= 0 && !stack.slice(0, at).some((e) => !e.contains(el) && opaque(e));
+      if (onScreen && !floating && drawn && x < r.width && y < r.height) texts.push({ el, r, t });
     }
     for (let i = 0; i < texts.length; i++) {
       for (let j = i + 1; j < texts.length; j++) {
@@ -415,6 +455,7 @@ export async function reflowFaults(page: Page): Promise<Fault[]> {
           });
       }
     }
+    see.remove();
     return faults;
   }, CONTROLS);
 }

@@ -255,7 +255,9 @@ export default async function journey(stack: Stack, step: Step): Promise<void> {
   const z = await zoomed.newPage();
   const zid = (t: string) => z.getByTestId(t);
   /** `known`: places whose faults at 200 % are known and still open; printed, not failed. */
+  const zkit = pageKit(shots, z);
   const zshot = async (name: string, known?: RegExp) => {
+    await zkit.noToasts();
     await z.waitForTimeout(500);
     await shots.screenshot(z, `zoom-${name}`);
     const faults = await reflowFaults(z);
@@ -301,14 +303,13 @@ export default async function journey(stack: Stack, step: Step): Promise<void> {
     await zid('my-account-detail').click();
     const detail = zid('my-account-detail-page');
     await visible(detail);
-    // The balance panel keeps its one-line rows and the page does not scroll yet.
-    await zshot('account-detail', /^(balance-|withdraw-2$|my-account-detail-page$)/);
+    await zshot('account-detail');
     await detail
       .getByTestId(/^withdraw-\d$/)
       .first()
       .click();
     await visible(zid('withdraw-view'));
-    await zshot('withdrawal-dialog', /^(balance-|withdraw-2$|my-account-detail-page$)/);
+    await zshot('withdrawal-dialog');
     await z.keyboard.press('Escape');
     if (await zid('withdraw-view').isVisible()) await z.keyboard.press('Escape');
     await gone(zid('withdraw-view'));
@@ -346,19 +347,24 @@ export default async function journey(stack: Stack, step: Step): Promise<void> {
     await visible(id('webview-make'));
     await screen('paid-template-page');
     const sheet = id('template-purchase');
-    expect(
-      await modalFocusFaults(page, { opener: id('webview-make'), modal: sheet }),
-      'purchase sheet: focus',
-    );
     await id('webview-make').click();
-    await visible(sheet);
+    await visible(sheet).catch(async (e) => {
+      await page.screenshot({ path: 'artifacts/a11y-purchase-failed.png' });
+      throw e;
+    });
     await sheet.getByTestId('designer-tile-0').click();
     await visible(sheet.getByTestId('purchase-mobile'));
     await page.waitForTimeout(400);
     await screen('purchase-sheet');
+    // Escape from the contact field closes it too.
     await sheet.getByTestId('purchase-mobile').focus();
     await page.keyboard.press('Escape');
     if (MEASURE && (await sheet.isVisible())) await page.keyboard.press('Escape');
     await gone(sheet);
+    await page.waitForTimeout(500);
+    expect(
+      await modalFocusFaults(page, { opener: id('webview-make'), modal: sheet }),
+      'purchase sheet: focus',
+    );
   });
 }

@@ -43,7 +43,8 @@ export default async function journey(stack: Stack, step: Step): Promise<void> {
   await step('a first start shows the shell and no dialog at first', async () => {
     await page.goto(stack.appUrl);
     await waitForShell(page);
-    assert((await page.title()) === '岚朔设计', `title is ${await page.title()}`);
+    // The window names the screen, then the app.
+    assert((await page.title()) === '首页 - 岚朔设计', `title is ${await page.title()}`);
     // The one fixed wait, on the page's own clock (a busy machine may see the shell late): nothing
     // may appear during the first 2 seconds.
     await page.waitForFunction(() => {

@@ -14,7 +14,6 @@ import type { Data } from '@/pages/classify/records';
 
 import { showLoginView } from '../login/login_page';
 import { mainImage } from '../mine_images';
-import { MineNavBar } from '../mine_nav_bar';
 import { showOrderActionView } from '../order_action/order_action_view';
 import { showAgentDesignView, showDownloadVideoView, showMakeVideoView } from '../services/service_sheets';
 import { gotoEditPage } from '../template_edit/open_editor';
@@ -24,9 +23,7 @@ import {
   COVER_SIZE,
   coverUrl,
   KindChipView,
-  PAGE_GREY,
-  SceneList,
-  SceneTabs,
+  SceneListPage,
   SquareCover,
   TEXT_DARK,
 } from './scene_list_view';
@@ -82,18 +79,16 @@ export function MineOrderPage({ views }: { views?: Partial<OrderViews> }) {
     (vm) => void vm.open(),
   );
   return (
-    <View style={styles.page} testID="mine-order-page">
-      <MineNavBar title="我的订单" />
-      <SceneTabs vm={vm} />
-      <SceneList
-        vm={vm}
-        testID="mine-order-list"
-        emptyText="暂无订单，快去搜索发现吧"
-        renderItem={(work, i) => (
-          <WorkItem vm={vm} work={work} resourceHost={services.settings.resourceHost} index={i} />
-        )}
-      />
-    </View>
+    <SceneListPage
+      title="我的订单"
+      testID="mine-order-page"
+      vm={vm}
+      listTestID="mine-order-list"
+      emptyText="暂无订单，快去搜索发现吧"
+      renderItem={(work, i) => (
+        <WorkItem vm={vm} work={work} resourceHost={services.settings.resourceHost} index={i} />
+      )}
+    />
   );
 }
 
@@ -224,7 +219,6 @@ function RowButton({
 const ORANGE = '#CC4A00';
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: PAGE_GREY },
   badge: {
     position: 'absolute',
     left: 0,
@@ -234,7 +228,8 @@ const styles = StyleSheet.create({
     borderBottomRightRadius: 8,
   },
   badgeOn: { backgroundColor: ORANGE },
-  badgeOff: { backgroundColor: '#A4ACB9', opacity: 0.8 },
+  // The same grey, dark enough for its white text over any cover.
+  badgeOff: { backgroundColor: '#4B5361', opacity: 0.8 },
   badgeText: { fontSize: 11, color: '#fff' },
   band: {
     position: 'absolute',

@@ -1,6 +1,6 @@
 // "账户详情": the balances, a "提现" per withdrawable kind, and the explanation again below.
 import { useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAppServices } from '@/app_services';
 import { AppImage } from '@/base/base_view/app_image';
@@ -48,7 +48,8 @@ export function MyAccountDetailPage() {
         // Labels without their amounts would read as an empty account.
         <StatePanel state={vm.loading.state === 'failed' ? 'failed' : 'loading'} onRetry={() => vm.retry()} />
       ) : (
-        <>
+        // Scrolls where the window is short (zoomed in, large text).
+        <ScrollView style={styles.body}>
           <View style={styles.panel} testID="balance-panel">
             <View style={styles.userRow}>
               <AppImage
@@ -87,7 +88,7 @@ export function MyAccountDetailPage() {
           </View>
           <ExplainHeading />
           <ExplainListView explain={vm.bankData.explain} />
-        </>
+        </ScrollView>
       )}
     </View>
   );
@@ -122,13 +123,15 @@ const styles = StyleSheet.create({
   user: { flex: 1, marginLeft: 12, rowGap: 4 },
   name: { fontSize: 16, fontWeight: 'bold', color: '#FFFFFF' },
   small: { fontSize: 13, color: '#FFFFFF' },
-  balanceRow: { flexDirection: 'row', alignItems: 'center', marginTop: 18 },
-  total: { flex: 1, rowGap: 6 },
+  body: { flex: 1 },
+  // The total and the two kinds side by side; one above the other in a narrow window.
+  balanceRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', marginTop: 18, rowGap: 12 },
+  total: { flexGrow: 1, flexBasis: 100, rowGap: 6 },
   money: { fontSize: 28, fontWeight: 'bold', color: '#FFFFFF' },
   bar: { width: 1, alignSelf: 'stretch', marginHorizontal: 12, backgroundColor: '#FFFFFF' },
-  kinds: { flex: 1.3, rowGap: 12 },
+  kinds: { flexGrow: 1.3, flexBasis: 140, rowGap: 12 },
   kindRow: { flexDirection: 'row', alignItems: 'center' },
-  kindTexts: { flex: 1, rowGap: 4 },
+  kindTexts: { flex: 1, minWidth: 0, rowGap: 4 },
   fee: { fontSize: 11, color: '#FFFFFF' },
   button: {
     paddingHorizontal: 12,
