@@ -1,5 +1,5 @@
 // "我的收藏": the user's favourite templates by kind, each with "取消收藏" and "预览模板".
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { useAppServices, type AppServices } from '@/app_services';
 import { showAlertView, type AlertViewProps } from '@/base/base_view/alert_view';
@@ -8,15 +8,12 @@ import { useViewModel } from '@/base/view_model';
 import type { Data } from '@/pages/classify/records';
 
 import { showLoginView } from '../login/login_page';
-import { MineNavBar } from '../mine_nav_bar';
 import {
   ACCENT,
   COVER_SIZE,
   coverUrl,
   KindChipView,
-  PAGE_GREY,
-  SceneList,
-  SceneTabs,
+  SceneListPage,
   SquareCover,
 } from '../order/scene_list_view';
 import { workKind } from '../order/work_tables';
@@ -47,18 +44,16 @@ export function MineCollectPage() {
     (vm) => void vm.open(),
   );
   return (
-    <View style={styles.page} testID="mine-collect-page">
-      <MineNavBar title="我的收藏" />
-      <SceneTabs vm={vm} />
-      <SceneList
-        vm={vm}
-        testID="mine-collect-list"
-        emptyText="收藏列表为空，快去搜索发现吧"
-        renderItem={(record, i) => (
-          <FavouriteItem vm={vm} record={record} resourceHost={services.settings.resourceHost} index={i} />
-        )}
-      />
-    </View>
+    <SceneListPage
+      title="我的收藏"
+      testID="mine-collect-page"
+      vm={vm}
+      listTestID="mine-collect-list"
+      emptyText="收藏列表为空，快去搜索发现吧"
+      renderItem={(record, i) => (
+        <FavouriteItem vm={vm} record={record} resourceHost={services.settings.resourceHost} index={i} />
+      )}
+    />
   );
 }
 
@@ -107,7 +102,6 @@ function FavouriteItem({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: PAGE_GREY },
   button: {
     height: 28,
     paddingHorizontal: 14,

@@ -9,6 +9,7 @@ import { TabStrip } from '@/base/base_view/tab_strip';
 import { PagedList } from '@/base/paged_list/paged_list';
 import type { Data } from '@/pages/classify/records';
 
+import { MineNavBar } from '../mine_nav_bar';
 import { SCENE_TABS, type SceneListViewModel } from './scene_list_view_model';
 import { kindChip } from './work_tables';
 
@@ -16,6 +17,31 @@ export const ACCENT = '#3366EE';
 export const TEXT_DARK = '#1F2633';
 export const TEXT_GREY = '#646B78';
 export const PAGE_GREY = '#F5F6F8';
+
+/** The works list and the favourites: the bar, the kind tabs, and the list under them. */
+export function SceneListPage({
+  title,
+  testID,
+  vm,
+  listTestID,
+  emptyText,
+  renderItem,
+}: {
+  title: string;
+  testID: string;
+  vm: SceneListViewModel;
+  listTestID: string;
+  emptyText: string;
+  renderItem: (record: Data, index: number) => ReactElement;
+}) {
+  return (
+    <View style={styles.page} testID={testID}>
+      <MineNavBar title={title} />
+      <SceneTabs vm={vm} />
+      <SceneList vm={vm} testID={listTestID} emptyText={emptyText} renderItem={renderItem} />
+    </View>
+  );
+}
 
 /** Five equal tabs; a tap picks the tab and asks the list for an animated refresh. */
 export function SceneTabs({ vm }: { vm: SceneListViewModel }) {
@@ -99,6 +125,7 @@ export function KindChipView({ kind }: { kind: number }) {
 export const COVER_SIZE = 96;
 
 const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: PAGE_GREY },
   listArea: { flex: 1, backgroundColor: '#fff' },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#E4E8EF', marginHorizontal: 16 },
   cover: {
