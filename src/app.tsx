@@ -10,10 +10,12 @@ import { showAlertView } from '@/base/base_view/alert_view';
 import { prefetchImages } from '@/base/base_view/app_image';
 import { COLUMN_MAX_WIDTH } from '@/base/base_view/screen_size';
 import { installGlobalErrorHandler } from '@/base/error_boundary';
-import { showErrorToast, showSuccessToast, showWarningToast } from '@/base/base_view/toast_helper';
+import { showErrorToast } from '@/base/base_view/toast_helper';
+import { ToastHost } from '@/base/base_view/toast_host';
 import { showShareView } from '@/base/base_view/wechat_share_view';
 import { ToastOverlay } from '@/base/base_view/toast_overlay';
 import { BehindModals, ModalHost } from '@/base/modal/modal_host';
+import { attachModalStack, ModalStack, ModalStackProvider } from '@/base/modal/modal_stack';
 import { settings } from '@/config/settings';
 import { HttpInstance } from '@/http/http_instance';
 import { ApiClient } from '@/http/request';
@@ -43,13 +45,16 @@ export function createAppServices(): AppServices {
   const http = new HttpInstance({ session });
   const api = new ApiClient(() => http);
   session.attachApi(api);
+  const hosts = { toasts: new ToastHost(), modals: new ModalStack() };
+  attachModalStack(hosts.modals);
   attachWebGet((url, query) => http.openGetRequest(query, url));
   return {
     settings,
     api,
     http,
     session,
-    toasts: { success: showSuccessToast, error: showErrorToast, warning: showWarningToast },
+    toasts: hosts.toasts,
+    hosts,
     router: RouteUtils,
     wechat,
     clock: systemClock,
@@ -132,12 +137,14 @@ export function AppFrame({ services: given, metrics }: { services: AppServices; 
             {/* A column of phone width, centred in a wider window: pages, sheets and toasts. */}
             <View style={styles.column}>
               <StatusBar style="dark" />
-              <BehindModals>
-                <AppNavigator documentTitle={given.settings.title} />
-              </BehindModals>
-              <ModalHost />
+              <ModalStackProvider value={given.hosts.modals}>
+                <BehindModals>
+                  <AppNavigator documentTitle={given.settings.title} />
+                </BehindModals>
+                <ModalHost />
+              </ModalStackProvider>
               <WeChatSimulatorHost />
-              <ToastOverlay />
+              <ToastOverlay host={given.hosts.toasts} />
             </View>
           </View>
         </SafeAreaProvider>

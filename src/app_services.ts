@@ -3,6 +3,8 @@
 // constructor of their view model, which keeps only the ones it uses.
 import { createContext, useContext } from 'react';
 
+import type { ToastHost } from '@/base/base_view/toast_host';
+import type { ModalStack } from '@/base/modal/modal_stack';
 import type { Settings } from '@/config/settings';
 import type { HttpInstance } from '@/http/http_instance';
 import type { ApiClient } from '@/http/request';
@@ -46,6 +48,11 @@ export interface AppServices {
   http: WebGet;
   session: Session;
   toasts: Toasts;
+  /**
+   * What the frame's overlays draw: the toasts showing and the open sheets and dialogs. The app's
+   * `toasts` is its toast host itself; a test's records the toasts and keeps a host of its own.
+   */
+  hosts: { toasts: ToastHost; modals: ModalStack };
   router: Navigator;
   wechat: WeChatPort;
   clock: Clock;

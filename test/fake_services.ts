@@ -3,6 +3,8 @@
 
 import { systemClock, type AppServices, type Toasts } from '@/app_services';
 import type { ToastRequest } from '@/base/base_view/toast_helper';
+import { ToastHost } from '@/base/base_view/toast_host';
+import { attachModalStack, ModalStack } from '@/base/modal/modal_stack';
 import { HttpInstance, type FetchLike, type HttpDeps } from '@/http/http_instance';
 import { ApiClient } from '@/http/request';
 import type { Data } from '@/pages/classify/records';
@@ -158,6 +160,9 @@ export function fakeServices(options: FakeOptions = {}): FakeServices {
   session.attachApi(api);
   const opened: Data[] = [];
   const prefetched: string[] = [];
+  // The openers (showModal and the sheets) reach this set's stack, as the app's reach the root's.
+  const modals = new ModalStack();
+  attachModalStack(modals);
   return {
     shop,
     settings: testSettings,
@@ -165,6 +170,7 @@ export function fakeServices(options: FakeOptions = {}): FakeServices {
     http,
     session,
     toasts: new RecordingToasts(),
+    hosts: { toasts: new ToastHost(), modals },
     router: new RecordingRouter(),
     wechat: new FakeWeChat(),
     clock: systemClock,

@@ -5,7 +5,7 @@ import { StrictMode, type ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppServicesProvider, type AppServices } from '@/app_services';
-import { ModalHost } from '@/base/modal/modal_host';
+import { ModalHost, ModalStackProvider } from '@/base/modal/modal_host';
 import { RouteUtils } from '@/route/route_utils';
 
 export const PHONE_METRICS = {
@@ -18,8 +18,10 @@ export function withServices(services: AppServices, ui: ReactElement, modalHost 
     <StrictMode>
       <AppServicesProvider value={services}>
         <SafeAreaProvider initialMetrics={PHONE_METRICS}>
-          {ui}
-          {modalHost ? <ModalHost /> : null}
+          <ModalStackProvider value={services.hosts.modals}>
+            {ui}
+            {modalHost ? <ModalHost /> : null}
+          </ModalStackProvider>
         </SafeAreaProvider>
       </AppServicesProvider>
     </StrictMode>

@@ -2,11 +2,11 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 
 import { showCustomToast, showErrorToast, showSuccessToast, showWarningToast } from './toast_helper';
-import { clearToastsForTests, ToastOverlay } from './toast_overlay';
+import { ToastHost } from './toast_host';
+import { ToastOverlay } from './toast_overlay';
 
 beforeEach(() => {
   jest.useFakeTimers();
-  clearToastsForTests();
 });
 afterEach(() => {
   jest.useRealTimers();
@@ -43,5 +43,19 @@ describe('ToastOverlay', () => {
     expect(box).toHaveTextContent('成功');
     expect(screen.UNSAFE_getByType(Image).props.source).toBeDefined();
     expect(screen.getByTestId('toast-layer').props.pointerEvents).toBe('none');
+  });
+
+  it('shows the host it is given: its own calls, and the helpers while mounted', () => {
+    const host = new ToastHost();
+    const { unmount } = render(<ToastOverlay host={host} />);
+    act(() => host.warning('来自服务'));
+    act(() => showSuccessToast('来自助手'));
+    expect(host.getLive().map((t) => t.text)).toEqual(['来自服务', '来自助手']);
+    expect(screen.getByTestId('toast-warning')).toHaveTextContent('来自服务');
+    unmount();
+    showErrorToast('无人显示');
+    expect(host.getLive()).toHaveLength(2);
+    act(() => jest.advanceTimersByTime(2300));
+    expect(host.getLive()).toEqual([]);
   });
 });

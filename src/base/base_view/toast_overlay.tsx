@@ -1,13 +1,14 @@
-// Renders the toasts of toast_helper over the whole app. Each one stays 2.3 s and fades in and out
-// over 250 ms; a new toast never removes one still showing, so quick successive toasts all stay
-// readable, stacked in the centre.
+// Renders a toast host over the whole app (the root's, given by the frame), and the toasts of
+// toast_helper while mounted. Each one stays 2.3 s and fades in and out over 250 ms; a new toast
+// never removes one still showing, so quick successive toasts all stay readable, stacked in the centre.
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Animated, Easing, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { AppImage } from './app_image';
 import { setToastSink, type ToastKind, type ToastRequest } from './toast_helper';
+import { TOAST_LIFETIME_MS, ToastHost, type LiveToast } from './toast_host';
 
-export const TOAST_LIFETIME_MS = 2300;
+export { TOAST_LIFETIME_MS } from './toast_host';
 export const TOAST_FADE_MS = 250;
 
 const ICONS: Record<Exclude<ToastKind, 'custom'>, number> = {
@@ -15,34 +16,6 @@ const ICONS: Record<Exclude<ToastKind, 'custom'>, number> = {
   error: require('../../../assets/images/main/icon_show_error.png'),
   warning: require('../../../assets/images/main/icon_show_warning.png'),
 };
-
-interface LiveToast extends ToastRequest {
-  id: number;
-}
-
-let toasts: LiveToast[] = [];
-let nextId = 1;
-const listeners = new Set<() => void>();
-
-function emit(): void {
-  for (const l of [...listeners]) l();
-}
-
-function addToast(request: ToastRequest): void {
-  const id = nextId++;
-  toasts = [...toasts, { ...request, id }];
-  emit();
-  setTimeout(() => {
-    toasts = toasts.filter((t) => t.id !== id);
-    emit();
-  }, TOAST_LIFETIME_MS);
-}
-
-const subscribe = (l: () => void) => {
-  listeners.add(l);
-  return () => listeners.delete(l);
-};
-const snapshot = () => toasts;
 
 function iconFor(toast: ToastRequest): number | undefined {
   return toast.kind === 'custom' ? toast.icon : ICONS[toast.kind];
@@ -82,15 +55,17 @@ function ToastBox({ toast }: { toast: LiveToast }) {
   );
 }
 
-/** Installed once in the app frame; takes no touches. */
-export function ToastOverlay() {
+/** Installed once in the app frame over the root's host (a host of its own when none is given); takes no touches. */
+export function ToastOverlay({ host: given }: { host?: ToastHost }) {
+  const [own] = useState(() => new ToastHost());
+  const host = given ?? own;
   useEffect(() => {
-    const prev = setToastSink(addToast);
+    const prev = setToastSink(host.show);
     return () => {
       setToastSink(prev);
     };
-  }, []);
-  const live = useSyncExternalStore(subscribe, snapshot, snapshot);
+  }, [host]);
+  const live = useSyncExternalStore(host.subscribe, host.getLive, host.getLive);
   return (
     // A live region: screen readers read each toast out as it appears.
     <View style={styles.layer} pointerEvents="none" testID="toast-layer" role="status" aria-live="polite">
@@ -99,12 +74,6 @@ export function ToastOverlay() {
       ))}
     </View>
   );
-}
-
-/** Test helper: drop every toast still showing. */
-export function clearToastsForTests(): void {
-  toasts = [];
-  emit();
 }
 
 const styles = StyleSheet.create({

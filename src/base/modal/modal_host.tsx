@@ -27,98 +27,27 @@ import {
 
 import { useDialogMaxHeight, useSheetMaxHeight } from '@/base/base_view/screen_size';
 
-import { captureOpener, holdFocus, onEscapeKey, restoreFocus, setInert } from './modal_focus';
+import { holdFocus, onEscapeKey, setInert } from './modal_focus';
+import {
+  attachedModalStack,
+  useModalStack,
+  type ModalEntry,
+  type ModalHandle,
+  type ModalOptions,
+} from './modal_stack';
 
-export interface ModalOptions {
-  kind?: 'sheet' | 'dialog';
-  dismissible?: boolean;
-  onClose?: () => void;
-  /** What screen readers call the dialog or sheet ("登录", "分享"); its kind when not given. */
-  label?: string;
-}
+export { ModalStack, ModalStackProvider, type ModalHandle, type ModalOptions } from './modal_stack';
 
-export interface ModalHandle {
-  close(): void;
-}
+type Entry = ModalEntry;
 
-interface Entry {
-  id: number;
-  element: ReactElement;
-  kind: 'sheet' | 'dialog';
-  dismissible: boolean;
-  onClose?: () => void;
-  label?: string;
-  /** Key of the page the modal was opened over; undefined before navigation is up. */
-  pageKey: string | undefined;
-  /** What had the keyboard focus when it opened (the web's), to get it back on closing. */
-  opener: unknown;
-}
-
-let entries: Entry[] = [];
-let nextId = 1;
-let activePage: string | undefined;
-const listeners = new Set<() => void>();
-
-function emit(): void {
-  view = { entries, activePage };
-  for (const l of [...listeners]) l();
-}
-
-function subscribe(l: () => void): () => void {
-  listeners.add(l);
-  return () => listeners.delete(l);
-}
-
-// Replaced on every change, so that a change of the page on top also redraws the host.
-let view: { entries: Entry[]; activePage: string | undefined } = { entries, activePage };
-const snapshot = () => view;
-
-function remove(id: number): void {
-  const entry = entries.find((e) => e.id === id);
-  if (!entry) return;
-  entries = entries.filter((e) => e.id !== id);
-  emit();
-  entry.onClose?.();
-  restoreFocus(entry.opener);
-}
-
+// The opener functions: they reach the stack the root attached (see modal_stack.ts).
 export function showModal(element: ReactElement, options: ModalOptions = {}): ModalHandle {
-  const id = nextId++;
-  entries = [
-    ...entries,
-    {
-      id,
-      element,
-      kind: options.kind ?? 'dialog',
-      dismissible: options.dismissible ?? true,
-      onClose: options.onClose,
-      label: options.label,
-      pageKey: activePage,
-      opener: captureOpener(),
-    },
-  ];
-  emit();
-  return { close: () => remove(id) };
-}
-
-function visible(): Entry[] {
-  return entries.filter((e) => e.pageKey === undefined || e.pageKey === activePage);
+  return attachedModalStack().show(element, options);
 }
 
 /** Closes the topmost modal of the current page; false when there is none. */
 export function closeTopModal(): boolean {
-  const top = visible().at(-1);
-  if (!top) return false;
-  remove(top.id);
-  return true;
-}
-
-/** The system back action: closes the top modal unless it refuses to be dismissed. */
-function backPressed(): boolean {
-  const top = visible().at(-1);
-  if (!top) return false;
-  if (top.dismissible) remove(top.id);
-  return true;
+  return attachedModalStack().closeTop();
 }
 
 /**
@@ -126,37 +55,25 @@ function backPressed(): boolean {
  * action instead (closing if it may be dismissed). True when the page must stay.
  */
 export function backOnPage(pageKey: string): boolean {
-  const top = visible().at(-1);
-  if (!top || top.pageKey !== pageKey) return false;
-  if (top.dismissible) remove(top.id);
-  return true;
+  return attachedModalStack().backOnPage(pageKey);
 }
 
 export function hasVisibleModal(): boolean {
-  return visible().length > 0;
+  return attachedModalStack().hasVisible();
 }
 
 export function closeAllModals(): void {
-  const all = entries;
-  entries = [];
-  emit();
-  for (const e of all) e.onClose?.();
+  attachedModalStack().closeAll();
 }
 
 /** Called by the navigator on every change: which page is on top and which pages still exist. */
 export function setActivePage(key: string | undefined, livePages: ReadonlySet<string>): void {
-  activePage = key;
-  const gone = entries.filter((e) => e.pageKey !== undefined && !livePages.has(e.pageKey));
-  if (gone.length > 0) entries = entries.filter((e) => !gone.includes(e));
-  emit();
-  for (const e of gone) e.onClose?.();
+  attachedModalStack().setActivePage(key, livePages);
 }
 
 /** Test helper: forget every modal and the page tracking. */
 export function resetModalsForTests(): void {
-  entries = [];
-  activePage = undefined;
-  emit();
+  attachedModalStack().reset();
 }
 
 const OwnClose = createContext<(() => void) | undefined>(undefined);
@@ -218,7 +135,7 @@ function useSheetDrag(
         const flick = g.vy > SHEET_CLOSE_VELOCITY && g.dy > DRAG_SLOP;
         if (!far && !flick) return springBack();
         Animated.timing(drag, { toValue: Math.max(height, g.dy), duration: 160, useNativeDriver }).start(() =>
-          remove(entry.id),
+          entry.close(),
         );
       },
       onPanResponderTerminate: springBack,
@@ -271,7 +188,7 @@ function ModalLayer({ entry, top }: { entry: Entry; top: boolean }) {
       accessibilityViewIsModal={top}
       importantForAccessibility={top ? 'yes' : 'no-hide-descendants'}
       accessibilityElementsHidden={!top}
-      onAccessibilityEscape={entry.dismissible ? () => remove(entry.id) : undefined}
+      onAccessibilityEscape={entry.dismissible ? () => entry.close() : undefined}
     >
       <Animated.View style={[StyleSheet.absoluteFill, styles.scrim, { opacity: progress }]}>
         <Pressable
@@ -282,7 +199,7 @@ function ModalLayer({ entry, top }: { entry: Entry; top: boolean }) {
           focusable={false}
           tabIndex={-1}
           style={StyleSheet.absoluteFill}
-          onPress={() => entry.dismissible && remove(entry.id)}
+          onPress={() => entry.dismissible && entry.close()}
         />
       </Animated.View>
       <View style={sheet ? styles.sheetSlot : styles.dialogSlot} pointerEvents="box-none">
@@ -294,7 +211,7 @@ function ModalLayer({ entry, top }: { entry: Entry; top: boolean }) {
           }
           {...responder?.panHandlers}
         >
-          <OwnClose.Provider value={() => remove(entry.id)}>
+          <OwnClose.Provider value={() => entry.close()}>
             {/* Never taller than the window: a sheet or dialog that would be scrolls inside instead. */}
             <ScrollView
               style={{ maxHeight: sheet ? sheetMaxHeight : dialogMaxHeight }}
@@ -316,7 +233,8 @@ function ModalLayer({ entry, top }: { entry: Entry; top: boolean }) {
  * accessibility tree (inert on the web, hidden from VoiceOver and TalkBack on the phone).
  */
 export function BehindModals({ children }: { children: ReactNode }) {
-  const current = useSyncExternalStore(subscribe, snapshot, snapshot);
+  const stack = useModalStack();
+  const current = useSyncExternalStore(stack.subscribe, stack.getView, stack.getView);
   const covered = current.entries.some((e) => e.pageKey === undefined || e.pageKey === current.activePage);
   const node = useRef<View>(null);
   useEffect(() => setInert(node.current, covered), [covered]);
@@ -334,17 +252,19 @@ export function BehindModals({ children }: { children: ReactNode }) {
 
 /** Mounted once in the app frame, above the navigator. */
 export function ModalHost() {
-  const current = useSyncExternalStore(subscribe, snapshot, snapshot);
+  const stack = useModalStack();
+  const current = useSyncExternalStore(stack.subscribe, stack.getView, stack.getView);
   const shown = current.entries.filter((e) => e.pageKey === undefined || e.pageKey === current.activePage);
   const open = shown.length > 0;
   useEffect(() => {
     if (!open) return;
     // Escape is the web's back action for a dialog.
+    const backPressed = () => stack.backPressed();
     if (Platform.OS === 'web') return onEscapeKey(backPressed);
     // Registered while a modal is open, so it runs before the navigator's own back handling.
     const sub = BackHandler.addEventListener('hardwareBackPress', backPressed);
     return () => sub.remove();
-  }, [open]);
+  }, [open, stack]);
   if (!open) return null;
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">

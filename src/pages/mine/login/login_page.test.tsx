@@ -13,9 +13,9 @@ const exactly = { normalizer: getDefaultNormalizer({ trim: false, collapseWhites
 
 /** The sheet as the app opens it, over an empty page. */
 function renderSheet() {
+  const services = fakeServices(); // its modal stack is the one the sheet opens on
   resetModalsForTests();
   setActivePage('mine', new Set(['mine']));
-  const services = fakeServices();
   const view = renderScreen(services, <></>);
   act(() => showLoginView(services));
   const { shop, wechat } = services;
