@@ -66,7 +66,8 @@ export const HomeFunctionView = memo(function HomeFunctionView({ entries }: { en
             cache="memory-disk"
             contentFit="contain"
           />
-          <Text style={styles.label} numberOfLines={1}>
+          {/* Cells are square and sized by the window, not by the text. */}
+          <Text style={styles.label} numberOfLines={1} maxFontSizeMultiplier={1.5}>
             {entry.name ?? 'null'}
           </Text>
         </Pressable>

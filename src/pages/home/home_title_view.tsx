@@ -19,11 +19,13 @@ export const HomeTitleView = memo(function HomeTitleView({
   return (
     <View style={styles.row} testID={testID ?? 'home-title'}>
       <View style={styles.accent} />
-      <Text style={styles.title} numberOfLines={1} role="heading">
+      {/* The row keeps its height in the feed's fixed layout. */}
+      <Text style={styles.title} numberOfLines={1} role="heading" maxFontSizeMultiplier={1.5}>
         {title}
       </Text>
       <Text
         style={styles.more}
+        maxFontSizeMultiplier={1.5}
         testID="home-more"
         role="button"
         aria-label="更多分类"

@@ -165,7 +165,10 @@ export function TabPage() {
               onPress={() => tabbar.changeIndex(i)}
             >
               <AppImage source={on ? tab.iconSelected : tab.icon} style={styles.icon} />
-              <Text style={[styles.label, on ? styles.labelOn : styles.labelOff]}>{tab.label}</Text>
+              {/* The bar keeps its height: the label grows with the system's text size up to a point. */}
+              <Text style={[styles.label, on ? styles.labelOn : styles.labelOff]} maxFontSizeMultiplier={1.5}>
+                {tab.label}
+              </Text>
             </Pressable>
           );
         })}
