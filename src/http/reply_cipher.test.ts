@@ -79,6 +79,24 @@ describe('choosing the cipher at run time', () => {
     expect(chooseNative(load)).toBe(expected);
   });
 
+  it('reads the first reply in JS and later ones natively, the library loading in a task of its own', () => {
+    jest.useFakeTimers();
+    const decrypt = jest.fn(native.decryptBase64);
+    const v = vectors.replies[0];
+    jest.isolateModules(() => {
+      jest.doMock('@/platform/native_cipher', () => ({
+        loadNativeAesCbc: () => ({ decryptBase64: decrypt }),
+      }));
+      const fresh = (require('./reply_cipher') as typeof import('./reply_cipher')).decryptReply;
+      expect(fresh(v.key, v.iv, v.reply.data)).toBe(v.plaintext);
+      expect(decrypt).not.toHaveBeenCalled();
+      jest.runOnlyPendingTimers(); // the probe
+      expect(fresh(v.key, v.iv, v.reply.data)).toBe(v.plaintext);
+      expect(decrypt).toHaveBeenCalledTimes(2);
+    });
+    jest.useRealTimers();
+  });
+
   it('without the native module (as under jest) replies are still read, by the JS cipher', () => {
     const v = vectors.replies[0];
     expect(decryptReply(v.key, v.iv, v.reply.data)).toBe(v.plaintext);

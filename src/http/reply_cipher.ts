@@ -8,10 +8,16 @@ import { aesDecrypted, aesEncrypted, DECRYPT_FAILED, deriveKeyIv } from './ciphe
 import { isCanonicalBase64, utf8Decode, utf8Encode } from './codec';
 
 let chosen: { native: NativeAesCbc | undefined } | undefined;
+let choosing = false;
 
 export function decryptReply(key: string, iv: string, data: string): string | Promise<string> {
-  chosen ??= { native: chooseNative(loadNativeAesCbc) };
-  return decryptReplyWith(chosen.native, key, iv, data);
+  if (!chosen && !choosing) {
+    choosing = true;
+    // The library's modules load in a task of their own: the first reply (the home feed) does not
+    // wait for them and is read by the JS cipher; later ones by the cipher chosen.
+    setTimeout(() => (chosen = { native: chooseNative(loadNativeAesCbc) }), 0);
+  }
+  return decryptReplyWith(chosen?.native, key, iv, data);
 }
 
 export function decryptReplyWith(
