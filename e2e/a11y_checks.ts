@@ -494,7 +494,7 @@ export interface ModalCase {
  */
 export async function modalFocusFaults(page: Page, c: ModalCase): Promise<Fault[]> {
   const faults: Fault[] = [];
-  const name = (await c.modal.getAttribute('aria-label').catch(() => null)) ?? 'modal';
+  let name = 'modal';
   const openIt = async () => {
     if (c.open) return c.open();
     await c.opener!.focus();
@@ -513,6 +513,7 @@ export async function modalFocusFaults(page: Page, c: ModalCase): Promise<Fault[
   }
   await page.waitForTimeout(400);
   const host = page.locator('[aria-modal="true"]').last();
+  name = (await host.getAttribute('aria-label')) ?? name;
   let s = await focusState(page, host);
   if (!s.inside) faults.push({ what: `on opening, the focus is on ${s.what}`, where: name });
   for (const key of ['Tab', 'Shift+Tab']) {
