@@ -58,6 +58,17 @@ export function expectNone(faults: Fault[], what: string): void {
  */
 export async function contrastFaults(page: Page): Promise<Fault[]> {
   await namesHelper(page);
+  // Judged at rest: a modal that is still fading in blends into the page for a moment.
+  await page
+    .waitForFunction(
+      () =>
+        Array.from(document.querySelectorAll('[aria-modal="true"] > *, [aria-modal="true"] > * > *')).every(
+          (el) => ['0', '1'].includes(getComputedStyle(el).opacity),
+        ),
+      undefined,
+      { timeout: 3000 },
+    )
+    .catch(() => undefined);
   const kept = KEPT_COLOURS.map((k) => ({ texts: k.texts.source, colours: k.colours }));
   const found = await page.evaluate((keptList) => {
     type RGBA = [number, number, number, number];
@@ -122,7 +133,14 @@ export async function contrastFaults(page: Page): Promise<Fault[]> {
           .some((e) => !el.contains(e) && getComputedStyle(e).backgroundColor !== 'rgba(0, 0, 0, 0)')
       )
         return;
+      // A see-through group (opacity below 1) is drawn whole, then blended with what lies under
+      // it: its text over its own backgrounds first.
+      let group: Element | null = null;
+      for (let e: Element | null = el; e && !group; e = e.parentElement)
+        if (Number(getComputedStyle(e).opacity) < 1) group = e;
+      const o = group ? opacity(group) : 1;
       const layers: RGBA[] = [];
+      const inside: RGBA[] = [];
       let pic = false;
       for (const e of stack.slice(at)) {
         if (e !== el && el.contains(e)) continue;
@@ -131,10 +149,18 @@ export async function contrastFaults(page: Page): Promise<Fault[]> {
           break;
         }
         const bg = parse(getComputedStyle(e).backgroundColor);
+        if (group && group.contains(e)) {
+          if (bg[3] > 0) inside.push(bg);
+          continue;
+        }
         bg[3] *= opacity(e);
         if (bg[3] > 0) layers.push(bg);
         if (bg[3] >= 0.999) break;
       }
+      const clear: RGBA = [0, 0, 0, 0];
+      let own = clear;
+      for (const l of [...inside].reverse()) own = over(l, own);
+      const blend = (c: RGBA): RGBA => [c[0], c[1], c[2], c[3] * o];
       const s = getComputedStyle(el);
       const size = parseFloat(s.fontSize);
       const large = size >= 24 || (size >= 18.66 && Number(s.fontWeight) >= 700);
@@ -145,12 +171,12 @@ export async function contrastFaults(page: Page): Promise<Fault[]> {
         (el as HTMLElement).dataset?.testid ??
         el.closest('[data-testid]')?.getAttribute('data-testid') ??
         el.tagName;
-      if (pic && !layers.some((l) => l[3] >= 0.3)) {
+      if (pic && !layers.some((l) => l[3] >= 0.3) && own[3] < 0.3) {
         // Straight on a picture: what is drawn there is read from the pixels, the text hidden.
         el.setAttribute('data-a11y-sample', String(samples.length));
         samples.push({
           text,
-          fg,
+          fg: blend(fg),
           need,
           size,
           where,
@@ -167,9 +193,10 @@ export async function contrastFaults(page: Page): Promise<Fault[]> {
       let worst = Infinity;
       let worstBg: RGBA = [255, 255, 255, 1];
       for (const base of bases) {
-        let bg = base;
-        for (const l of [...layers].reverse()) bg = over(l, bg);
-        const r = ratio(over(fg, bg), bg);
+        let below = base;
+        for (const l of [...layers].reverse()) below = over(l, below);
+        const bg = over(blend(own), below);
+        const r = ratio(over(blend(over(fg, own)), below), bg);
         if (r < worst) {
           worst = r;
           worstBg = bg;
@@ -194,8 +221,7 @@ export async function contrastFaults(page: Page): Promise<Fault[]> {
         const rect = range.getBoundingClientRect();
         if (rect.width < 1 || rect.height < 1) continue;
         const fg = parse(s.color);
-        fg[3] *= opacity(el);
-        if (fg[3] < 0.05) continue;
+        if (fg[3] * opacity(el) < 0.05) continue;
         judge(el, text, fg, rect);
       }
       for (const field of Array.from(document.querySelectorAll('input, textarea'))) {
@@ -204,7 +230,6 @@ export async function contrastFaults(page: Page): Promise<Fault[]> {
         const rect = f.getBoundingClientRect();
         if (rect.width < 1 || rect.height < 1 || getComputedStyle(f).visibility !== 'visible') continue;
         const fg = parse(getComputedStyle(f, '::placeholder').color);
-        fg[3] *= opacity(f);
         judge(f, f.placeholder, fg, rect);
       }
     } finally {

@@ -83,7 +83,7 @@ const styles = StyleSheet.create({
   workSide: { flex: 1, marginLeft: 10, justifyContent: 'space-between', paddingVertical: 2 },
   workText: { fontSize: 14, color: '#333333', lineHeight: 20 },
   fee: { fontSize: 13, color: '#666666' },
-  money: { color: '#FF3B30', fontWeight: 'bold' },
+  money: { color: '#EA0C00', fontWeight: 'bold' },
   buttons: { flexDirection: 'row', marginTop: 20, gap: 12 },
   button: { flex: 1, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
   cancel: { backgroundColor: '#F2F3F5' },
