@@ -51,9 +51,9 @@ describe('shared controls for screen readers', () => {
   });
 
   it.each([
-    ['a dismissible sheet', { kind: 'sheet', label: '分享' } as ModalOptions, '分享', true],
-    ['a dialog that must be answered', { dismissible: false } as ModalOptions, '对话框', false],
-  ])('%s: named, and its scrim is a close button only when it closes', (_case, options, name, closes) => {
+    ['a dismissible sheet', { kind: 'sheet', label: '分享' } as ModalOptions, '分享'],
+    ['a dialog that must be answered', { dismissible: false } as ModalOptions, '对话框'],
+  ])('%s: named, a modal view for the screen reader, and its scrim no control', (_case, options, name) => {
     render(<ModalHost />);
     act(() => void showModal(<Text>内容</Text>, options));
     const layer = screen.getByTestId(options.kind === 'sheet' ? 'modal-sheet' : 'modal-dialog');
@@ -62,7 +62,10 @@ describe('shared controls for screen readers', () => {
       name,
       true,
     ]);
-    expect(screen.queryByRole('button', { name: '关闭' }) !== null).toBe(closes);
+    expect(layer.props.accessibilityViewIsModal).toBe(true);
+    // Escape, the back action and the modal's own buttons close it; the scrim is only for a tap.
+    expect(screen.queryByRole('button', { name: '关闭' })).toBeNull();
+    expect(screen.getByTestId('modal-scrim').props.accessible).toBe(false);
   });
 
   it.each([
