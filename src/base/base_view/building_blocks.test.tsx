@@ -3,7 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
 import { ListRow } from './list_row';
-import { TAB_ACCENT, TAB_GREY, TabStrip } from './tab_strip';
+import { TAB_ACCENT, TAB_GREY, TabStrip, type TabStripProps } from './tab_strip';
 import { PLACEHOLDER_COLOR, TextField } from './text_field';
 import { TitleBar, type TitleBarProps } from './title_bar';
 
@@ -59,24 +59,30 @@ describe('TabStrip', () => {
   it.each<
     [
       string,
-      { selected: number; accent?: string; indicator?: { width: number; height: number; gap: number } },
-      { accent: string; bar: object },
+      Partial<TabStripProps> & { selected: number },
+      { grey: string; accent: string; bold: boolean; bar?: object },
     ]
   >([
     [
       'the default look',
       { selected: 0 },
-      { accent: TAB_ACCENT, bar: { width: 18, height: 3, marginTop: 6 } },
+      { grey: TAB_GREY, accent: TAB_ACCENT, bold: true, bar: { width: 18, height: 3, marginTop: 6 } },
     ],
     [
       'a screen accent and a wide bar',
       { selected: 2, accent: '#0075DA', indicator: { width: 46, height: 4, gap: 6 } },
-      { accent: '#0075DA', bar: { width: 46, height: 4, borderRadius: 2 } },
+      { grey: TAB_GREY, accent: '#0075DA', bold: true, bar: { width: 46, height: 4, borderRadius: 2 } },
+    ],
+    [
+      'text only: a sort row',
+      { selected: 1, grey: '#666', bold: false, indicator: null, label: '排序' },
+      { grey: '#666', accent: TAB_ACCENT, bold: false },
     ],
   ])('%s: one tab chosen, each tab a tap target that reports its index', (_name, props, want) => {
     const onSelect = jest.fn();
     render(<TabStrip labels={labels} onSelect={onSelect} tabTestID={(i) => `t-${i}`} {...props} />);
-    expect(screen.UNSAFE_getAllByProps({ role: 'tablist' }).length).toBeGreaterThan(0);
+    const [row] = screen.UNSAFE_getAllByProps({ role: 'tablist' });
+    expect(row.props['aria-label']).toBe(props.label);
     labels.forEach((label, i) => {
       const tab = screen.getByTestId(`t-${i}`);
       const on = i === props.selected;
@@ -84,10 +90,19 @@ describe('TabStrip', () => {
       if (on) expect(tab).toBeSelected();
       else expect(tab).not.toBeSelected();
       const text = StyleSheet.flatten(screen.getByText(label).props.style);
-      expect(text.color).toBe(on ? want.accent : TAB_GREY);
-      const under = tab.children[1];
-      const bar = typeof under === 'string' ? undefined : StyleSheet.flatten(under.props.style);
-      expect(bar).toMatchObject({ ...want.bar, backgroundColor: on ? want.accent : 'transparent' });
+      expect(text.color).toBe(on ? want.accent : want.grey);
+      expect(text.fontWeight).toBe(on && want.bold ? '600' : undefined);
+      // The tab's own parts: the text, then the bar (the press debugger is no part).
+      type Part = { type: { name?: string }; props: { style?: object } };
+      const parts = (tab.children as unknown as (Part | string)[]).filter(
+        (c): c is Part => typeof c !== 'string' && c.type.name !== 'PressabilityDebugView',
+      );
+      const under = parts[1];
+      if (want.bar === undefined) expect(parts).toHaveLength(1);
+      else {
+        const bar = StyleSheet.flatten(under.props.style);
+        expect(bar).toMatchObject({ ...want.bar, backgroundColor: on ? want.accent : 'transparent' });
+      }
       fireEvent.press(tab);
       expect(onSelect).toHaveBeenLastCalledWith(i);
     });

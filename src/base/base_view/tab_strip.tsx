@@ -16,9 +16,15 @@ export interface TabStripProps {
   /** Equal tabs across the row, or side by side in the middle, 28 apart. */
   packed?: boolean;
   fontSize?: number;
+  /** The text of the tabs not chosen. */
+  grey?: string;
   accent?: string;
-  /** The bar under the chosen tab and its distance from the text. */
-  indicator?: { width: number; height: number; gap: number };
+  /** The chosen tab's text in bold too. */
+  bold?: boolean;
+  /** The bar under the chosen tab and its distance from the text; null for none. */
+  indicator?: { width: number; height: number; gap: number } | null;
+  /** What the row chooses, for screen readers ("排序"). */
+  label?: string;
   style?: StyleProp<ViewStyle>;
 }
 
@@ -29,32 +35,33 @@ export function TabStrip({
   tabTestID,
   packed = false,
   fontSize = 15,
+  grey = TAB_GREY,
   accent = TAB_ACCENT,
+  bold = true,
   indicator = { width: 18, height: 3, gap: 6 },
+  label,
   style,
 }: TabStripProps) {
-  const bar = {
+  const bar = indicator && {
     marginTop: indicator.gap,
     width: indicator.width,
     height: indicator.height,
     borderRadius: indicator.height / 2,
   };
   return (
-    <View style={[packed ? styles.packed : styles.spread, style]} {...tabListA11y()}>
-      {labels.map((label, i) => {
+    <View style={[packed ? styles.packed : styles.spread, style]} {...tabListA11y(label)}>
+      {labels.map((text, i) => {
         const on = selected === i;
         return (
           <Pressable
-            key={label}
+            key={text}
             testID={tabTestID(i)}
-            {...tabA11y(label, on)}
+            {...tabA11y(text, on)}
             style={packed ? styles.packedTab : styles.spreadTab}
             onPress={() => onSelect(i)}
           >
-            <Text style={[styles.text, { fontSize }, on && { color: accent, fontWeight: '600' }]}>
-              {label}
-            </Text>
-            <View style={[bar, { backgroundColor: on ? accent : 'transparent' }]} />
+            <Text style={[{ fontSize, color: on ? accent : grey }, on && bold && styles.bold]}>{text}</Text>
+            {bar ? <View style={[bar, { backgroundColor: on ? accent : 'transparent' }]} /> : null}
           </Pressable>
         );
       })}
@@ -67,5 +74,5 @@ const styles = StyleSheet.create({
   spreadTab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   packed: { flex: 1, flexDirection: 'row', justifyContent: 'center', columnGap: 28 },
   packedTab: { height: 44, alignItems: 'center', justifyContent: 'center' },
-  text: { color: TAB_GREY },
+  bold: { fontWeight: '600' },
 });

@@ -1,6 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { choiceA11y, inertA11y, tabA11y, tabListA11y } from '@/base/base_view/a11y';
+import { choiceA11y, inertA11y } from '@/base/base_view/a11y';
+import { TabStrip } from '@/base/base_view/tab_strip';
 import { useAppServices } from '@/app_services';
 import { AppImage } from '@/base/base_view/app_image';
 import { useScreenSize } from '@/base/base_view/screen_size';
@@ -195,19 +196,18 @@ export function ValuePanel({ vm, dimension }: { vm: ClassifyDetailViewModel; dim
 
 export function SortRow({ sort, onSort }: { sort: number; onSort: (index: number) => void }) {
   return (
-    <View style={styles.sortRow} {...tabListA11y('排序')}>
-      {SORT_TABS.map((label, i) => (
-        <Pressable
-          key={label}
-          testID={`sort-tab-${i}`}
-          {...tabA11y(label, sort === i + 1)}
-          style={styles.sortTab}
-          onPress={() => onSort(i)}
-        >
-          <Text style={[styles.sortText, sort === i + 1 && styles.accentText]}>{label}</Text>
-        </Pressable>
-      ))}
-    </View>
+    <TabStrip
+      label="排序"
+      labels={SORT_TABS}
+      selected={sort - 1}
+      onSelect={onSort}
+      tabTestID={(i) => `sort-tab-${i}`}
+      fontSize={14}
+      grey="#666"
+      accent={ACCENT}
+      bold={false}
+      indicator={null}
+    />
   );
 }
 
@@ -222,10 +222,6 @@ const styles = StyleSheet.create({
   accentText: { color: ACCENT },
   triangle: { width: 8, height: 8, marginLeft: 4 },
   swatch: { width: 16, height: 16, borderRadius: 8, marginRight: 4 },
-  // 44 high: each sort tab a finger's reach.
-  sortRow: { height: 44, flexDirection: 'row', backgroundColor: '#fff' },
-  sortTab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  sortText: { fontSize: 14, color: '#666' },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#e5e5e5' },
   overlay: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.5)' },
   panel: {
