@@ -41,7 +41,7 @@ const VIDEO_COLORS: Record<VideoAction, string> = {
   make: ACCENT,
   waitUnpublished: '#CC4A00',
   waitPublished: '#CC4A00',
-  download: '#479462',
+  download: '#3E8256',
   none: ACCENT,
 };
 
