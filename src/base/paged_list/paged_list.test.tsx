@@ -60,13 +60,17 @@ describe('PagedList', () => {
   // Fake timers keep the header's animations and the list's batched cell updates inside the test.
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
+  // The list and its footer take a query's change in a task after it.
+  const settle = () => act(async () => void jest.advanceTimersByTime(0));
 
   it('turns a failed load-more into the retry footer, whose tap loads the same page again', async () => {
     const { fetchPage, pages } = await renderList();
     fetchPage.mockResolvedValueOnce(failed);
     await act(async () => fireEvent.press(footer()));
+    await settle();
     expect(footer()).toHaveTextContent('加载失败！点击重试！');
     await act(async () => fireEvent.press(footer()));
+    await settle();
     expect(pages()).toEqual([2, 2]);
     expect(footer()).toHaveTextContent('上拉加载更多');
     expect(screen.getByText('p2')).toBeTruthy();
@@ -76,6 +80,7 @@ describe('PagedList', () => {
     const { fetchPage, pages } = await renderList();
     fetchPage.mockResolvedValueOnce(failed);
     await act(async () => fireEvent.press(footer()));
+    await settle();
     await act(async () => scrollToEnd(screen.getByTestId('list-scroll')));
     expect(pages()).toEqual([2, 2]);
   });
@@ -84,12 +89,16 @@ describe('PagedList', () => {
     const { query, fetchPage, pages } = await renderList();
     fetchPage.mockResolvedValueOnce(failed).mockResolvedValueOnce(failed);
     await act(async () => fireEvent.press(footer()));
+    await settle();
     await act(async () => void (await query.refresh()));
+    await settle();
     expect(footer()).toHaveTextContent('加载失败！点击重试！');
     fetchPage.mockResolvedValueOnce(['x', 'y']);
     await act(async () => void (await query.refresh()));
+    await settle();
     expect(footer()).toHaveTextContent('上拉加载更多');
     await act(async () => fireEvent.press(footer()));
+    await settle();
     // the next pull-up asks for page 2 of the new list, not for the page that failed
     expect(pages()).toEqual([2, 1, 1, 2]);
   });
@@ -98,6 +107,7 @@ describe('PagedList', () => {
     const { fetchPage, pages } = await renderList();
     fetchPage.mockResolvedValueOnce(failed);
     await act(async () => fireEvent.press(footer()));
+    await settle();
     const root = screen.getByTestId('list');
     fireEvent(root, 'touchStart', { nativeEvent: { touches: [{ pageY: 300 }], pageY: 300 } });
     fireEvent(root, 'touchMove', { nativeEvent: { touches: [{ pageY: 100 }], pageY: 100 } });
@@ -105,6 +115,7 @@ describe('PagedList', () => {
     fireEvent(root, 'touchMove', { nativeEvent: { touches: [{ pageY: 250 }], pageY: 250 } });
     expect(footer()).toHaveTextContent('上拉加载更多');
     await act(async () => fireEvent(root, 'touchEnd', { nativeEvent: { touches: [] } }));
+    await settle();
     expect(footer()).toHaveTextContent('加载失败！点击重试！');
     expect(pages()).toEqual([2]);
   });
@@ -153,9 +164,11 @@ describe('PagedList', () => {
     drawn.mockClear();
     fetchPage.mockImplementationOnce(() => new Promise((r) => (reply = r)));
     await act(async () => fireEvent.press(footer()));
+    await settle();
     expect(screen.getByTestId('paged-list-footer-spinner')).toBeTruthy();
     expect(drawn).not.toHaveBeenCalled();
     await act(async () => reply(['e', 'f', 'g']));
+    await settle();
     // a, b, c keep their row; d's row gains e and f; g starts a row
     expect(drawn.mock.calls.map(([s]) => s)).toEqual(['d', 'e', 'f', 'g']);
     expect(footer()).toHaveTextContent('上拉加载更多');
@@ -200,6 +213,7 @@ describe('PagedList', () => {
     fireEvent(root, 'touchMove', { nativeEvent: { touches: [{ pageY: 260 }], pageY: 260 } });
     expect(header()).toHaveTextContent('松开立即刷新');
     await act(async () => fireEvent(root, 'touchEnd', { nativeEvent: { touches: [] } }));
+    await settle();
     expect(pages()).toEqual([1]);
     expect(header()).toHaveTextContent('下拉刷新完成');
     await act(async () => jest.advanceTimersByTime(1000));
@@ -212,6 +226,7 @@ describe('PagedList', () => {
     fireEvent(root, 'touchStart', { nativeEvent: { touches: [{ pageY: 100 }], pageY: 100 } });
     fireEvent(root, 'touchMove', { nativeEvent: { touches: [{ pageY: 180 }], pageY: 180 } });
     await act(async () => fireEvent(root, 'touchEnd', { nativeEvent: { touches: [] } }));
+    await settle();
     expect(pages()).toEqual([]);
     expect(header()).toHaveTextContent('下拉可以刷新');
     act(() => jest.advanceTimersByTime(200));

@@ -13,7 +13,6 @@ import {
   useMemo,
   useRef,
   useState,
-  startTransition,
   type ReactElement,
 } from 'react';
 import {
@@ -341,17 +340,28 @@ export function PagedList<T>(props: PagedListProps<T>) {
 }
 
 /**
- * A query's snapshot, redrawn in a transition: an arriving page renders in slices between frames,
- * and a scroll or tap meanwhile goes first, where a store read would render it in one
- * uninterruptible task. The footer and the list read the same emit, so they change together.
+ * A query's snapshot as state, set in a task of its own after the query changed: an arriving page
+ * is drawn after the reply's task, not inside it. A store read (useSyncExternalStore) draws it at
+ * once, in the reply's task and together with all other pending work, one long task per page; a
+ * transition slices it between frames, but the list then grows about twice as late at a slow CPU.
  */
 function useQueryState<S>(subscribe: (listener: () => void) => () => void, read: () => S): S {
   const [value, setValue] = useState(read);
   useEffect(() => {
-    const update = () => startTransition(() => setValue(read()));
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const update = () => {
+      timer ??= setTimeout(() => {
+        timer = undefined;
+        setValue(read());
+      }, 0);
+    };
     // A change between the first render and this effect is not lost.
     update();
-    return subscribe(update);
+    const unsubscribe = subscribe(update);
+    return () => {
+      unsubscribe();
+      clearTimeout(timer);
+    };
   }, [read, subscribe]);
   return value;
 }
