@@ -2,7 +2,7 @@
 // focus, keys on tabs and checkboxes, cards read as one, screen titles, headings, target sizes,
 // and the screens again at 200 % zoom (a 195 x 422 window). With A11Y_MEASURE=1 every fault is
 // printed and none fails a step, to take stock of a build.
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import {
   axNodeCount,
@@ -268,14 +268,6 @@ export default async function journey(stack: Stack, step: Step): Promise<void> {
       `200 % ${name}`,
     );
   };
-  const scrollThrough = async (scroller: Locator, name: string) => {
-    // Each part of a long screen, in turn.
-    const height = await scroller.evaluate((el) => el.scrollHeight - el.clientHeight);
-    for (let y = 0, i = 0; i <= height && i < 4; y += 300, i++) {
-      await scroller.evaluate((el, top) => (el.scrollTop = top), y);
-      await zshot(`${name}-${i}`);
-    }
-  };
 
   await step('at 200 %, the home feed and the sign-in sheet', async () => {
     await z.goto(stack.appUrl);
@@ -316,11 +308,24 @@ export default async function journey(stack: Stack, step: Step): Promise<void> {
     await detail.getByTestId('my-account-records').click();
     await visible(zid('income-0'));
     await zshot('income-records');
-    await z.goto(`${stack.appUrl}/mineOrderPage`);
-    await visible(zid('mine-order-page'));
-    await z.waitForTimeout(1500);
+    // A work of its own, made from a free invitation, so the works list has a row to show.
+    await z.goto(stack.appUrl);
+    await zid('tab-1').click();
+    await zid('classify-groups').getByText('邀请函', { exact: true }).click();
+    await zid('classify-scene-0').click();
+    const cards = zid('classify-detail-page').getByTestId(/^result-card-\d+$/);
+    await visible(cards);
+    for (let i = 0; i < (await cards.count()); i++) {
+      const card = cards.nth(i);
+      if ((await card.getByTestId('template-card-tips').innerText()).trim() !== '免费') continue;
+      await card.getByTestId('template-card-image').scrollIntoViewIfNeeded();
+      await card.getByTestId('template-card-image').click();
+      break;
+    }
+    await visible(zid('webview-make'));
+    await zid('webview-make').click();
+    await visible(zid('mine-order-page').getByTestId('work-0'));
     await zshot('works');
-    void scrollThrough;
     void text;
   });
   await zoomed.close();

@@ -63,11 +63,19 @@ export function ListRow({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', padding: 16, backgroundColor: '#FFFFFF' },
-  body: { flex: 1, marginLeft: 12, justifyContent: 'space-between' },
-  top: { flexDirection: 'row', alignItems: 'flex-start' },
-  texts: { flex: 1, rowGap: 6 },
+  // In a narrow window (zoomed in) the texts and buttons go under the picture, and the buttons
+  // onto more lines, instead of running over the picture and off the edge.
+  row: { flexDirection: 'row', flexWrap: 'wrap', rowGap: 12, padding: 16, backgroundColor: '#FFFFFF' },
+  body: { flexGrow: 1, flexShrink: 1, flexBasis: 180, marginLeft: 12, justifyContent: 'space-between' },
+  top: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-start', rowGap: 8 },
+  texts: { flexGrow: 1, flexShrink: 1, flexBasis: 100, rowGap: 6 },
   title: { fontSize: 15, fontWeight: '600', color: ROW_TEXT_DARK },
   subtitle: { fontSize: 12, color: ROW_TEXT_GREY },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
+  actions: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    rowGap: 12,
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+  },
 });
