@@ -9,13 +9,13 @@ import { loadModuleSync } from '@expo/require-utils';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import { bundledSettingsPath, settingsPath } from './config/settings_path';
-import type { Settings } from './src/config/settings_schema';
+import type { Settings } from './src/contract/settings_schema';
 
 // The schema the app parses its settings with at start. Expo's config loader compiles this file
 // only, not what it imports: the schema goes through the same loader.
 const { parseSettings, URL_SETTINGS } = loadModuleSync(
   join(__dirname, 'src/config/settings_schema.ts'),
-) as typeof import('./src/config/settings_schema');
+) as typeof import('./src/contract/settings_schema');
 
 const PLACEHOLDERS = /待部署方设置|wx0{16}|"0{6}"/;
 const PLACEHOLDER_APP_ID = /^wx0{16}$/;

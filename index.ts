@@ -1,5 +1,5 @@
 import { registerRootComponent } from 'expo';
 
-import MyApp from './src/app';
+import MyApp from './src/app/app';
 
 registerRootComponent(MyApp);

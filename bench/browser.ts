@@ -15,7 +15,7 @@ import { startStack, type Stack } from '../e2e/harness';
 import { createShop } from '../shop/app';
 import { PAGE_SIZE } from '../shop/modules/catalogue/queries';
 import { loadShopSettings } from '../shop/settings';
-import { cardAspectRatio, templateImageUrl } from '../src/pages/classify/model/card_aspect';
+import { cardAspectRatio, templateImageUrl } from '../src/contract/catalogue/card_aspect';
 
 export const PAGES = 30;
 const HOME_RUNS = Number(process.env.BENCH_HOME_RUNS ?? 5);

@@ -1,7 +1,7 @@
 // Decoding a 40-record page reply: the client's lossless parse plus its record decoder, beside a
 // plain JSON.parse of the same text (which would lose 10.0 vs 10, so the client cannot use it).
-import { parseJson, writeJson } from '../src/base/model/json';
-import { ClassifyTemplateListModel } from '../src/pages/classify/model/classify_template_list_model';
+import { parseJson, writeJson } from '../src/contract/json';
+import { ClassifyTemplateListModel } from '../src/contract/catalogue/classify_template_list_model';
 import { createShop } from '../shop/app';
 import { loadShopSettings } from '../shop/settings';
 import { listedTemplates, templateData } from '../shop/modules/catalogue/queries';

@@ -1,8 +1,8 @@
 // The envelope's pure-JS work per call, shared by the Node benchmark and the Hermes run.
-import { parseJson } from '@/base/model/json';
-import { aesDecrypted, aesEncrypted, deriveKeyIv, requestSignature } from '@/http/cipher';
-import { dataMembers, envelopeText } from '@/http/envelope_text';
-import { ClassifyTemplateListModel } from '@/pages/classify/model/classify_template_list_model';
+import { parseJson } from '@/contract/json';
+import { aesDecrypted, aesEncrypted, deriveKeyIv, requestSignature } from '@/contract/envelope/cipher';
+import { dataMembers, envelopeText } from '@/contract/envelope/envelope_text';
+import { ClassifyTemplateListModel } from '@/contract/catalogue/classify_template_list_model';
 
 import { samplePageText } from './sample_page';
 

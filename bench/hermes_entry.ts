@@ -1,10 +1,10 @@
 // The envelope benchmark's pure-JS half, bundled for a Hermes command-line runtime.
 import { cbc } from '@noble/ciphers/aes.js';
 
-import { parseJson } from '@/base/model/json';
-import { deriveKeyIv } from '@/http/cipher';
-import { base64Decode, utf8Decode, utf8DecodeJs, utf8Encode } from '@/http/codec';
-import { ClassifyTemplateListModel } from '@/pages/classify/model/classify_template_list_model';
+import { parseJson } from '@/contract/json';
+import { deriveKeyIv } from '@/contract/envelope/cipher';
+import { base64Decode, utf8Decode, utf8DecodeJs, utf8Encode } from '@/contract/envelope/codec';
+import { ClassifyTemplateListModel } from '@/contract/catalogue/classify_template_list_model';
 
 import { envelopeWork } from './envelope_work';
 

@@ -12,11 +12,11 @@ import { join } from 'node:path';
 import { createShop } from '../shop/app';
 import { NOTIFY_PATH } from '../shop/modules/orders/notify';
 import { readWxXml, wxSign, writeWxXml, type WxFields } from '../shop/modules/orders/wxpay';
-import { parseJson, asObject, type JsonObject } from '../src/base/model/json';
-import { dataText } from '../src/base/model/response_model';
-import { parseSettings } from '../src/config/settings_schema';
-import { HttpInstance, type FetchLike, type HttpRequest } from '../src/http/http_instance';
-import { setLogSink } from '../src/utils/log';
+import { parseJson, asObject, type JsonObject } from '../src/contract/json';
+import { dataText } from '../src/contract/response_model';
+import { parseSettings } from '../src/contract/settings_schema';
+import { HttpInstance, type FetchLike, type HttpRequest } from '../src/service/http/http_instance';
+import { setLogSink } from '../src/base/log';
 import { printTable } from './table';
 
 setLogSink(() => {});

@@ -11,9 +11,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { onFreePort, startShop } from '../e2e/harness';
-import { parseSettings, type Settings } from '../src/config/settings_schema';
-import { HttpInstance, type FetchLike, type SessionSource } from '../src/http/http_instance';
-import { setLogSink } from '../src/utils/log';
+import { parseSettings, type Settings } from '../src/contract/settings_schema';
+import { HttpInstance, type FetchLike, type SessionSource } from '../src/service/http/http_instance';
+import { setLogSink } from '../src/base/log';
 import { printTable } from './table';
 
 interface Prepared {

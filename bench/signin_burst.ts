@@ -7,10 +7,10 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { parseSettings } from '../src/config/settings_schema';
-import { HttpInstance, type FetchLike, type SessionSource } from '../src/http/http_instance';
+import { parseSettings } from '../src/contract/settings_schema';
+import { HttpInstance, type FetchLike, type SessionSource } from '../src/service/http/http_instance';
 import { onFreePort, startShop } from '../e2e/harness';
-import { setLogSink } from '../src/utils/log';
+import { setLogSink } from '../src/base/log';
 import { printTable } from './table';
 
 const args = process.argv.slice(2).filter((a) => !a.startsWith('--'));

@@ -7,7 +7,7 @@ import { Hono, type Context, type MiddlewareHandler } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import { cors } from 'hono/cors';
 
-import type { MerchantSettings, Settings } from '../src/config/settings_schema';
+import type { MerchantSettings, Settings } from '../src/contract/settings_schema';
 import { EnvelopeError, openEnvelope, sealReply, type ShopReply } from './envelope';
 import { configureHashing } from './hash_pool';
 import { AttemptCounter, shopLimits, type ShopLimits } from './limits';

@@ -6,14 +6,14 @@ import Database from 'better-sqlite3';
 
 import { createShop } from './app';
 import { shopWithClient } from '../test/shop_client';
-import { HttpInstance, type HttpRequest } from '../src/http/http_instance';
-import { accountShop } from './modules/account/test_kit';
+import { HttpInstance, type HttpRequest } from '../src/service/http/http_instance';
+import { accountShop } from '../test/account_shop';
 import { ReplayGuard } from './replay';
 import { testSettings } from '../test/test_settings';
 import { testSession } from '../test/test_session';
-import { aesEncrypted, replyKeyIv, requestKeyIv, requestSignature } from '../src/http/cipher';
-import { writeJson } from '../src/base/model/json';
-import { Real } from '../src/utils/number_format';
+import { aesEncrypted, replyKeyIv, requestKeyIv, requestSignature } from '../src/contract/envelope/cipher';
+import { writeJson } from '../src/contract/json';
+import { Real } from '../src/contract/number_format';
 import { sealReply, type ShopReply } from './envelope';
 import { JsonText } from './reply_json';
 

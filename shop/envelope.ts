@@ -1,8 +1,8 @@
 // The server side of the API envelope: verify the signature, decrypt the request, encrypt replies.
 import { randomFillSync } from 'node:crypto';
 
-import { parseJson, isObject, type JsonObject } from '../src/base/model/json';
-import type { Settings } from '../src/config/settings_schema';
+import { parseJson, isObject, type JsonObject } from '../src/contract/json';
+import type { Settings } from '../src/contract/settings_schema';
 import {
   aesDecrypted,
   aesEncrypted,

@@ -1,4 +1,4 @@
-import * as js from '../src/http/cipher';
+import * as js from '../src/contract/envelope/cipher';
 import vectors from '../test/fixtures/envelope_vectors.json';
 import { testSettings as s } from '../test/test_settings';
 import * as node from './node_cipher';

@@ -3,8 +3,8 @@
 import * as crypto from 'node:crypto';
 import { createCipheriv, createDecipheriv, createHash } from 'node:crypto';
 
-import { DECRYPT_FAILED } from '../src/http/cipher';
-import { utf8Decode } from '../src/http/codec';
+import { DECRYPT_FAILED } from '../src/contract/envelope/cipher';
+import { utf8Decode } from '../src/contract/envelope/codec';
 
 export { DECRYPT_FAILED };
 

@@ -1,6 +1,6 @@
 // Every parameter through the real envelope: too long is a refusal the app shows, and no value,
 // however odd, gets the shop to fail.
-import { accountShop } from './modules/account/test_kit';
+import { accountShop } from '../test/account_shop';
 import { DEFAULT_TEXT_MAX, MAX_PARAMS, TEXT_LIMITS } from './params';
 
 type Shop = ReturnType<typeof accountShop>;

@@ -1,8 +1,8 @@
 import * as fc from 'fast-check';
 import { LosslessNumber } from 'lossless-json';
 
-import { ExactInt, writeJson } from '../src/base/model/json';
-import { Real } from '../src/utils/number_format';
+import { ExactInt, writeJson } from '../src/contract/json';
+import { Real } from '../src/contract/number_format';
 import { JsonText, replyJson } from './reply_json';
 
 const leaf = fc.oneof(

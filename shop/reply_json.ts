@@ -1,8 +1,8 @@
 // The shop's JSON writer for replies: the same text as the app's `writeJson` (reals stay "10.0",
 // long integers exact), without the general writer's per-value lookups, which showed as a good
 // part of every page reply's time.
-import { ExactInt } from '../src/base/model/json';
-import { formatNumber, Real } from '../src/utils/number_format';
+import { ExactInt } from '../src/contract/json';
+import { formatNumber, Real } from '../src/contract/number_format';
 
 const LOSSLESS_NUMBER = Symbol.for('lossless-json.LosslessNumber');
 const JSON_NUMBER = /^-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?$/;

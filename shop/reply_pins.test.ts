@@ -1,6 +1,6 @@
 // The shop's replies are the literals of test/fixtures/reply_pins.json (see test/reply_pins.ts).
-import { asObject, parseJson, type JsonObject, type JsonValue } from '@/base/model/json';
-import { dataText } from '@/base/model/response_model';
+import { asObject, parseJson, type JsonObject, type JsonValue } from '@/contract/json';
+import { dataText } from '@/contract/response_model';
 
 import { signIn } from '../test/fake_shop';
 import { firstItems, REPLY_PINS, valueAt } from '../test/reply_pins';

@@ -6,7 +6,7 @@ import {
   parseSettings,
   type MerchantSettings,
   type Settings,
-} from '../src/config/settings_schema';
+} from '../src/contract/settings_schema';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { settingsPath } = require('../config/settings_path');

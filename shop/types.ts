@@ -1,7 +1,7 @@
 import type Database from 'better-sqlite3';
 import type { Hono } from 'hono';
 
-import type { MerchantSettings, Settings } from '../src/config/settings_schema';
+import type { MerchantSettings, Settings } from '../src/contract/settings_schema';
 import type { EnvelopeRequest, ShopReply } from './envelope';
 import type { AttemptCounter, ShopLimits } from './limits';
 

@@ -3,22 +3,22 @@
 // constructor of their view model, which keeps only the ones it uses.
 import { createContext, useContext } from 'react';
 
-import type { ToastHost } from '@/base/base_view/toast_host';
-import type { ModalStack } from '@/base/modal/modal_stack';
+import type { ToastHost } from '@/ui/toast_host';
+import type { ModalStack } from '@/ui/modal/modal_stack';
 import type { Settings } from '@/config/settings';
-import type { HttpInstance } from '@/http/http_instance';
-import type { ApiClient } from '@/http/request';
+import type { HttpInstance } from '@/service/http/http_instance';
+import type { ApiClient } from '@/service/http/request';
 import type { AppInfo } from '@/platform/app_info_port';
 import type { ClipboardPort } from '@/platform/clipboard_port';
-import type { Data } from '@/pages/classify/records';
+import type { Data } from '@/contract/catalogue/records';
 import type { ForegroundPort } from '@/platform/foreground';
 import type { ReconnectPort } from '@/platform/reconnect_port';
 import type { WeChatPort } from '@/platform/wechat/wechat_port';
-import type { PendingPayments } from '@/pages/member/pay/pending_payments';
-import type { Navigator } from '@/route/route_utils';
+import type { PendingPayments } from '@/state/pending_payments';
+import type { Navigator } from '@/base/route_utils';
 import type { MemberController } from '@/state/member_controller';
 import type { TabbarController } from '@/state/tabbar_controller';
-import type { UserUtils } from '@/utils/user_utils';
+import type { UserUtils } from '@/service/session';
 
 export interface Toasts {
   success(text: string): void;

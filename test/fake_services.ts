@@ -2,23 +2,23 @@
 // toasts, navigation, clipboard and WeChat. Tests read what happened from the fakes.
 
 import { systemClock, type AppServices, type Toasts } from '@/app_services';
-import type { ToastRequest } from '@/base/base_view/toast_helper';
-import { ToastHost } from '@/base/base_view/toast_host';
-import { attachModalStack, ModalStack } from '@/base/modal/modal_stack';
-import { HttpInstance, type FetchLike, type HttpDeps } from '@/http/http_instance';
-import { ApiClient } from '@/http/request';
-import type { Data } from '@/pages/classify/records';
+import type { ToastRequest } from '@/ui/toast_helper';
+import { ToastHost } from '@/ui/toast_host';
+import { attachModalStack, ModalStack } from '@/ui/modal/modal_stack';
+import { HttpInstance, type FetchLike, type HttpDeps } from '@/service/http/http_instance';
+import { ApiClient } from '@/service/http/request';
+import type { Data } from '@/contract/catalogue/records';
 import type { AppInfo } from '@/platform/app_info_port';
 import type { ClipboardPort } from '@/platform/clipboard_port';
 import type { WeChatPort, WxAuthRequest, WxPayRequest, WxResponse } from '@/platform/wechat/wechat_port';
 import { WxResponseStream } from '@/platform/wechat/wechat_port';
 import type { Navigator, RouteName, RouteParams } from '@/base/navigator';
 import { MemberController } from '@/state/member_controller';
-import { PendingPayments } from '@/pages/member/pay/pending_payments';
+import { PendingPayments } from '@/state/pending_payments';
 import { ManualForeground } from '@/platform/foreground';
 import { ManualReconnect } from '@/platform/reconnect_port';
 import { TabbarController } from '@/state/tabbar_controller';
-import type { UserUtils } from '@/utils/user_utils';
+import type { UserUtils } from '@/service/session';
 
 import { FakeShop } from './fake_shop';
 import { testSettings } from './test_settings';

@@ -1,7 +1,7 @@
 // A scripted shop for view-model tests. It opens every request with the shop's real envelope code
 // and seals every reply the same way, so tests go through the cipher on both sides.
-import { HttpInstance, type FetchLike, type HttpDeps } from '@/http/http_instance';
-import { ApiClient } from '@/http/request';
+import { HttpInstance, type FetchLike, type HttpDeps } from '@/service/http/http_instance';
+import { ApiClient } from '@/service/http/request';
 
 import { openEnvelope, sealReply, type EnvelopeRequest, type ShopReply } from '../shop/envelope';
 import { testSettings } from './test_settings';

@@ -1,9 +1,9 @@
 // Arbitraries derived from a record's declaration, for property tests over every record.
 import * as fc from 'fast-check';
 
-import { ExactInt, type JsonValue } from '@/base/model/json';
-import type { Kind, RecordCodec } from '@/base/model/record';
-import { Real } from '@/utils/number_format';
+import { ExactInt, type JsonValue } from '@/contract/json';
+import type { Kind, RecordCodec } from '@/contract/record';
+import { Real } from '@/contract/number_format';
 
 const real = fc.double({ noNaN: true, noDefaultInfinity: true }).map((v) => new Real(v));
 const longInteger = fc

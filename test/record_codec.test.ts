@@ -1,11 +1,11 @@
-import { ConfigItem } from '@/pages/classify/classify_detail/model/classify_template_classify_model';
-import { Data } from '@/pages/classify/model/classify_template_list_model';
-import { Hots, ListData } from '@/pages/home/model/home_list_data_model';
-import { Info, UserLoginModel } from '@/pages/mine/login/model/user_login_model';
-import { UserInfoModel } from '@/utils/user_info_model';
+import { ConfigItem } from '@/contract/catalogue/classify_template_classify_model';
+import { Data } from '@/contract/catalogue/classify_template_list_model';
+import { Hots, ListData } from '@/contract/catalogue/home_list_data_model';
+import { Info, UserLoginModel } from '@/contract/account/user_login_model';
+import { UserInfoModel } from '@/contract/account/user_info_model';
 
-import { DecodeError, ExactInt, parseJson, writeJson, type JsonValue } from '@/base/model/json';
-import { digits, record, type RecordCodec } from '@/base/model/record';
+import { DecodeError, ExactInt, parseJson, writeJson, type JsonValue } from '@/contract/json';
+import { digits, record, type RecordCodec } from '@/contract/record';
 
 const roundText = (codec: RecordCodec<any>, text: string) =>
   writeJson(codec.toJson(codec.fromJson(parseJson(text))));

@@ -2,30 +2,30 @@
 // anything but DecodeError, and whatever it reads it can write again.
 import * as fc from 'fast-check';
 
-import { DecodeError, parseJson, writeJson, type JsonValue } from '@/base/model/json';
-import type { RecordCodec } from '@/base/model/record';
-import { ResponseModel } from '@/base/model/response_model';
+import { DecodeError, parseJson, writeJson, type JsonValue } from '@/contract/json';
+import type { RecordCodec } from '@/contract/record';
+import { ResponseModel } from '@/contract/response_model';
 import {
   ClassifyTemplateClassifyModel,
   ConfigClass,
   ConfigItem,
-} from '@/pages/classify/classify_detail/model/classify_template_classify_model';
+} from '@/contract/catalogue/classify_template_classify_model';
 import {
   ClassifyClass,
   ClassifyGroupListModel,
   ClassifyGroupModel,
   ClassifyListConfigItem,
   GroupClass,
-} from '@/pages/classify/model/classify_group_model';
+} from '@/contract/catalogue/classify_group_model';
 import {
   Class,
   ClassifyTemplateListModel,
   Data,
   SkinVideo,
   Tips,
-} from '@/pages/classify/model/classify_template_list_model';
-import { HomeListDataModel, Hots, ListData, SubClass, To } from '@/pages/home/model/home_list_data_model';
-import { HotSearchKeysModel, Keys, Scene } from '@/pages/home/search/model/hot_search_keys_model';
+} from '@/contract/catalogue/classify_template_list_model';
+import { HomeListDataModel, Hots, ListData, SubClass, To } from '@/contract/catalogue/home_list_data_model';
+import { HotSearchKeysModel, Keys, Scene } from '@/contract/catalogue/hot_search_keys_model';
 import {
   Designer,
   Down,
@@ -37,13 +37,13 @@ import {
   PayScene,
   Price,
   TemplateDetailModel,
-} from '@/pages/home/records';
-import { PaySceneReply, WxPayData, WxPayModel } from '@/pages/member/records';
-import { SmsCodeModel } from '@/pages/mine/login/model/sms_code_model';
-import { Info, UserLoginModel } from '@/pages/mine/login/model/user_login_model';
-import { WXAccessTokenModel } from '@/pages/mine/login/model/wx_access_token_model';
-import { WxUserInfoModel } from '@/pages/mine/login/model/wx_user_info_model';
-import { UserInfoModel } from '@/utils/user_info_model';
+} from '@/contract/templates/records';
+import { PaySceneReply, WxPayData, WxPayModel } from '@/features/purchases/pay/pay';
+import { SmsCodeModel } from '@/contract/account/sms_code_model';
+import { Info, UserLoginModel } from '@/contract/account/user_login_model';
+import { WXAccessTokenModel } from '@/contract/account/wx_access_token_model';
+import { WxUserInfoModel } from '@/contract/account/wx_user_info_model';
+import { UserInfoModel } from '@/contract/account/user_info_model';
 
 import { jsonValue, recordArb } from './record_arbitrary';
 

@@ -5,8 +5,8 @@ import { StrictMode, type ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppServicesProvider, type AppServices } from '@/app_services';
-import { ModalHost, ModalStackProvider } from '@/base/modal/modal_host';
-import { RouteUtils } from '@/route/route_utils';
+import { ModalHost, ModalStackProvider } from '@/ui/modal/modal_host';
+import { RouteUtils } from '@/base/route_utils';
 
 export const PHONE_METRICS = {
   frame: { x: 0, y: 0, width: 390, height: 844 },

@@ -1,18 +1,18 @@
 // The app reads every key of the pinned replies (fixtures/reply_pins.json, see reply_pins.ts) with
 // the records its screens decode them with, and keeps every value as sent.
-import { asObject, type JsonValue } from '@/base/model/json';
-import { strayKeys, type RecordCodec } from '@/base/model/record';
-import { ClassifyTemplateClassifyModel } from '@/pages/classify/classify_detail/model/classify_template_classify_model';
-import { ClassifyGroupModel } from '@/pages/classify/model/classify_group_model';
-import { ClassifyTemplateListModel } from '@/pages/classify/model/classify_template_list_model';
-import { HomeListDataModel } from '@/pages/home/model/home_list_data_model';
-import { GetPayInfoModel } from '@/pages/home/records';
-import { HotSearchKeysModel } from '@/pages/home/search/model/hot_search_keys_model';
-import { AppConfigModel } from '@/pages/member/model/app_config_model';
-import { UserLoginModel } from '@/pages/mine/login/model/user_login_model';
-import { BankDataModel } from '@/pages/mine/my_account/model/bank_data_model';
-import { UserSceneModel } from '@/pages/mine/order/model/user_scene_model';
-import { UserInfoModel } from '@/utils/user_info_model';
+import { asObject, type JsonValue } from '@/contract/json';
+import { strayKeys, type RecordCodec } from '@/contract/record';
+import { ClassifyTemplateClassifyModel } from '@/contract/catalogue/classify_template_classify_model';
+import { ClassifyGroupModel } from '@/contract/catalogue/classify_group_model';
+import { ClassifyTemplateListModel } from '@/contract/catalogue/classify_template_list_model';
+import { HomeListDataModel } from '@/contract/catalogue/home_list_data_model';
+import { GetPayInfoModel } from '@/contract/templates/records';
+import { HotSearchKeysModel } from '@/contract/catalogue/hot_search_keys_model';
+import { AppConfigModel } from '@/contract/purchases/app_config_model';
+import { UserLoginModel } from '@/contract/account/user_login_model';
+import { BankDataModel } from '@/contract/earnings/bank_data_model';
+import { UserSceneModel } from '@/contract/works/user_scene_model';
+import { UserInfoModel } from '@/contract/account/user_info_model';
 
 import { REPLY_PINS } from './reply_pins';
 

@@ -5,7 +5,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { asObject, isObject, parseJson, type JsonValue } from '@/base/model/json';
+import { asObject, isObject, parseJson, type JsonValue } from '@/contract/json';
 
 export interface ReplyPin {
   path: string;

@@ -2,7 +2,7 @@
 // it, and a silent log.
 import { configure } from '@testing-library/react-native';
 
-import { setLogSink } from '@/utils/log';
+import { setLogSink } from '@/base/log';
 import { freshTestSession } from './test_session';
 
 // The preset draws View as a class component, and a native-driven animation (a sheet sliding in)

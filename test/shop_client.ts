@@ -1,6 +1,6 @@
 // An API client wired to an in-process stand-in shop: shop tests go through the real envelope.
-import { HttpInstance, type FetchLike } from '@/http/http_instance';
-import { ApiClient } from '@/http/request';
+import { HttpInstance, type FetchLike } from '@/service/http/http_instance';
+import { ApiClient } from '@/service/http/request';
 
 import { createShop, type ShopOptions } from '../shop/app';
 import { testSettings } from './test_settings';

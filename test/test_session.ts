@@ -1,9 +1,9 @@
 // Each test's own session over a memory store: test/setup.ts makes a fresh one before every test.
 // The fake services, the fake shop's client, the shop client and the tests that read or write the
 // session beside a view model all share it, as the app's root shares its one session.
-import type { SessionSource } from '@/http/http_instance';
+import type { SessionSource } from '@/service/http/http_instance';
 import { MemoryKeyValueStore, type KeyValueStore } from '@/platform/kv_store_port';
-import { UserUtils } from '@/utils/user_utils';
+import { UserUtils } from '@/service/session';
 
 let current = new UserUtils(new MemoryKeyValueStore());
 

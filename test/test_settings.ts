@@ -1,4 +1,4 @@
-import { parseSettings, type Settings } from '@/config/settings_schema';
+import { parseSettings, type Settings } from '@/contract/settings_schema';
 
 import vectors from './fixtures/envelope_vectors.json';
 

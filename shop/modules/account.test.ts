@@ -1,12 +1,12 @@
 import { randomBytes, scryptSync } from 'node:crypto';
 
-import { asObject } from '@/base/model/json';
-import { SmsCodeModel } from '@/pages/mine/login/model/sms_code_model';
-import { UserLoginModel } from '@/pages/mine/login/model/user_login_model';
-import { formatNumber } from '@/utils/number_format';
+import { asObject } from '@/contract/json';
+import { SmsCodeModel } from '@/contract/account/sms_code_model';
+import { UserLoginModel } from '@/contract/account/user_login_model';
+import { formatNumber } from '@/contract/number_format';
 
 import { signIn } from '../../test/fake_shop';
-import { accountShop } from './account/test_kit';
+import { accountShop } from '../../test/account_shop';
 import { MAX_TRIES } from './account/sms';
 import { testSession } from '../../test/test_session';
 

@@ -1,6 +1,6 @@
 // Sign-in (password, SMS code, WeChat), the profile, account removal and complaints.
-import { SmsCodeModel } from '../../src/pages/mine/login/model/sms_code_model';
-import { UserInfoModel } from '../../src/utils/user_info_model';
+import { SmsCodeModel } from '../../src/contract/account/sms_code_model';
+import { UserInfoModel } from '../../src/contract/account/user_info_model';
 import type { EnvelopeRequest, ShopContext, ShopModule, ShopReply } from '../types';
 import { burnPasswordCheck, hashPassword, hashPasswordOffThread, verifyPassword } from './account/passwords';
 import { beginSignIn, countSms, smsRefusal } from './account/sign_in_limits';

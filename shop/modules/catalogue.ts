@@ -2,12 +2,12 @@
 // filtered template lists, the detail recommendations and the search, over a seeded sample.
 import { createHash } from 'node:crypto';
 
-import { ClassifyTemplateClassifyModel } from '../../src/pages/classify/classify_detail/model/classify_template_classify_model';
-import { ClassifyGroupModel } from '../../src/pages/classify/model/classify_group_model';
-import { ClassifyTemplateListModel } from '../../src/pages/classify/model/classify_template_list_model';
-import { TemplateDetailModel } from '../../src/pages/home/records';
-import { HomeListDataModel } from '../../src/pages/home/model/home_list_data_model';
-import { HotSearchKeysModel } from '../../src/pages/home/search/model/hot_search_keys_model';
+import { ClassifyTemplateClassifyModel } from '../../src/contract/catalogue/classify_template_classify_model';
+import { ClassifyGroupModel } from '../../src/contract/catalogue/classify_group_model';
+import { ClassifyTemplateListModel } from '../../src/contract/catalogue/classify_template_list_model';
+import { TemplateDetailModel } from '../../src/contract/templates/records';
+import { HomeListDataModel } from '../../src/contract/catalogue/home_list_data_model';
+import { HotSearchKeysModel } from '../../src/contract/catalogue/hot_search_keys_model';
 import type { EnvelopeRequest, ShopContext, ShopModule, ShopReply } from '../types';
 import { numberParam, pageParam, refusable, Refusal, textParam } from '../params';
 import { JsonText, replyJson } from '../reply_json';

@@ -1,14 +1,14 @@
-import { strayKeys } from '@/base/model/record';
+import { strayKeys } from '@/contract/record';
 import {
   BankDataModel,
   MyAccountIncomeRecord,
   WithdrawalsReply,
   type IncomeRecordData,
   type WithdrawalsData,
-} from '@/pages/mine/my_account/records';
-import { formatNumber } from '@/utils/number_format';
+} from '@/contract/earnings/records';
+import { formatNumber } from '@/contract/number_format';
 
-import { accountShop } from './account/test_kit';
+import { accountShop } from '../../test/account_shop';
 import { createSession } from './core';
 import { AMOUNT_TEXT, percentOf, readYuan, yuanNumber, yuanText } from './earnings/money';
 import { runReview } from './earnings/review';

@@ -6,7 +6,7 @@ import {
   WithdrawalsReply,
   type IncomeRecordData,
   type WithdrawalsData,
-} from '../../src/pages/mine/my_account/records';
+} from '../../src/contract/earnings/records';
 import { numberParam, pageParam, plainTextParam, refusable, Refusal, textParam } from '../params';
 import type { EnvelopeRequest, ShopContext, ShopModule, ShopReply } from '../types';
 import { DEMO_USERS } from './account';

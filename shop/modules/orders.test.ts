@@ -1,11 +1,11 @@
-import { dataText } from '@/base/model/response_model';
-import { ClassifyTemplateListModel, type Data } from '@/pages/classify/records';
-import { signedEditorToken } from '@/pages/mine/template_edit/editor_link';
+import { dataText } from '@/contract/response_model';
+import { ClassifyTemplateListModel, type Data } from '@/contract/catalogue/records';
+import { signedEditorToken } from '@/contract/works/editor_link';
 
 import { testSettings } from '../../test/test_settings';
 import type { ShopLimits } from '../limits';
 import { runShopReview } from '../review_command';
-import { accountShop, START } from './account/test_kit';
+import { accountShop, START } from '../../test/account_shop';
 import { createSession } from './core';
 import { extendedVip } from './orders/effects';
 import { NOTIFY_PATH } from './orders/notify';

@@ -6,13 +6,10 @@ import { dirname, join } from 'node:path';
 
 import type { Context } from 'hono';
 
-import { AppConfigModel } from '../../src/pages/member/model/app_config_model';
-import { WxPayModel } from '../../src/pages/member/records';
-import {
-  AgentDesignOrderInfoModel,
-  GetDesignerModel,
-} from '../../src/pages/mine/agent_design/model/agent_design_model';
-import { formatNumber, type Num } from '../../src/utils/number_format';
+import { AppConfigModel } from '../../src/contract/purchases/app_config_model';
+import { WxPayModel } from '../../src/features/purchases/pay/pay';
+import { AgentDesignOrderInfoModel, GetDesignerModel } from '../../src/contract/purchases/agent_design_model';
+import { formatNumber, type Num } from '../../src/contract/number_format';
 import { numberParam, quoted, refusable, Refusal, textParam } from '../params';
 import type { EnvelopeRequest, ShopContext, ShopModule, ShopReply } from '../types';
 import { findTemplate, isFree, templatePrice, type TemplateRow } from './catalogue';

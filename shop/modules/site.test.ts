@@ -2,7 +2,7 @@ import { mkdtempSync, mkdirSync, readFileSync, symlinkSync, writeFileSync } from
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { parseSettings } from '@/config/settings_schema';
+import { parseSettings } from '@/contract/settings_schema';
 
 import { testSettings } from '../../test/test_settings';
 import { createShop } from '../app';

@@ -1,13 +1,13 @@
 import { createHmac } from 'node:crypto';
 
-import { strayKeys } from '@/base/model/record';
-import { ClassifyTemplateListModel, Data } from '@/pages/classify/records';
-import { GetPayInfoModel } from '@/pages/home/records';
-import { UserSceneModel } from '@/pages/mine/order/model/user_scene_model';
+import { strayKeys } from '@/contract/record';
+import { ClassifyTemplateListModel, Data } from '@/contract/catalogue/records';
+import { GetPayInfoModel } from '@/contract/templates/records';
+import { UserSceneModel } from '@/contract/works/user_scene_model';
 
 import vectors from '../../test/fixtures/envelope_vectors.json';
 import { testSettings } from '../../test/test_settings';
-import { accountShop, START } from './account/test_kit';
+import { accountShop, START } from '../../test/account_shop';
 import { insertUser } from './account/users';
 import { createSession, tokenHash } from './core';
 import { NOT_YOUR_WORK } from './works';

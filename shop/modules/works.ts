@@ -4,10 +4,10 @@
 import type { Context } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 
-import { Data } from '../../src/pages/classify/records';
-import { GetPayInfoModel } from '../../src/pages/home/records';
-import { UserSceneModel } from '../../src/pages/mine/order/model/user_scene_model';
-import { formatNumber, Real, type Num } from '../../src/utils/number_format';
+import { Data } from '../../src/contract/catalogue/records';
+import { GetPayInfoModel } from '../../src/contract/templates/records';
+import { UserSceneModel } from '../../src/contract/works/user_scene_model';
+import { formatNumber, Real, type Num } from '../../src/contract/number_format';
 import {
   EDIT_LIMITS,
   longerThan,

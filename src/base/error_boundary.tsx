@@ -3,7 +3,7 @@ import { Component, type ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { RouteUtils } from '@/base/navigator';
-import { debugLog } from '@/utils/log';
+import { debugLog } from '@/base/log';
 
 interface Props {
   children: ReactNode;

@@ -1,9 +1,9 @@
 // Every route of the app, with its parameters, declared once. The named routes carry none; the
 // screens that show one thing (a template, a work, a web page, a class) take theirs from this table,
 // so that each has a web address that survives a reload and typed arguments in code.
-import { Data } from '@/pages/classify/records';
-import { asNum, DecodeError, parseJson, writeJson } from '@/base/model/json';
-import { formatNumber, type Num } from '@/utils/number_format';
+import { Data } from '@/contract/catalogue/records';
+import { asNum, DecodeError, parseJson, writeJson } from '@/contract/json';
+import { formatNumber, type Num } from '@/contract/number_format';
 
 /** How one parameter is written into a web address and read back from it. */
 interface ParamKind<T> {

@@ -1,6 +1,6 @@
 import dev from '../../config/settings.dev.json';
 
-import { parseSettings, SECRET_SETTINGS, SettingsError } from './settings_schema';
+import { parseSettings, SECRET_SETTINGS, SettingsError } from '../contract/settings_schema';
 
 describe('settings', () => {
   it('accepts the committed development file', () => {

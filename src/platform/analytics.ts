@@ -1,5 +1,5 @@
 // Web build: no analytics SDK exists in a browser, so the simulation stands in.
-import { debugLog } from '@/utils/log';
+import { debugLog } from '@/base/log';
 
 import { SimulatedAnalytics, type AnalyticsPort } from './analytics_port';
 

@@ -4,7 +4,7 @@ import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 
 import { settings } from '@/config/settings';
 
-import { bridgeShimScript, routeBridgeMessage } from './webview_bridge';
+import { bridgeShimScript, routeBridgeMessage } from '../contract/editor_bridge';
 import type { PlatformWebViewProps, WebViewController } from './webview_port';
 
 const SHIM = bridgeShimScript();

@@ -1,6 +1,6 @@
 // The app side of the bridge in the web build, kept apart from the iframe view so it can be
 // tested without a browser.
-import { exactOrigin, HELLO_MESSAGE, routeBridgeMessage, type BridgeSinks } from './webview_bridge';
+import { exactOrigin, HELLO_MESSAGE, routeBridgeMessage, type BridgeSinks } from '../contract/editor_bridge';
 
 export interface FrameMessageEvent {
   data: unknown;

@@ -2,9 +2,9 @@
 // the web build's twin an iframe; both speak the script bridge of webview_bridge.ts.
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import type { ScriptHandlers } from './webview_bridge';
+import type { ScriptHandlers } from '../contract/editor_bridge';
 
-export type { ScriptHandler, ScriptHandlers } from './webview_bridge';
+export type { ScriptHandler, ScriptHandlers } from '../contract/editor_bridge';
 
 /** What a screen may do with a web view once it exists. */
 export interface WebViewController {

@@ -2,11 +2,11 @@
 // one profile request of a start round, read by the membership, mine and user info screens. A
 // refresh that gets no usable reply keeps what was known (the stored profile at first) and tries
 // again, so a signed-in user is never shown as signed out or as user 0.
-import { parseJson } from '@/base/model/json';
+import { parseJson } from '@/contract/json';
 import { Observable } from '@/base/observable';
-import type { ApiResult } from '@/http/request';
+import type { ApiResult } from '@/service/http/request';
 import type { ReconnectPort } from '@/platform/reconnect_port';
-import { UserInfoModel } from '@/utils/user_info_model';
+import { UserInfoModel } from '@/contract/account/user_info_model';
 
 export const NORMAL_USER_TEXT = '普通用户';
 export const VIP_PREFIX = 'VIP会员有效期:';

@@ -3,14 +3,14 @@ import type { AddressInfo } from 'node:net';
 
 import { serve } from '@hono/node-server';
 
-import { asObject } from '@/base/model/json';
-import { HttpInstance, type FetchLike } from '@/http/http_instance';
+import { asObject } from '@/contract/json';
+import { HttpInstance, type FetchLike } from '@/service/http/http_instance';
 
 import { testSettings } from '../../../test/test_settings';
 import { shopLimits, type ShopLimits } from '../../limits';
 import type { EnvelopeRequest } from '../../types';
 import { authUser, MAX_SESSIONS_PER_USER } from '../core';
-import { accountShop } from './test_kit';
+import { accountShop } from '../../../test/account_shop';
 import { testSession } from '../../../test/test_session';
 
 const MINUTE = 60_000;

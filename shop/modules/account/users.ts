@@ -1,8 +1,8 @@
 // Accounts beside core's users table: passwords, WeChat bindings, and the replies that show a user.
 import { randomBytes } from 'node:crypto';
 
-import { UserLoginModel } from '../../../src/pages/mine/login/model/user_login_model';
-import type { UserInfoModel } from '../../../src/utils/user_info_model';
+import { UserLoginModel } from '../../../src/contract/account/user_login_model';
+import type { UserInfoModel } from '../../../src/contract/account/user_info_model';
 import type { ShopContext } from '../../types';
 import { createSession, type UserRow } from '../core';
 

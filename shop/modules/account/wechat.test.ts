@@ -1,10 +1,10 @@
-import { asObject, parseJson } from '@/base/model/json';
-import { dataText } from '@/base/model/response_model';
-import { WXAccessTokenModel } from '@/pages/mine/login/model/wx_access_token_model';
-import { WxUserInfoModel } from '@/pages/mine/login/model/wx_user_info_model';
+import { asObject, parseJson } from '@/contract/json';
+import { dataText } from '@/contract/response_model';
+import { WXAccessTokenModel } from '@/contract/account/wx_access_token_model';
+import { WxUserInfoModel } from '@/contract/account/wx_user_info_model';
 
 import { testSettings } from '../../../test/test_settings';
-import { accountShop } from './test_kit';
+import { accountShop } from '../../../test/account_shop';
 import { WX_CODE_TTL_MS, WX_TOKEN_TTL_S } from './wechat';
 import { testSession } from '../../../test/test_session';
 

@@ -1,16 +1,16 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { DecodeError, parseJson, writeJson } from '@/base/model/json';
-import { list, record, strayKeys, type RecordCodec } from '@/base/model/record';
-import { dataText } from '@/base/model/response_model';
-import { Real } from '@/utils/number_format';
+import { DecodeError, parseJson, writeJson } from '@/contract/json';
+import { list, record, strayKeys, type RecordCodec } from '@/contract/record';
+import { dataText } from '@/contract/response_model';
+import { Real } from '@/contract/number_format';
 
-import { ClassifyTemplateClassifyModel } from '@/pages/classify/classify_detail/model/classify_template_classify_model';
-import { ClassifyGroupListModel, ClassifyGroupModel } from '@/pages/classify/model/classify_group_model';
-import { ClassifyTemplateListModel, Data } from '@/pages/classify/model/classify_template_list_model';
-import { HomeListDataModel } from '@/pages/home/model/home_list_data_model';
-import { HotSearchKeysModel } from '@/pages/home/search/model/hot_search_keys_model';
+import { ClassifyTemplateClassifyModel } from '@/contract/catalogue/classify_template_classify_model';
+import { ClassifyGroupListModel, ClassifyGroupModel } from '@/contract/catalogue/classify_group_model';
+import { ClassifyTemplateListModel, Data } from '@/contract/catalogue/classify_template_list_model';
+import { HomeListDataModel } from '@/contract/catalogue/home_list_data_model';
+import { HotSearchKeysModel } from '@/contract/catalogue/hot_search_keys_model';
 
 import { shopWithClient } from '../../../test/shop_client';
 import {

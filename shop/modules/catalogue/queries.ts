@@ -6,16 +6,16 @@ import type Database from 'better-sqlite3';
 import type {
   ClassifyTemplateClassifyModel,
   ConfigItem,
-} from '../../../src/pages/classify/classify_detail/model/classify_template_classify_model';
-import type { ClassifyGroupModel } from '../../../src/pages/classify/model/classify_group_model';
+} from '../../../src/contract/catalogue/classify_template_classify_model';
+import type { ClassifyGroupModel } from '../../../src/contract/catalogue/classify_group_model';
 import type {
   ClassifyTemplateListModel,
   Data,
   Tips,
-} from '../../../src/pages/classify/model/classify_template_list_model';
-import type { HomeListDataModel, Hots, SubClass } from '../../../src/pages/home/model/home_list_data_model';
-import type { HotSearchKeysModel, Keys } from '../../../src/pages/home/search/model/hot_search_keys_model';
-import { formatNumber, Real, type Num } from '../../../src/utils/number_format';
+} from '../../../src/contract/catalogue/classify_template_list_model';
+import type { HomeListDataModel, Hots, SubClass } from '../../../src/contract/catalogue/home_list_data_model';
+import type { HotSearchKeysModel, Keys } from '../../../src/contract/catalogue/hot_search_keys_model';
+import { formatNumber, Real, type Num } from '../../../src/contract/number_format';
 import { cachedAll, prepared } from '../../statements';
 
 /** Records per page of the category list and the search. */

@@ -1,6 +1,6 @@
 // Money in integer fen. Amounts arrive as yuan texts and leave as yuan texts or numbers; no
 // floating-point value ever takes part in a sum.
-import { Real, type Num } from '../../../src/utils/number_format';
+import { Real, type Num } from '../../../src/contract/number_format';
 
 export type AmountRead = { ok: true; fen: number } | { ok: false; msg: string };
 

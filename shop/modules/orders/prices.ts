@@ -1,6 +1,6 @@
 // What the shop sells and for how much. Amounts are charged in fen, computed here from these
 // tables only; the yuan values keep the form they are shown in (9.9, 99.0, 49).
-import { addNum, numValue, Real, type Num } from '../../../src/utils/number_format';
+import { addNum, numValue, Real, type Num } from '../../../src/contract/number_format';
 
 /** Order kinds, as the app sends them in "type". */
 export const KIND = {

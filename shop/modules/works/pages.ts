@@ -1,6 +1,6 @@
 // The mobile and main site's pages of templates and works, and the online editor. Everything taken
 // from stored data is escaped; the editor's own data travels as JSON inside an inert script block.
-import { bridgeShimScript } from '../../../src/platform/webview_bridge';
+import { bridgeShimScript } from '../../../src/contract/editor_bridge';
 import type { PageRow } from '../catalogue';
 import { escapeHtml, page, type PageOptions } from '../site/layout';
 

@@ -5,7 +5,7 @@ import { randomInt } from 'node:crypto';
 
 import type Database from 'better-sqlite3';
 
-import type { ClassifyTemplateListModel, Data, SkinVideo } from '../../../src/pages/classify/records';
+import type { ClassifyTemplateListModel, Data, SkinVideo } from '../../../src/contract/catalogue/records';
 import { templateData, templatePages, TEMPLATE_SELECT, type PageRow, type TemplateRow } from '../catalogue';
 
 /** Works or favourites on one page of "/user/getScene". */

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { asObject, parseJson } from '@/base/model/json';
-import { dataText, type ResponseModel } from '@/base/model/response_model';
+import { asObject, parseJson } from '@/contract/json';
+import { dataText, type ResponseModel } from '@/contract/response_model';
 
 import { shopWithClient } from '../../../test/shop_client';
 import { testSettings } from '../../../test/test_settings';

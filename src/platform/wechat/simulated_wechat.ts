@@ -3,8 +3,8 @@
 // simulation), gets authorisation codes and settles payments through the stand-in shop's WeChat
 // endpoints, and answers through the same response stream, with the same error codes, as the SDK.
 // It never answers a payment as made unless the stand-in's merchant accepted it.
-import { asObject, optInt, optString, parseJson } from '@/base/model/json';
-import { dataText, type ResponseModel } from '@/base/model/response_model';
+import { asObject, optInt, optString, parseJson } from '@/contract/json';
+import { dataText, type ResponseModel } from '@/contract/response_model';
 
 import type { SimulatorUi } from './simulator_store';
 import {

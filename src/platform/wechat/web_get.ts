@@ -1,6 +1,6 @@
 // The simulated WeChat reaches the stand-in's WeChat web API through the app's plain-GET client,
 // which the composition root attaches; the port itself knows nothing of the API client.
-import type { ResponseModel } from '@/base/model/response_model';
+import type { ResponseModel } from '@/contract/response_model';
 
 export type WebGet = (url: string, query: Record<string, string>) => Promise<ResponseModel>;
 

@@ -1,0 +1,65 @@
+// The route table: every route of base/navigator.ts and its screen. Names are compared exactly
+// (case-sensitive); each feature keeps its own table.
+import type { ComponentType } from 'react';
+
+import { useAppServices } from '@/app_services';
+import type { RouteParams } from '@/base/navigator';
+import { isOwnPage } from '@/config/own_pages';
+
+import { WebViewPage } from '@/ui/web/webview_page';
+import { WebViewType } from '@/ui/web/webview_widget';
+import { catalogueRoutes } from '@/features/catalogue/routes';
+import { templateRoutes } from '@/features/catalogue/home/routes';
+import { TabPage } from '@/app/tabs/tab_page';
+import { accountRoutes } from '@/features/account/routes';
+
+import type { RouteTable } from '../../base/route_table';
+import { loadedScreen } from './loaded_screen';
+
+/**
+ * The web page view. Its address may come from the browser's address bar, so it shows only the
+ * shop's own sites; by name alone it is the blank page without a title bar.
+ */
+function WebViewRoute({ url, title, showTitleBar }: NonNullable<RouteParams['/webViewPage']>) {
+  const { settings } = useAppServices();
+  const shown = url && isOwnPage(url, settings) ? url : '';
+  return <WebViewPage kind={WebViewType.URL} url={shown} title={title} showTitleBar={showTitleBar} />;
+}
+
+export const ROOT_ROUTE = '/';
+
+const table: RouteTable = {
+  ...catalogueRoutes,
+  ...templateRoutes,
+  ...accountRoutes,
+  '/webViewPage': () => WebViewRoute,
+  [ROOT_ROUTE]: () => TabPage,
+};
+
+const screens = new Map<string, ComponentType>();
+
+export const Routes = {
+  /**
+   * The screen for a route name, or undefined when the name is not in the table. A screen that
+   * loads its code shows a blank page until the code is in; the same name gives the same screen.
+   */
+  generateRoute(name: string): ComponentType | undefined {
+    if (!Routes.has(name)) return undefined;
+    let screen = screens.get(name);
+    if (!screen) {
+      screen = loadedScreen(
+        (table as Record<string, () => ComponentType<object> | Promise<ComponentType<object>>>)[name],
+      );
+      screens.set(name, screen);
+    }
+    return screen;
+  },
+  /** Whether the name is in the table, without loading its screen. */
+  has(name: string): boolean {
+    return Object.prototype.hasOwnProperty.call(table, name);
+  },
+  /** Every registered name. */
+  names(): string[] {
+    return Object.keys(table);
+  },
+};

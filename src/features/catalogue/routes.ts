@@ -1,0 +1,8 @@
+import type { RouteTable } from '@/base/route_table';
+
+/** Named routes of the catalogue ("/classifyDetail", "/searchPage"). */
+export const catalogueRoutes: RouteTable = {
+  '/classifyDetail': () =>
+    import('./classify_detail/classify_detail_page').then((m) => m.ClassifyDetailRoute),
+  '/searchPage': () => import('@/features/catalogue/home/kit').then((m) => m.SearchPage),
+};

@@ -1,9 +1,0 @@
-// The white top bar of the account screens: back, the title, and an optional action at the right.
-import type { ReactNode } from 'react';
-
-import { TitleBar } from '@/base/base_view/title_bar';
-import { RouteUtils } from '@/route/route_utils';
-
-export function MineNavBar({ title, right }: { title: string; right?: ReactNode }) {
-  return <TitleBar onBack={() => RouteUtils.pop()} title={title} right={right} />;
-}

@@ -1,2 +1,0 @@
-// What other features may read of the works without its screens: the works list's reply record.
-export { UserSceneModel } from './order/model/user_scene_model';

@@ -1,8 +1,0 @@
-// Opening the online editor for a work (the works list's "编辑" and the action sheet's entry).
-import type { AppServices } from '@/app_services';
-import type { Data } from '@/pages/classify/records';
-
-/** `gotoEditPage`: opens the editor for the work. */
-export function gotoEditPage(services: Pick<AppServices, 'router'>, work: Data): void {
-  void services.router.open('/templateEditor', { work });
-}
