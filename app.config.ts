@@ -14,7 +14,7 @@ import type { Settings } from './src/contract/settings_schema';
 // The schema the app parses its settings with at start. Expo's config loader compiles this file
 // only, not what it imports: the schema goes through the same loader.
 const { parseSettings, URL_SETTINGS } = loadModuleSync(
-  join(__dirname, 'src/config/settings_schema.ts'),
+  join(__dirname, 'src/contract/settings_schema.ts'),
 ) as typeof import('./src/contract/settings_schema');
 
 const PLACEHOLDERS = /待部署方设置|wx0{16}|"0{6}"/;

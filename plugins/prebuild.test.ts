@@ -30,6 +30,7 @@ const COPIED = [
   'plugins',
   'modules',
   'src/config',
+  'src/contract/settings_schema.ts',
   'assets/images',
 ];
 

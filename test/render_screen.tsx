@@ -6,7 +6,6 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppServicesProvider, type AppServices } from '@/app_services';
 import { ModalHost, ModalStackProvider } from '@/ui/modal/modal_host';
-import { RouteUtils } from '@/base/route_utils';
 
 export const PHONE_METRICS = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
@@ -28,8 +27,6 @@ export function withServices(services: AppServices, ui: ReactElement, modalHost 
   );
 }
 
-/** Views that still open pages through RouteUtils reach the services' router too, as in the app. */
 export function renderScreen(services: AppServices, ui: ReactElement, modalHost = true) {
-  RouteUtils.install(services.router);
   return render(withServices(services, ui, modalHost));
 }

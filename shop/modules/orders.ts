@@ -7,7 +7,7 @@ import { dirname, join } from 'node:path';
 import type { Context } from 'hono';
 
 import { AppConfigModel } from '../../src/contract/purchases/app_config_model';
-import { WxPayModel } from '../../src/features/purchases/pay/pay';
+import { WxPayModel } from '../../src/contract/purchases/wx_pay_model';
 import { AgentDesignOrderInfoModel, GetDesignerModel } from '../../src/contract/purchases/agent_design_model';
 import { formatNumber, type Num } from '../../src/contract/number_format';
 import { numberParam, quoted, refusable, Refusal, textParam } from '../params';

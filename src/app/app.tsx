@@ -9,7 +9,7 @@ import { AppServicesProvider, systemClock, type AppServices } from '@/app_servic
 import { showAlertView } from '@/ui/alert_view';
 import { prefetchImages } from '@/ui/app_image';
 import { COLUMN_MAX_WIDTH } from '@/ui/screen_size';
-import { installGlobalErrorHandler } from '@/base/error_boundary';
+import { installGlobalErrorHandler } from '@/ui/error_boundary';
 import { showErrorToast } from '@/ui/toast_helper';
 import { ToastHost } from '@/ui/toast_host';
 import { showShareView } from '@/ui/wechat_share_view';
@@ -25,9 +25,8 @@ import { firstWindowMetrics } from '@/platform/window_metrics';
 import { clipboard } from '@/platform/clipboard';
 import { attachWebGet, wechat } from '@/platform/wechat';
 import { WeChatSimulatorHost } from '@/platform/wechat/simulator_host';
-import { openTemplate } from '@/features/catalogue/home/kit';
-import { AppNavigator } from '@/app/route/app_navigator';
-import { RouteUtils } from '@/base/route_utils';
+import { openTemplate } from '@/features/templates/kit';
+import { AppNavigator, appRouter } from '@/app/route/app_navigator';
 import { MemberController } from '@/state/member_controller';
 import { resumePendingPayments } from '@/features/purchases/pay/pay_check';
 import { PendingPayments } from '@/state/pending_payments';
@@ -55,7 +54,7 @@ export function createAppServices(): AppServices {
     session,
     toasts: hosts.toasts,
     hosts,
-    router: RouteUtils,
+    router: appRouter,
     wechat,
     clock: systemClock,
     clipboard,
@@ -68,7 +67,7 @@ export function createAppServices(): AppServices {
     ),
     foreground: appForeground,
     reconnect,
-    openTemplate: (record) => openTemplate(RouteUtils, record),
+    openTemplate: (record) => openTemplate(appRouter, record),
     prefetchImages,
   };
 }
@@ -83,7 +82,7 @@ if (process.env.EXPO_PUBLIC_E2E_HOOKS === '1') {
   (globalThis as { __lanshuoE2E?: object }).__lanshuoE2E = {
     logs,
     showErrorToast,
-    pushForNamed: (name: string) => RouteUtils.pushForNamed(name),
+    pushForNamed: (name: string) => appRouter.pushForNamed(name),
     showShare: (link: string, title: string, description: string) => showShareView(link, title, description),
     showAlert: (title: string) =>
       showAlertView({ title, content: '', cancelText: '取消', confirmText: '确定', onConfirm: () => {} }),

@@ -1,6 +1,8 @@
 // Every route of the app, with its parameters, declared once. The named routes carry none; the
 // screens that show one thing (a template, a work, a web page, a class) take theirs from this table,
 // so that each has a web address that survives a reload and typed arguments in code.
+import { createContext, useContext } from 'react';
+
 import { Data } from '@/contract/catalogue/records';
 import { asNum, DecodeError, parseJson, writeJson } from '@/contract/json';
 import { formatNumber, type Num } from '@/contract/number_format';
@@ -113,21 +115,11 @@ export interface Navigator {
   popToShell(): void;
 }
 
-let navigator: Navigator | undefined;
+/** The router, for shared views below the services (title bars, the web page view). */
+export const RouterContext = createContext<Navigator | undefined>(undefined);
 
-function current(): Navigator {
-  if (!navigator) throw new Error('navigation is not ready');
-  return navigator;
+export function useRouter(): Navigator {
+  const router = useContext(RouterContext);
+  if (!router) throw new Error('no router: render inside the app frame or renderScreen');
+  return router;
 }
-
-/** The installed router, for the few shared views that are not given the services. */
-export const RouteUtils: Navigator & { install(next: Navigator | undefined): void } = {
-  open: (name, params) => current().open(name, params),
-  pop: () => current().pop(),
-  pushForNamed: (name) => current().pushForNamed(name),
-  pushAndRemoveUntil: () => current().pushAndRemoveUntil(),
-  popToShell: () => current().popToShell(),
-  install(next) {
-    navigator = next;
-  },
-};

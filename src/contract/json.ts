@@ -430,3 +430,8 @@ export function decodeData<T>(text: unknown, decode: (v: JsonObject) => T): T {
   if (typeof text !== 'string') throw new DecodeError('data is not a text');
   return decode(asObject(parseJson(text), 'data'));
 }
+
+/** Anything that reads a record from a parsed JSON value (every declared record is one). */
+export interface Decoder<T> {
+  fromJson(value: JsonValue): T;
+}

@@ -1,12 +1,13 @@
 import type { ReactNode } from 'react';
 
 import { TitleBar } from '@/ui/title_bar';
-import { RouteUtils } from '@/base/route_utils';
+import { useRouter } from '@/base/navigator';
 
 /** Title bar of the catalogue's pushed screens: the back control, then a title or custom content. */
 export function BackTitleBar({ title, children }: { title?: string; children?: ReactNode }) {
+  const router = useRouter();
   return (
-    <TitleBar onBack={() => RouteUtils.pop()} title={title}>
+    <TitleBar onBack={() => router.pop()} title={title}>
       {children}
     </TitleBar>
   );

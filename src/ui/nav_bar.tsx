@@ -2,8 +2,9 @@
 import type { ReactNode } from 'react';
 
 import { TitleBar } from '@/ui/title_bar';
-import { RouteUtils } from '@/base/route_utils';
+import { useRouter } from '@/base/navigator';
 
 export function MineNavBar({ title, right }: { title: string; right?: ReactNode }) {
-  return <TitleBar onBack={() => RouteUtils.pop()} title={title} right={right} />;
+  const router = useRouter();
+  return <TitleBar onBack={() => router.pop()} title={title} right={right} />;
 }

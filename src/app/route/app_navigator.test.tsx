@@ -8,8 +8,13 @@ import { signIn } from '../../../test/fake_shop';
 import { fakeServices, type FakeServices } from '../../../test/fake_services';
 import { withServices } from '../../../test/render_screen';
 
-import { AppNavigator, navigationRef, pathForState, stateForPath } from './app_navigator';
-import { RouteUtils } from '../../base/route_utils';
+import {
+  AppNavigator,
+  appRouter as router,
+  navigationRef,
+  pathForState,
+  stateForPath,
+} from './app_navigator';
 import { Routes } from './routes';
 
 // The tab screens belong to their features; here they only show which shell they belong to,
@@ -81,7 +86,7 @@ describe('route table', () => {
   ])('%s opens its screen', async (name, shows) => {
     await signIn();
     await renderApp();
-    act(() => RouteUtils.pushForNamed(name));
+    act(() => router.pushForNamed(name));
     expect(navigationRef.getCurrentRoute()?.name).toBe(name);
     if ('text' in shows) expect(await screen.findByText(shows.text)).toBeTruthy();
     else expect(await screen.findByTestId(shows.testID)).toBeTruthy();
@@ -95,7 +100,7 @@ describe('route table', () => {
 
   it('"/classifyDetail" lists invitation pages without filters', async () => {
     await renderApp();
-    act(() => RouteUtils.pushForNamed('/classifyDetail'));
+    act(() => router.pushForNamed('/classifyDetail'));
     await waitFor(() =>
       expect(services.shop.paramsOf('/web/getLayout')).toContainEqual(
         expect.arrayContaining([
@@ -111,7 +116,7 @@ describe('route table', () => {
 
   it('"/webViewPage" is the web page view with an empty address and no title bar', async () => {
     await renderApp();
-    act(() => RouteUtils.pushForNamed('/webViewPage'));
+    act(() => router.pushForNamed('/webViewPage'));
     expect(await screen.findByTestId('webview')).toHaveTextContent('about:blank');
     expect(screen.queryByTestId('nav-back')).toBeNull();
   });
@@ -170,13 +175,13 @@ describe('route table', () => {
 describe('navigation', () => {
   it('shows "No route defined for " and the name for an unknown name', async () => {
     await renderApp();
-    act(() => RouteUtils.pushForNamed('/SearchPage'));
+    act(() => router.pushForNamed('/SearchPage'));
     expect(await screen.findByText('No route defined for /SearchPage')).toBeTruthy();
   });
 
   it('opens "/webViewPage" by name without a title bar', async () => {
     await renderApp();
-    act(() => RouteUtils.pushForNamed('/webViewPage'));
+    act(() => router.pushForNamed('/webViewPage'));
     expect(stackSize()).toBe(2);
     expect(navigationRef.getCurrentRoute()?.name).toBe('/webViewPage');
     expect(screen.queryByTestId('nav-back')).toBeNull();
@@ -186,9 +191,9 @@ describe('navigation', () => {
     await renderApp();
     let closed = false;
     act(() => {
-      void RouteUtils.open('/webViewPage', { showTitleBar: true, title: 'pushed page' }).then(
-        () => (closed = true),
-      );
+      void router
+        .open('/webViewPage', { showTitleBar: true, title: 'pushed page' })
+        .then(() => (closed = true));
     });
     await screen.findByText('pushed page');
     act(() => {
@@ -196,27 +201,27 @@ describe('navigation', () => {
     });
     expect(screen.getByText('a dialog')).toBeTruthy();
 
-    act(() => RouteUtils.pop());
+    act(() => router.pop());
     expect(screen.queryByText('a dialog')).toBeNull();
     expect(stackSize()).toBe(2);
 
-    await act(async () => RouteUtils.pop());
+    await act(async () => router.pop());
     expect(stackSize()).toBe(1);
     expect(closed).toBe(true);
   });
 
   it('hides a dialog while a page is pushed over its page; a back action closes the dialog first', async () => {
     await renderApp();
-    act(() => RouteUtils.pushForNamed('/nowhere'));
+    act(() => router.pushForNamed('/nowhere'));
     act(() => {
       showModal(<Text>over nowhere</Text>);
     });
     act(() => {
-      void RouteUtils.open('/webViewPage', { showTitleBar: true, title: 'on top' });
+      void router.open('/webViewPage', { showTitleBar: true, title: 'on top' });
     });
     await screen.findByText('on top');
     expect(screen.queryByText('over nowhere')).toBeNull();
-    act(() => RouteUtils.pop());
+    act(() => router.pop());
     expect(screen.getByText('over nowhere')).toBeTruthy();
 
     // The browser's back button arrives as a plain back action.
@@ -229,7 +234,7 @@ describe('navigation', () => {
 
   it('a dialog that must be answered holds the back action; one whose page goes closes with it', async () => {
     await renderApp();
-    act(() => RouteUtils.pushForNamed('/nowhere'));
+    act(() => router.pushForNamed('/nowhere'));
     act(() => {
       showModal(<Text>must answer</Text>, { dismissible: false });
     });
@@ -245,15 +250,15 @@ describe('navigation', () => {
   it('pushAndRemoveUntil leaves one fresh shell and keeps the selected tab', async () => {
     await renderApp();
     act(() => services.tabbar.changeIndex(3));
-    act(() => RouteUtils.pushForNamed('/webViewPage'));
-    act(() => RouteUtils.pushForNamed('/unknown'));
+    act(() => router.pushForNamed('/webViewPage'));
+    act(() => router.pushForNamed('/unknown'));
     act(() => {
-      void RouteUtils.open('/webViewPage', { showTitleBar: true, title: 'deep' });
+      void router.open('/webViewPage', { showTitleBar: true, title: 'deep' });
     });
     expect(stackSize()).toBe(4);
 
     for (let i = 0; i < 2; i++) {
-      act(() => RouteUtils.pushAndRemoveUntil());
+      act(() => router.pushAndRemoveUntil());
       expect(stackSize()).toBe(1);
       expect(navigationRef.canGoBack()).toBe(false);
     }

@@ -12,15 +12,20 @@ import {
   DefaultTheme,
 } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, type ComponentType } from 'react';
+import { useCallback, type ComponentType } from 'react';
 import { Platform } from 'react-native';
 
 import { ScreenTitleContext } from '@/ui/screen_title';
-import { ErrorBoundary } from '@/base/error_boundary';
+import { ErrorBoundary } from '@/ui/error_boundary';
 import { backOnPage, closeAllModals, closeTopModal, setActivePage } from '@/ui/modal/modal_host';
-import { isRouteName, readRouteQuery, writeRouteQuery, type RouteName } from '@/base/navigator';
+import {
+  isRouteName,
+  readRouteQuery,
+  writeRouteQuery,
+  type Navigator,
+  type RouteName,
+} from '@/base/navigator';
 
-import { RouteUtils, type Navigator } from '../../base/route_utils';
 import { ROOT_ROUTE, Routes } from './routes';
 import { UnknownRoutePage } from './unknown_route_page';
 
@@ -59,7 +64,7 @@ function withBoundary(Screen: ComponentType<object>): ComponentType {
       const setTitle = useCallback((title: string) => navigation.setOptions({ title }), [navigation]);
       return (
         <ScreenTitleContext.Provider value={setTitle}>
-          <ErrorBoundary>
+          <ErrorBoundary onBack={() => appRouter.pop()}>
             <Screen {...params} />
           </ErrorBoundary>
         </ScreenTitleContext.Provider>
@@ -137,7 +142,8 @@ function whenReady(action: () => void): void {
   else console.warn('navigation is not ready');
 }
 
-const impl: Navigator = {
+/** The router the root hands every screen through its services. */
+export const appRouter: Navigator = {
   open(name, params) {
     return new Promise((resolve) => {
       whenReady(() => {
@@ -155,7 +161,7 @@ const impl: Navigator = {
   },
   pushForNamed(name) {
     if (Routes.has(name) && isRouteName(name)) {
-      void impl.open(name as RouteName);
+      void appRouter.open(name as RouteName);
       return;
     }
     whenReady(() => navigationRef.dispatch(StackActions.push(UNKNOWN, { name })));
@@ -175,12 +181,8 @@ const impl: Navigator = {
   },
 };
 
-/** The app's page stack; installs RouteUtils while mounted. */
+/** The app's page stack, driven by `appRouter`. */
 export function AppNavigator({ documentTitle }: { documentTitle?: string }) {
-  useEffect(() => {
-    RouteUtils.install(impl);
-    return () => RouteUtils.install(undefined);
-  }, []);
   return (
     <NavigationContainer
       ref={navigationRef}

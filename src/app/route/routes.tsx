@@ -8,10 +8,12 @@ import { isOwnPage } from '@/config/own_pages';
 
 import { WebViewPage } from '@/ui/web/webview_page';
 import { WebViewType } from '@/ui/web/webview_widget';
-import { catalogueRoutes } from '@/features/catalogue/routes';
-import { templateRoutes } from '@/features/catalogue/home/routes';
 import { TabPage } from '@/app/tabs/tab_page';
-import { accountRoutes } from '@/features/account/routes';
+import { accountRoutes } from '@/features/account/kit';
+import { catalogueRoutes } from '@/features/catalogue/kit';
+import { earningsRoutes } from '@/features/earnings/kit';
+import { templateRoutes } from '@/features/templates/kit';
+import { worksRoutes } from '@/features/works/kit';
 
 import type { RouteTable } from '../../base/route_table';
 import { loadedScreen } from './loaded_screen';
@@ -32,6 +34,8 @@ const table: RouteTable = {
   ...catalogueRoutes,
   ...templateRoutes,
   ...accountRoutes,
+  ...worksRoutes,
+  ...earningsRoutes,
   '/webViewPage': () => WebViewRoute,
   [ROOT_ROUTE]: () => TabPage,
 };

@@ -9,11 +9,10 @@ import { AppImage } from '@/ui/app_image';
 import { PrivateAlertView } from '@/ui/private_alert_view';
 import { ScreenTitleContext, useScreenTitle } from '@/ui/screen_title';
 import { TabDrawn } from '@/ui/tab_drawn';
-import { ErrorBoundary } from '@/base/error_boundary';
+import { ErrorBoundary } from '@/ui/error_boundary';
 import { showModal } from '@/ui/modal/modal_host';
-import { ClassifyPage } from '@/features/catalogue/kit';
-import { HomePage } from '@/features/catalogue/home/kit';
-import { MemberPage } from '@/features/purchases/membership/kit';
+import { ClassifyPage, HomePage } from '@/features/catalogue/kit';
+import { MemberPage } from '@/features/purchases/kit';
 import { MinePage } from '@/features/account/kit';
 import { exitApp } from '@/platform/app_exit';
 import { TAB_MEMBER, TAB_MINE } from '@/state/tabbar_controller';
@@ -144,7 +143,7 @@ export function TabPage() {
               importantForAccessibility={i === selected ? 'auto' : 'no-hide-descendants'}
             >
               {/* A fault in one tab leaves the others and the bar usable. */}
-              <ErrorBoundary canGoBack={false}>
+              <ErrorBoundary>
                 <TabDrawn.Provider value={shown[i]}>
                   <Screen />
                 </TabDrawn.Provider>

@@ -1,6 +1,6 @@
 // One VIP plan of "/Vips/lists".
 import { list, number, record, text, type RecordType } from '@/contract/record';
-import type { Decoder } from '@/service/http/request';
+import type { Decoder } from '@/contract/json';
 
 export const AppConfigModel = record(
   'vip plan',

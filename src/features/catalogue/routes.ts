@@ -4,5 +4,5 @@ import type { RouteTable } from '@/base/route_table';
 export const catalogueRoutes: RouteTable = {
   '/classifyDetail': () =>
     import('./classify_detail/classify_detail_page').then((m) => m.ClassifyDetailRoute),
-  '/searchPage': () => import('@/features/catalogue/home/kit').then((m) => m.SearchPage),
+  '/searchPage': () => import('./search/search_page').then((m) => m.SearchPage),
 };

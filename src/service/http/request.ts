@@ -1,15 +1,12 @@
 // The one typed call path over postRequest: every outcome of a call is a value of ApiResult, so a
 // view model reads its own reaction to codes in a few lines and never spells out decoding.
-import { DecodeError, parseJson, type JsonValue } from '@/contract/json';
+import { DecodeError, parseJson, type Decoder, type JsonValue } from '@/contract/json';
 import type { ResponseModel } from '@/contract/response_model';
 
 import type { Params } from '../../contract/envelope/envelope_text';
 import { TransportError } from './transport_error';
 
-/** Anything that reads a record from a parsed JSON value (every declared record is one). */
-export interface Decoder<T> {
-  fromJson(value: JsonValue): T;
-}
+export type { Decoder } from '@/contract/json';
 
 /** Told once when a write got no reply at all (no connection, a time-out, no reply object). */
 export const NO_REPLY_TEXT = '网络异常，请稍后重试';

@@ -1,8 +1,9 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render as renderTree, screen } from '@testing-library/react-native';
+import type { ReactElement, ReactNode } from 'react';
 
 import { settings } from '@/config/settings';
 import { WebView } from '@/platform/webview_test_double';
-import { RouteUtils, type Navigator } from '@/base/navigator';
+import { RouterContext, type Navigator } from '@/base/navigator';
 import { setLogSink } from '@/base/log';
 
 import { WebViewPage } from './webview_page';
@@ -10,22 +11,30 @@ import { WebViewWidget } from './webview_widget';
 
 jest.mock('react-native-webview', () => require('@/platform/webview_test_double'));
 
+let router: Navigator | undefined;
+
+function Router({ children }: { children?: ReactNode }) {
+  return <RouterContext.Provider value={router}>{children}</RouterContext.Provider>;
+}
+
+const render = (ui: ReactElement) => renderTree(ui, { wrapper: Router });
+
 function recordingNavigator() {
   const nav = { pushed: 0, popped: 0 };
-  RouteUtils.install({
+  router = {
     open: async () => void nav.pushed++,
     pop: () => void nav.popped++,
     pushForNamed: () => {},
     pushAndRemoveUntil: () => {},
     popToShell: () => {},
-  } satisfies Navigator);
+  } satisfies Navigator;
   return nav;
 }
 
 const webView = () => screen.UNSAFE_getByType(WebView);
 
 describe('WebViewPage', () => {
-  afterEach(() => RouteUtils.install(undefined));
+  beforeEach(() => recordingNavigator());
 
   it('closes the page with the back arrow and shows the title', () => {
     const nav = recordingNavigator();

@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { TitleBar } from '@/ui/title_bar';
-import { RouteUtils } from '@/base/navigator';
+import { useRouter } from '@/base/navigator';
 
 import { WebViewType, WebViewWidget } from './webview_widget';
 
@@ -16,11 +16,10 @@ export interface WebViewPageProps {
 }
 
 export function WebViewPage({ showTitleBar, title, kind = WebViewType.URL, url = '' }: WebViewPageProps) {
+  const router = useRouter();
   return (
     <SafeAreaView style={styles.page} edges={['top']} testID="webview-page">
-      {showTitleBar === true && (
-        <TitleBar onBack={() => RouteUtils.pop()} title={title ?? ''} safeTop={false} />
-      )}
+      {showTitleBar === true && <TitleBar onBack={() => router.pop()} title={title ?? ''} safeTop={false} />}
       <WebViewWidget kind={kind} url={url} />
     </SafeAreaView>
   );

@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useAppServices } from '@/app_services';
 import { AppImage } from '@/ui/app_image';
 import { useViewModel } from '@/base/view_model';
-import type { Navigator } from '@/base/route_utils';
+import type { Navigator } from '@/base/navigator';
 
 import { agreementLinks } from '../agreement_links';
 import { SHARE_APP_DESCRIPTION } from '../mine_page/mine_view_model';

@@ -17,7 +17,7 @@ import { AppImage } from '@/ui/app_image';
 import { useScreenSize, useSheetMaxHeight } from '@/ui/screen_size';
 import { showModal } from '@/ui/modal/modal_host';
 import { useViewModelState } from '@/base/view_model';
-import type { Navigator } from '@/base/route_utils';
+import type { Navigator } from '@/base/navigator';
 
 import { agreementLinks } from '../agreement_links';
 import { mainImage } from '../../../ui/main_images';

@@ -7,7 +7,7 @@ import type { Settings } from '@/config/settings';
 import { TransportError, type Params } from '@/service/http/http_instance';
 import { decodeReplyData, NO_REPLY_TEXT, type ApiClient, type Decoder } from '@/service/http/request';
 import type { WeChatPort, WxResponse } from '@/platform/wechat/wechat_port';
-import type { Navigator } from '@/base/route_utils';
+import type { Navigator } from '@/base/navigator';
 import { debugLog } from '@/base/log';
 import { formatNumber } from '@/contract/number_format';
 

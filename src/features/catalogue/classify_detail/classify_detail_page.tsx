@@ -12,7 +12,6 @@ import { searchBarStyles } from '@/features/catalogue/search_bar_styles';
 import { ACCENT, CHIP_GREY, SEARCH_HINT, TEXT_GREY } from '@/features/catalogue/catalogue_theme';
 import { cardAspectRatio } from '@/contract/catalogue/card_aspect';
 import { TemplateResults } from '@/features/catalogue/template_results';
-import { RouteUtils } from '@/base/route_utils';
 import { numValue, type Num } from '@/contract/number_format';
 
 import { ClassifyDetailViewModel, COLOR, SORT_TABS } from './classify_detail_view_model';
@@ -83,12 +82,13 @@ export function ClassifyDetailRoute({
 }
 
 function SearchBoxButton() {
+  const { router } = useAppServices();
   return (
     <Pressable
       testID="detail-search-box"
       role="button"
       style={searchBarStyles.searchBox}
-      onPress={() => RouteUtils.pushForNamed('/searchPage')}
+      onPress={() => router.open('/searchPage')}
     >
       <AppImage source={CatalogueImages.search} style={searchBarStyles.searchIcon} contentFit="contain" />
       <Text style={styles.hint} numberOfLines={1}>

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useScreenSize } from '@/ui/screen_size';
-import { TemplateItemView } from '@/features/catalogue/kit';
+import { TemplateItemView } from '../template_item';
 
 import { groupRatio, MAX_CARDS } from './home_view_model';
 import type { ListData } from '../../../contract/catalogue/home_list_data_model';

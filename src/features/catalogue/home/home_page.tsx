@@ -8,7 +8,8 @@ import { useAppServices } from '@/app_services';
 import { AppImage } from '@/ui/app_image';
 import { StatePanel } from '@/ui/state_panel';
 import { useViewModel } from '@/base/view_model';
-import { CatalogueImages, PAGE_BACKGROUND, SEARCH_HINT, TEXT_GREY } from '@/features/catalogue/kit';
+import { CatalogueImages } from '../catalogue_images';
+import { PAGE_BACKGROUND, SEARCH_HINT, TEXT_GREY } from '../catalogue_theme';
 
 import { functionGridHeight, HomeFunctionView } from './home_function_view';
 import { groupBlockHeight, HomeGroupView } from './home_group_view';

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { ACCENT, TEXT_DARK, TEXT_GREY } from '@/features/catalogue/kit';
+import { ACCENT, TEXT_DARK, TEXT_GREY } from '../catalogue_theme';
 import { useAppServices } from '@/app_services';
 import { TAB_CLASSIFY } from '@/state/tabbar_controller';
 

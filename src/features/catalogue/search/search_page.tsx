@@ -10,16 +10,11 @@ import { TabStrip } from '@/ui/tab_strip';
 import { TextField } from '@/ui/text_field';
 import { useScreenSize } from '@/ui/screen_size';
 import { useViewModel } from '@/base/view_model';
-import {
-  ACCENT,
-  BackTitleBar,
-  CatalogueImages,
-  CHIP_GREY,
-  searchBarStyles,
-  TemplateResults,
-  TEXT_DARK,
-  TEXT_GREY,
-} from '@/features/catalogue/kit';
+import { BackTitleBar } from '@/ui/back_title_bar';
+import { ACCENT, CHIP_GREY, TEXT_DARK, TEXT_GREY } from '../catalogue_theme';
+import { CatalogueImages } from '../catalogue_images';
+import { searchBarStyles } from '../search_bar_styles';
+import { TemplateResults } from '../template_results';
 
 import { SEARCH_TABS, SearchPageViewModel } from './search_page_view_model';
 

@@ -4,7 +4,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useAppServices } from '@/app_services';
 import { StatePanel } from '@/ui/state_panel';
 import { useViewModel } from '@/base/view_model';
-import { BackTitleBar, classObjectId, type Data } from '@/features/catalogue/kit';
+import { BackTitleBar } from '@/ui/back_title_bar';
+import { classObjectId, type Data } from '@/features/catalogue/kit';
 import { showLoginView } from '@/features/account/kit';
 
 import { TemplateDetailHeaderView } from './template_detail_header_view';

@@ -7,11 +7,12 @@ import { AppImage } from '@/ui/app_image';
 import { showShareView } from '@/ui/wechat_share_view';
 import { useViewModel } from '@/base/view_model';
 import { WebViewType, WebViewWidget } from '@/ui/web/webview_widget';
-import { BackTitleBar, type Data } from '@/features/catalogue/kit';
+import { BackTitleBar } from '@/ui/back_title_bar';
+import { type Data } from '@/features/catalogue/kit';
 import { showLoginView } from '@/features/account/kit';
 
 import { assetImage } from '../../../../assets/images';
-import { showTemplatePurchaseView } from '../../purchases/template_purchase/template_purchase_view';
+import { showTemplatePurchaseView } from '@/features/purchases/kit';
 import { TemplateWebViewViewModel } from './template_web_view_view_model';
 
 const ORANGE = '#CC4A00';

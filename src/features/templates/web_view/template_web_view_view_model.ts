@@ -3,7 +3,7 @@ import type { AppServices } from '@/app_services';
 import { ViewModel } from '@/base/view_model';
 import { WriteGuard } from '@/base/write_guard';
 import type { Data } from '@/contract/catalogue/records';
-import { checkPayment } from '@/features/purchases/pay/pay';
+import { checkPayment } from '@/features/purchases/kit';
 
 import { COLLECT_SUCCESS, ORDER_ROUTE, sceneText } from '../detail/template_detail_view_model';
 import { GetPayInfoModel } from '../../../contract/purchases/get_pay_info_model';

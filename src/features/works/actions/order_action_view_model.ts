@@ -7,7 +7,7 @@ import type { ApiResult } from '@/service/http/request';
 import type { Data } from '@/contract/catalogue/records';
 import { formatNumber } from '@/contract/number_format';
 
-import { showCopyTemplateView, showRemoveAdView } from '../../purchases/services/service_sheets';
+import { showCopyTemplateView, showRemoveAdView } from '@/features/purchases/kit';
 import { gotoEditPage } from '../editor/open_editor';
 import {
   loadActionData,

@@ -5,8 +5,8 @@ import type { AppServices } from '@/app_services';
 import { showShareView } from '@/ui/wechat_share_view';
 import type { Data } from '@/contract/catalogue/records';
 
-import { showAgentDesignView } from '../../purchases/services/service_sheets';
-import type { AgentDesignServices } from '../../purchases/designer/agent_design_view_model';
+import { showAgentDesignView } from '@/features/purchases/kit';
+import type { AgentDesignServices } from '@/features/purchases/kit';
 
 /** The work's page on the main site; the time is read anew for every link. */
 export function workLink(services: Pick<AppServices, 'settings' | 'clock'>, work: Data): string {

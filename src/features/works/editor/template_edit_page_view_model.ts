@@ -7,7 +7,7 @@ import type { Data } from '@/contract/catalogue/records';
 import type { ScriptHandlers, WebViewController } from '@/platform/webview_port';
 import type { Num } from '@/contract/number_format';
 
-import { showRemoveLastPageView } from '../../purchases/services/service_sheets';
+import { showRemoveLastPageView } from '@/features/purchases/kit';
 import { editorLink, signedEditorToken } from '../../../contract/works/editor_link';
 
 export const EDITOR_TITLE = '移动在线编辑';

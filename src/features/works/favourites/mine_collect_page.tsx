@@ -7,7 +7,7 @@ import { ListRow } from '@/ui/list_row';
 import { useViewModel } from '@/base/view_model';
 import type { Data } from '@/contract/catalogue/records';
 
-import { showLoginView } from '../../account/login/login_page';
+import { showLoginView } from '@/features/account/kit';
 import {
   ACCENT,
   COVER_SIZE,

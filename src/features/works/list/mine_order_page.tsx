@@ -12,14 +12,10 @@ import { showShareView } from '@/ui/wechat_share_view';
 import { useViewModel } from '@/base/view_model';
 import type { Data } from '@/contract/catalogue/records';
 
-import { showLoginView } from '../../account/login/login_page';
+import { showLoginView } from '@/features/account/kit';
 import { mainImage } from '../../../ui/main_images';
 import { showOrderActionView } from '../actions/order_action_view';
-import {
-  showAgentDesignView,
-  showDownloadVideoView,
-  showMakeVideoView,
-} from '../../purchases/services/service_sheets';
+import { showAgentDesignView, showDownloadVideoView, showMakeVideoView } from '@/features/purchases/kit';
 import { gotoEditPage } from '../editor/open_editor';
 import { MineOrderViewModel, type OrderViews } from './mine_order_view_model';
 import {

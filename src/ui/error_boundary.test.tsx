@@ -2,8 +2,6 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { RouteUtils } from '@/base/navigator';
-
 import { ErrorBoundary } from './error_boundary';
 
 function Fragile() {
@@ -22,15 +20,8 @@ describe('ErrorBoundary', () => {
 
   it('replaces a failed screen with a way back', () => {
     const pop = jest.fn();
-    RouteUtils.install({
-      open: async () => undefined,
-      pop,
-      pushForNamed: () => {},
-      pushAndRemoveUntil: () => {},
-      popToShell: () => {},
-    });
     render(
-      <ErrorBoundary>
+      <ErrorBoundary onBack={pop}>
         <Fragile />
       </ErrorBoundary>,
     );
@@ -42,7 +33,7 @@ describe('ErrorBoundary', () => {
 
   it('"重试" draws the screen again; a tab offers no way back', () => {
     render(
-      <ErrorBoundary canGoBack={false}>
+      <ErrorBoundary>
         <Fragile />
       </ErrorBoundary>,
     );

@@ -2,13 +2,12 @@
 import { Component, type ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { RouteUtils } from '@/base/navigator';
 import { debugLog } from '@/base/log';
 
 interface Props {
   children: ReactNode;
-  /** False where there is no page to go back to (a tab of the shell): only retry is offered. */
-  canGoBack?: boolean;
+  /** Closes the failed page; without it (a tab of the shell) only retry is offered. */
+  onBack?: () => void;
 }
 
 export class ErrorBoundary extends Component<Props, { failed: boolean }> {
@@ -26,7 +25,7 @@ export class ErrorBoundary extends Component<Props, { failed: boolean }> {
 
   private back = () => {
     this.setState({ failed: false });
-    RouteUtils.pop();
+    this.props.onBack?.();
   };
 
   render() {
@@ -34,9 +33,9 @@ export class ErrorBoundary extends Component<Props, { failed: boolean }> {
     return (
       <View style={styles.root}>
         <Text style={styles.title}>页面出错了</Text>
-        <Text style={styles.hint}>{this.props.canGoBack === false ? '请重试' : '请返回后重试'}</Text>
+        <Text style={styles.hint}>{this.props.onBack ? '请返回后重试' : '请重试'}</Text>
         <View style={styles.row}>
-          {this.props.canGoBack !== false && (
+          {this.props.onBack && (
             <Pressable style={styles.button} onPress={this.back} accessibilityRole="button">
               <Text style={styles.buttonText}>返回</Text>
             </Pressable>

@@ -1,7 +1,7 @@
 // The collaborators every view model gets from the composition root (built in app.tsx; tests build
 // a fake set in test/fake_services.ts). Screens read them from context and hand them to the
 // constructor of their view model, which keeps only the ones it uses.
-import { createContext, useContext } from 'react';
+import { createContext, useContext, type ReactNode } from 'react';
 
 import type { ToastHost } from '@/ui/toast_host';
 import type { ModalStack } from '@/ui/modal/modal_stack';
@@ -15,7 +15,7 @@ import type { ForegroundPort } from '@/platform/foreground';
 import type { ReconnectPort } from '@/platform/reconnect_port';
 import type { WeChatPort } from '@/platform/wechat/wechat_port';
 import type { PendingPayments } from '@/state/pending_payments';
-import type { Navigator } from '@/base/route_utils';
+import { RouterContext, type Navigator } from '@/base/navigator';
 import type { MemberController } from '@/state/member_controller';
 import type { TabbarController } from '@/state/tabbar_controller';
 import type { UserUtils } from '@/service/session';
@@ -83,7 +83,14 @@ export const systemClock: Clock = {
 
 const ServicesContext = createContext<AppServices | undefined>(undefined);
 
-export const AppServicesProvider = ServicesContext.Provider;
+/** Gives a tree its services, and the shared views below the services their router. */
+export function AppServicesProvider({ value, children }: { value: AppServices; children?: ReactNode }) {
+  return (
+    <ServicesContext.Provider value={value}>
+      <RouterContext.Provider value={value.router}>{children}</RouterContext.Provider>
+    </ServicesContext.Provider>
+  );
+}
 
 export function useAppServices(): AppServices {
   const services = useContext(ServicesContext);
