@@ -1,6 +1,7 @@
 // The paging of a pull-to-refresh list, in plain TS: the page number, page 1 replacing the list,
 // later pages appending, the guard against late pages of a replaced list, and the retry of a failed
 // page. A list screen gives it only a fetchPage; the shared list view binds to it.
+import { debugLog } from '../../base/log';
 import { Observable } from '../../base/observable';
 
 import type { LoadFooterState } from './paged_list_states';
@@ -195,8 +196,7 @@ export class PagedQuery<T> extends Observable {
     try {
       outcome = await this.options.fetchPage(page);
     } catch (error) {
-      if (typeof __DEV__ !== 'undefined' && __DEV__)
-        console.warn('page load ended:', (error as Error)?.message);
+      debugLog(`page load ended: ${(error as Error)?.message ?? String(error)}`);
       outcome = { kind: 'thrown', error };
     }
     const current = generation === this.generation;
