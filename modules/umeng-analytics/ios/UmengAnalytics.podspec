@@ -1,6 +1,6 @@
 require 'json'
 
-Pod::Spec.new do |s|
+Pod::Specification.new do |s|
   s.name           = 'UmengAnalytics'
   s.version        = '1.0.0'
   s.summary        = 'The app analytics port over the vendor SDK'
