@@ -17,6 +17,17 @@ export async function gone(target: Locator): Promise<void> {
   await target.first().waitFor({ state: 'hidden', timeout: WAIT });
 }
 
+/** From the mine tab: opens the sign-in sheet on its password form and fills in the demo user. */
+export async function openDemoSignIn(page: Page): Promise<void> {
+  const id = (testId: string) => page.getByTestId(testId);
+  await id('mine-header').click();
+  await visible(id('login-sheet'));
+  await id('login-mode').click();
+  await id('login-phone').fill('demo');
+  await id('login-password').fill('demo1234');
+  await id('login-agree').click();
+}
+
 /** A journey's handles on its page: elements by test id or exact text, and screenshots. */
 export function pageKit(stack: { screenshot(page: Page, name: string): Promise<void> }, page: Page) {
   const noToasts = () =>

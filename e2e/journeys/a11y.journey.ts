@@ -14,7 +14,7 @@ import {
   type Fault,
 } from '../a11y_checks';
 import type { Stack } from '../harness';
-import { check, gone, pageKit, type Step, visible } from '../journey_kit';
+import { check, gone, pageKit, type Step, visible, openDemoSignIn } from '../journey_kit';
 
 const MEASURE = process.env.A11Y_MEASURE === '1';
 
@@ -37,12 +37,7 @@ async function acceptPrivacy(page: Page): Promise<void> {
 async function signIn(page: Page): Promise<void> {
   const id = (t: string) => page.getByTestId(t);
   await id('tab-3').click();
-  await id('mine-header').click();
-  await visible(id('login-sheet'));
-  await id('login-mode').click();
-  await id('login-phone').fill('demo');
-  await id('login-password').fill('demo1234');
-  await id('login-agree').click();
+  await openDemoSignIn(page);
   await id('login-submit').click();
   await gone(id('login-sheet'));
   await visible(id('mine-id'));

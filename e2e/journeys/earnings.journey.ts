@@ -4,7 +4,7 @@
 import type { Page } from 'playwright-core';
 
 import type { Stack } from '../harness';
-import { check, gone, type Step, pageKit, visible, WAIT } from '../journey_kit';
+import { check, gone, type Step, pageKit, visible, WAIT, openDemoSignIn } from '../journey_kit';
 
 /** Yuan as the shop writes them ("1288.5", "30"), in fen. */
 function fen(yuan: string): number {
@@ -78,12 +78,7 @@ export default async function journey(stack: Stack, step: Step): Promise<void> {
     await text('同意协议').click();
     await gone(text('同意协议'));
     await id('tab-3').click();
-    await id('mine-header').click();
-    await visible(id('login-sheet'));
-    await id('login-mode').click();
-    await id('login-phone').fill('demo');
-    await id('login-password').fill('demo1234');
-    await id('login-agree').click();
+    await openDemoSignIn(page);
     await id('login-submit').click();
     await visible(text('登录成功'));
     await gone(id('login-sheet'));

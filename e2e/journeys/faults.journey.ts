@@ -7,7 +7,7 @@
 import type { BrowserContext, Locator, Page, Route } from 'playwright-core';
 
 import type { Stack } from '../harness';
-import { check, gone, pageKit, visible, type Step } from '../journey_kit';
+import { check, gone, pageKit, visible, type Step, openDemoSignIn } from '../journey_kit';
 
 type Fault = 'abort' | 'http500' | 'garbage' | 'latency' | 'offline';
 const FAULTS: Fault[] = ['abort', 'http500', 'garbage', 'latency', 'offline'];
@@ -300,12 +300,7 @@ export default async function journey(stack: Stack, step: Step): Promise<void> {
     await visible(text('点击去登录'));
     await page.waitForTimeout(1000);
     apiCalls.length = 0;
-    await id('mine-header').click();
-    await visible(id('login-sheet'));
-    await id('login-mode').click();
-    await id('login-phone').fill('demo');
-    await id('login-password').fill('demo1234');
-    await id('login-agree').click();
+    await openDemoSignIn(page);
     await id('login-submit').click();
     await visible(text('登录成功'));
     await gone(id('login-sheet'));
@@ -359,12 +354,7 @@ export default async function journey(stack: Stack, step: Step): Promise<void> {
     await text('同意协议').click();
     await gone(text('同意协议'));
     await id('tab-3').click();
-    await id('mine-header').click();
-    await visible(id('login-sheet'));
-    await id('login-mode').click();
-    await id('login-phone').fill('demo');
-    await id('login-password').fill('demo1234');
-    await id('login-agree').click();
+    await openDemoSignIn(page);
     const cure = await inject(page, context, '/login/UserPass', 'abort');
     await id('login-submit').click();
     await visible(text('网络异常，请稍后重试'), 5000).catch(() => undefined);

@@ -4,7 +4,7 @@
 import type { Page } from 'playwright-core';
 
 import type { Stack } from '../harness';
-import { check, gone, pageKit, type Step, visible, WAIT } from '../journey_kit';
+import { check, gone, pageKit, type Step, visible, WAIT, openDemoSignIn } from '../journey_kit';
 
 export default async function journey(stack: Stack, step: Step): Promise<void> {
   const page: Page = await stack.newPage();
@@ -52,12 +52,7 @@ export default async function journey(stack: Stack, step: Step): Promise<void> {
     await text('同意协议').click();
     await gone(text('同意协议'));
     await id('tab-3').click();
-    await id('mine-header').click();
-    await visible(id('login-sheet'));
-    await id('login-mode').click();
-    await id('login-phone').fill('demo');
-    await id('login-password').fill('demo1234');
-    await id('login-agree').click();
+    await openDemoSignIn(page);
     await thrice(id('login-submit'));
     await gone(id('login-sheet'));
     await visible(id('mine-id'));

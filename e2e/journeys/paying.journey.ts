@@ -6,7 +6,7 @@
 import type { FrameLocator, Page } from 'playwright-core';
 
 import type { Stack } from '../harness';
-import { check, gone, type Step, pageKit, visible } from '../journey_kit';
+import { check, gone, type Step, pageKit, visible, openDemoSignIn } from '../journey_kit';
 
 /** "￥59.9" or "确认支付￥59.90" → 59.9. */
 function yuan(text: string): number {
@@ -79,12 +79,7 @@ export default async function journey(stack: Stack, step: Step): Promise<void> {
     await gone(text('同意协议'));
     await id('tab-3').click();
     await visible(id('mine-login'));
-    await id('mine-header').click();
-    await visible(id('login-sheet'));
-    await id('login-mode').click();
-    await id('login-phone').fill('demo');
-    await id('login-password').fill('demo1234');
-    await id('login-agree').click();
+    await openDemoSignIn(page);
     await id('login-submit').click();
     await visible(text('登录成功'));
     await gone(id('login-sheet'));
