@@ -1,6 +1,8 @@
 // The envelope benchmark's pure-JS half, bundled for a Hermes command-line runtime.
+// The library the app used before, only to compare its CBC stage with ours.
 import { cbc } from '@noble/ciphers/aes.js';
 
+import { aesCbcDecrypt } from '@/contract/envelope/aes_cbc';
 import { parseJson } from '@/contract/json';
 import { deriveKeyIv } from '@/contract/envelope/cipher';
 import { base64Decode, utf8Decode, utf8DecodeJs, utf8Encode } from '@/contract/envelope/codec';
@@ -39,12 +41,13 @@ const reply = deriveKeyIv(w.replySeed);
 const bytes = base64Decode(w.sealed) as Uint8Array;
 const key = utf8Encode(reply.key);
 const iv = utf8Encode(reply.iv);
-const plain = cbc(key, iv).decrypt(bytes);
+const plain = aesCbcDecrypt(key, iv, bytes);
 const text = utf8Decode(plain);
 const parsed = parseJson(text);
 const stages: [string, () => unknown][] = [
   ['Base64', () => base64Decode(w.sealed)],
-  ['CBC', () => cbc(key, iv).decrypt(bytes)],
+  ['CBC', () => aesCbcDecrypt(key, iv, bytes)],
+  ['CBC (@noble/ciphers, for comparison)', () => cbc(key, iv).decrypt(bytes)],
   ['UTF-8', () => utf8Decode(plain)],
   ['UTF-8 (loop)', () => utf8DecodeJs(plain)],
   ['parse', () => parseJson(text)],

@@ -1,11 +1,7 @@
 // The envelope's primitives: AES-128-CBC with PKCS#7, MD5 hex, HMAC-SHA256 hex.
-import { cbc } from '@noble/ciphers/aes.js';
-import { hmac } from '@noble/hashes/hmac.js';
-import { md5 } from '@noble/hashes/legacy.js';
-import { sha256 } from '@noble/hashes/sha2.js';
-import { bytesToHex } from '@noble/hashes/utils.js';
-
+import { aesCbcDecrypt, aesCbcEncrypt } from './aes_cbc';
 import { base64Decode, base64Encode, utf8Decode, utf8Encode } from './codec';
+import { hmacSha256, md5, toHex } from './digest';
 
 /** What aesDecrypted yields when the payload cannot be decrypted. */
 export const DECRYPT_FAILED = 'base64';
@@ -17,25 +13,25 @@ function key16(text: string, what: string): Uint8Array {
 }
 
 export function aesEncrypted(key: string, iv: string, plain: string): string {
-  return base64Encode(cbc(key16(key, 'key'), key16(iv, 'IV')).encrypt(utf8Encode(plain)));
+  return base64Encode(aesCbcEncrypt(key16(key, 'key'), key16(iv, 'IV'), utf8Encode(plain)));
 }
 
 export function aesDecrypted(key: string, iv: string, data: string): string {
   const bytes = base64Decode(data);
   if (!bytes || bytes.length === 0) return DECRYPT_FAILED;
   try {
-    return utf8Decode(cbc(key16(key, 'key'), key16(iv, 'IV')).decrypt(bytes));
+    return utf8Decode(aesCbcDecrypt(key16(key, 'key'), key16(iv, 'IV'), bytes));
   } catch {
     return DECRYPT_FAILED;
   }
 }
 
 export function generateMd5(text: string): string {
-  return bytesToHex(md5(utf8Encode(text)));
+  return toHex(md5(utf8Encode(text)));
 }
 
 export function hmacSha256Hex(key: string, text: string): string {
-  return bytesToHex(hmac(sha256, utf8Encode(key), utf8Encode(text)));
+  return toHex(hmacSha256(utf8Encode(key), utf8Encode(text)));
 }
 
 /** Key and IV from a seed text: key = last 16 of md5(seed), IV = first 16 of md5(that hex). */
