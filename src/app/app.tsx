@@ -25,6 +25,7 @@ import { firstWindowMetrics } from '@/platform/window_metrics';
 import { clipboard } from '@/platform/clipboard';
 import { attachWebGet, wechat } from '@/platform/wechat';
 import { WeChatSimulatorHost } from '@/platform/wechat/simulator_host';
+import { startHomeFeed } from '@/features/catalogue/kit';
 import { openTemplate } from '@/features/templates/kit';
 import { AppNavigator, appRouter } from '@/app/route/app_navigator';
 import { MemberController } from '@/state/member_controller';
@@ -111,10 +112,19 @@ function resumeOnce(given: AppServices): void {
 
 let metrics: Metrics | undefined;
 
+/** The app's services, made on first use; the first screen's request leaves with them. */
+function appServices(): AppServices {
+  if (!services) {
+    services = createAppServices();
+    startHomeFeed(services.api);
+  }
+  return services;
+}
+
 export default function MyApp() {
-  services ??= createAppServices();
+  const given = appServices();
   metrics ??= firstWindowMetrics() ?? undefined;
-  return <AppFrame services={services} metrics={metrics} />;
+  return <AppFrame services={given} metrics={metrics} />;
 }
 
 /**

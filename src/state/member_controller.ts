@@ -73,6 +73,15 @@ export class MemberController extends Observable {
   }
 
   /**
+   * A tab created after the shell: it shares the round's request, or takes its answer when that has
+   * come, and asks only when there is none.
+   */
+  joinRound(): Promise<boolean> {
+    if (this.running) return this.running;
+    return this.state === 'ready' ? Promise.resolve(true) : this.refreshMemberTime();
+  }
+
+  /**
    * Fills the values from the server profile (a refusal counts as an empty profile). Asked for while
    * one runs, one more follows it, since the reason to ask (a payment) may postdate the first.
    * Resolves true when the server's answer was taken.

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { ModalHost, resetModalsForTests } from '@/ui/modal/modal_host';
 import { analytics } from '@/platform/analytics';
@@ -8,7 +8,7 @@ import { StoreKeys } from '@/service/session';
 
 import { fakeServices, type FakeServices } from '../../../test/fake_services';
 import { renderScreen } from '../../../test/render_screen';
-import { TabPage } from './tab_page';
+import { OTHER_TABS_AT_MOST_MS, TabPage } from './tab_page';
 import { testSession } from '../../../test/test_session';
 
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
@@ -18,12 +18,11 @@ jest.mock('@/platform/analytics', () => ({
 }));
 // Each tab screen counts how often it was created.
 jest.mock('@/features/catalogue/home/home_page', () => require('./__fixtures__/counting_tabs').home);
-jest.mock('@/features/catalogue/classify_page', () => require('./__fixtures__/counting_tabs').classify);
-jest.mock(
-  '@/features/purchases/membership/member_page',
-  () => require('./__fixtures__/counting_tabs').member,
+jest.mock('@/features/catalogue/classify_page', () => require('./__fixtures__/counting_tabs').classify());
+jest.mock('@/features/purchases/membership/member_page', () =>
+  require('./__fixtures__/counting_tabs').member(),
 );
-jest.mock('@/features/account/mine_page/mine_page', () => require('./__fixtures__/counting_tabs').mine);
+jest.mock('@/features/account/mine_page/mine_page', () => require('./__fixtures__/counting_tabs').mine());
 
 let logs: string[];
 let services: FakeServices;
@@ -31,8 +30,12 @@ const opened = () => services.router.calls.flatMap((c) => (c[0] === 'open' ? [[c
 
 const renderShell = () => renderScreen(services, <TabPage />);
 
-/** Lets the store read after the first frame finish. */
-const settle = () => act(async () => {});
+/** Lets the store read after the first frame finish, and the work left for an idle moment run. */
+const settle = async () => {
+  await act(async () => {});
+  act(() => jest.advanceTimersByTime(0));
+  await act(async () => {});
+};
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -138,7 +141,7 @@ describe('privacy consent on a first start', () => {
 describe('tabs', () => {
   beforeEach(() => testSession().store.setBool(StoreKeys.showPrivateAlertView, true));
 
-  it('creates all four tab screens at once and keeps them while switching', async () => {
+  it('creates the other three tab screens once the first has its content, and keeps them all while switching', async () => {
     const { created } = require('./__fixtures__/counting_tabs');
     created.clear();
     renderShell();
@@ -182,6 +185,46 @@ describe('tabs', () => {
     } finally {
       broken.clear();
       quiet.mockRestore();
+    }
+  });
+
+  it('without word from the first tab starts the others after OTHER_TABS_AT_MOST_MS', async () => {
+    const { created, firstContent } = require('./__fixtures__/counting_tabs');
+    created.clear();
+    firstContent.reported = false;
+    try {
+      renderShell();
+      await settle();
+      act(() => jest.advanceTimersByTime(OTHER_TABS_AT_MOST_MS - 1));
+      await settle();
+      expect([...created.keys()]).toEqual(['home']);
+      act(() => jest.advanceTimersByTime(1));
+      await settle();
+      expect([...created.values()]).toEqual([1, 1, 1, 1]);
+    } finally {
+      firstContent.reported = true;
+    }
+  });
+
+  it('a tab whose code did not arrive says so, and comes on a retry or a reconnect', async () => {
+    const { created, unreachable } = require('./__fixtures__/counting_tabs');
+    unreachable.add('member').add('mine');
+    try {
+      renderShell();
+      await settle();
+      fireEvent.press(screen.getByTestId('tab-2'));
+      expect(await screen.findByText('加载失败！点击重试！')).toBeTruthy();
+      unreachable.delete('member');
+      fireEvent.press(screen.getByText('加载失败！点击重试！'));
+      expect(await screen.findByText('member screen')).toBeTruthy();
+      unreachable.delete('mine');
+      created.delete('mine');
+      act(() => services.reconnect.fire());
+      await waitFor(() => expect(created.get('mine')).toBe(1));
+      fireEvent.press(screen.getByTestId('tab-3'));
+      expect(await screen.findByText('mine screen')).toBeTruthy();
+    } finally {
+      unreachable.clear();
     }
   });
 

@@ -1,5 +1,6 @@
-// The root screen: four tab screens, all created at once and kept alive, above a fixed tab bar.
-import { useEffect, useRef, useState, useSyncExternalStore, type ComponentType } from 'react';
+// The root screen: four tab screens, kept alive once created, above a fixed tab bar. The first
+// tab's code comes with the app; the other three load theirs once the first screen has its content.
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type ComponentType } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -8,13 +9,15 @@ import { useAppServices, type AppServices } from '@/app_services';
 import { AppImage } from '@/ui/app_image';
 import { PrivateAlertView } from '@/ui/private_alert_view';
 import { ScreenTitleContext, useScreenTitle } from '@/ui/screen_title';
-import { TabDrawn } from '@/ui/tab_drawn';
+import { StatePanel } from '@/ui/state_panel';
+import { FirstContent, TabDrawn } from '@/ui/tab_drawn';
 import { ErrorBoundary } from '@/ui/error_boundary';
 import { showModal } from '@/ui/modal/modal_host';
-import { ClassifyPage, HomePage } from '@/features/catalogue/kit';
-import { MemberPage } from '@/features/purchases/kit';
-import { MinePage } from '@/features/account/kit';
+import { HomePage, loadClassifyTab } from '@/features/catalogue/kit';
+import { loadMemberTab } from '@/features/purchases/kit';
+import { loadMineTab } from '@/features/account/kit';
 import { exitApp } from '@/platform/app_exit';
+import { whenIdle } from '@/platform/idle';
 import { TAB_MEMBER, TAB_MINE } from '@/state/tabbar_controller';
 
 import {
@@ -27,7 +30,8 @@ import {
 
 interface Tab {
   label: string;
-  Screen: ComponentType;
+  /** The screen, or how to load its code. */
+  screen: ComponentType | { load: () => Promise<ComponentType> };
   icon: number;
   iconSelected: number;
 }
@@ -35,29 +39,32 @@ interface Tab {
 const TABS: Tab[] = [
   {
     label: '首页',
-    Screen: HomePage,
+    screen: HomePage,
     iconSelected: require('../../../assets/images/tabbar/icon_homepage_check.png'),
     icon: require('../../../assets/images/tabbar/icon_homepage_default.png'),
   },
   {
     label: '分类',
-    Screen: ClassifyPage,
+    screen: { load: loadClassifyTab },
     iconSelected: require('../../../assets/images/tabbar/icon_sort_check.png'),
     icon: require('../../../assets/images/tabbar/icon_sort_default.png'),
   },
   {
     label: '会员',
-    Screen: MemberPage,
+    screen: { load: loadMemberTab },
     iconSelected: require('../../../assets/images/tabbar/icon_vip_check.png'),
     icon: require('../../../assets/images/tabbar/icon_vip_default.png'),
   },
   {
     label: '我的',
-    Screen: MinePage,
+    screen: { load: loadMineTab },
     iconSelected: require('../../../assets/images/tabbar/icon_my_check.png'),
     icon: require('../../../assets/images/tabbar/icon_my_default.png'),
   },
 ];
+
+/** The other tabs start without waiting longer than this for the first screen's content. */
+export const OTHER_TABS_AT_MOST_MS = 3000;
 
 /** Behind the tab content, visible around the safe area. */
 export function backgroundForTab(index: number): string {
@@ -87,12 +94,70 @@ function showPrivateDialog({ router, session }: Pick<AppServices, 'router' | 'se
   );
 }
 
+type Slot = ComponentType | 'loading' | 'failed' | undefined;
+
+/**
+ * The tab screens, by tab: the first tab's at once, another's when it is chosen or once the first
+ * screen's content is in (at the latest OTHER_TABS_AT_MOST_MS after start). Code that failed to
+ * arrive is asked for again when its tab is chosen again or retried.
+ */
+function useTabScreens(
+  selected: number,
+  { clock, reconnect }: Pick<AppServices, 'clock' | 'reconnect'>,
+): { slots: readonly Slot[]; load(i: number): void; firstContentIn(): void } {
+  const [slots, setSlots] = useState<readonly Slot[]>(() =>
+    TABS.map((t) => ('load' in t.screen ? undefined : t.screen)),
+  );
+  // Tabs whose code is in or on its way, and tabs whose code failed to arrive.
+  const asked = useRef(new Set<number>());
+  const failed = useRef(new Set<number>());
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  const load = useCallback((i: number) => {
+    const screen = TABS[i]?.screen;
+    if (!screen || !('load' in screen) || asked.current.has(i)) return;
+    asked.current.add(i);
+    failed.current.delete(i);
+    const set = (value: Slot) => {
+      if (alive.current) setSlots((all) => all.map((s, j) => (j === i ? value : s)));
+    };
+    set('loading');
+    screen.load().then(set, () => {
+      asked.current.delete(i);
+      failed.current.add(i);
+      set('failed');
+    });
+  }, []);
+
+  const [othersDue, setOthersDue] = useState(false);
+  const firstContentIn = useCallback(() => setOthersDue(true), []);
+  useEffect(() => {
+    // Once the first screen has its content, the others load when the processor is free, so that
+    // its pictures are drawn first.
+    if (othersDue) return whenIdle(() => TABS.forEach((_, i) => load(i)), clock);
+    const timer = clock.setTimeout(() => setOthersDue(true), OTHER_TABS_AT_MOST_MS);
+    return () => clock.clearTimeout(timer);
+  }, [othersDue, clock, load]);
+  useEffect(() => load(selected), [selected, load]);
+  useEffect(() => reconnect.onReconnect(() => [...failed.current].forEach(load)), [reconnect, load]);
+
+  return { slots, load, firstContentIn };
+}
+
 export function TabPage() {
   // The two controllers belong to the composition root, so a fresh shell finds them as they were.
-  const { tabbar, member, clock, router, session } = useAppServices();
+  const services = useAppServices();
+  const { tabbar, member, clock, router, session } = services;
   const selected = useSyncExternalStore(tabbar.subscribe, tabbar.getSnapshot, tabbar.getSnapshot);
-  // Every tab is created and loads at once; a tab draws its screen when it is first shown, so the
-  // first screen does not wait for the other three.
+  const tabs = useTabScreens(selected, services);
+  // A tab is created (and loads) once its code is in, and draws its screen when it is first shown,
+  // so the first screen does not wait for the other three.
   const [shown, setShown] = useState<readonly boolean[]>(() => TABS.map((_, i) => i === selected));
   if (!shown[selected]) setShown(shown.map((s, i) => s || i === selected));
   // The shell is named by its tab; the tab screens, all mounted at once, do not name it.
@@ -132,26 +197,28 @@ export function TabPage() {
       style={[styles.root, { backgroundColor: backgroundForTab(selected) }]}
       edges={['top', 'bottom']}
     >
-      <ScreenTitleContext.Provider value={undefined}>
-        <View style={styles.content}>
-          {TABS.map(({ Screen, label }, i) => (
-            <View
-              key={label}
-              style={[StyleSheet.absoluteFill, i === selected ? null : styles.hidden]}
-              testID={`tab-screen-${i}`}
-              accessibilityElementsHidden={i !== selected}
-              importantForAccessibility={i === selected ? 'auto' : 'no-hide-descendants'}
-            >
-              {/* A fault in one tab leaves the others and the bar usable. */}
-              <ErrorBoundary>
-                <TabDrawn.Provider value={shown[i]}>
-                  <Screen />
-                </TabDrawn.Provider>
-              </ErrorBoundary>
-            </View>
-          ))}
-        </View>
-      </ScreenTitleContext.Provider>
+      <FirstContent.Provider value={tabs.firstContentIn}>
+        <ScreenTitleContext.Provider value={undefined}>
+          <View style={styles.content}>
+            {TABS.map(({ label }, i) => (
+              <View
+                key={label}
+                style={[StyleSheet.absoluteFill, i === selected ? null : styles.hidden]}
+                testID={`tab-screen-${i}`}
+                accessibilityElementsHidden={i !== selected}
+                importantForAccessibility={i === selected ? 'auto' : 'no-hide-descendants'}
+              >
+                {/* A fault in one tab leaves the others and the bar usable. */}
+                <ErrorBoundary>
+                  <TabDrawn.Provider value={shown[i]}>
+                    <TabSlot slot={tabs.slots[i]} onRetry={() => tabs.load(i)} />
+                  </TabDrawn.Provider>
+                </ErrorBoundary>
+              </View>
+            ))}
+          </View>
+        </ScreenTitleContext.Provider>
+      </FirstContent.Provider>
       <View style={styles.bar} {...tabListA11y()}>
         {TABS.map((tab, i) => {
           const on = i === selected;
@@ -176,7 +243,19 @@ export function TabPage() {
   );
 }
 
+/** A tab's screen, or the state of its code while it has none. */
+function TabSlot({ slot, onRetry }: { slot: Slot; onRetry(): void }) {
+  if (slot === undefined || slot === 'loading' || slot === 'failed') {
+    return (
+      <StatePanel state={slot === 'failed' ? 'failed' : 'loading'} onRetry={onRetry} style={styles.slot} />
+    );
+  }
+  const Screen = slot;
+  return <Screen />;
+}
+
 const styles = StyleSheet.create({
+  slot: { flex: 1 },
   root: { flex: 1 },
   content: { flex: 1 },
   hidden: { display: 'none' },

@@ -2,4 +2,5 @@
 // its named routes.
 export { accountRoutes } from './routes';
 export { showLoginView } from './login/login_page';
-export { MinePage } from './mine_page/mine_page';
+/** The account tab: its code loads apart from the first screen's. */
+export const loadMineTab = () => import('./mine_page/mine_page').then((m) => m.MinePage);

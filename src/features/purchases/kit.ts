@@ -1,7 +1,8 @@
 // What other features and the shell may use of purchases: the membership tab and its rights dialog,
 // the template purchase sheet and its designer note, the service sheets on a work, and the one
 // WeChat payment flow.
-export { MemberPage } from './membership/member_page';
+/** The membership tab: its code loads apart from the first screen's. */
+export const loadMemberTab = () => import('./membership/member_page').then((m) => m.MemberPage);
 export { showMemberRightView } from './membership/member_right/member_right_page';
 export * from './pay/pay';
 export * from './services/service_sheets';

@@ -88,7 +88,7 @@ export class MineViewModel extends ViewModel {
 
   /** When the page is created: the start round's profile request, never one of its own. */
   async getLoginInfo(): Promise<void> {
-    await this.services.member.load();
+    await this.services.member.joinRound();
   }
 
   /** Signed in with a face: its URL at the resource host; otherwise the default avatar. */

@@ -3,7 +3,7 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useScreenSize } from '@/ui/screen_size';
-import { useTabDrawn } from '@/ui/tab_drawn';
+import { useFirstContentIn, useTabDrawn } from '@/ui/tab_drawn';
 import { useAppServices } from '@/app_services';
 import { AppImage } from '@/ui/app_image';
 import { StatePanel } from '@/ui/state_panel';
@@ -75,6 +75,7 @@ export function HomePage() {
   const { width, height } = useScreenSize();
 
   const model = vm.model;
+  useFirstContentIn(model !== undefined || vm.loading.state === 'failed');
   const groups = model?.data ?? NO_GROUPS;
   const hots = model?.hots ?? NO_HOTS;
   const count = vm.groupCount;

@@ -1,6 +1,6 @@
 import { FakeShop } from '../../../../test/fake_shop';
 import { fakeServices } from '../../../../test/fake_services';
-import { HomeViewModel } from './home_view_model';
+import { HomeViewModel, startHomeFeed } from './home_view_model';
 
 const template = (name: string, classId = 10000) => ({ name, class: { id: classId, txt: '邀请函' } });
 const group = (name: string, n = 2) => ({
@@ -121,4 +121,27 @@ describe('HomeViewModel', () => {
       expect(shop.paramsOf('/web/getLayout')).toHaveLength(asked);
     },
   );
+
+  it('takes the request started with the services once: the first load asks nothing more, a retry asks again', async () => {
+    const { shop } = setUp({ data: [group('A')] });
+    const services = fakeServices({ shop });
+    startHomeFeed(services.api);
+    startHomeFeed(services.api);
+    const home = new HomeViewModel(services);
+    await home.getHomeData();
+    expect([home.loading.state, home.groupCount, shop.paramsOf('/web/getLayout').length]).toEqual([
+      'ready',
+      1,
+      1,
+    ]);
+
+    shop.fail('/web/getLayout');
+    const later = new HomeViewModel(services);
+    await later.getHomeData();
+    expect([later.loading.state, shop.paramsOf('/web/getLayout').length]).toEqual(['failed', 2]);
+    startHomeFeed(services.api);
+    later.retry();
+    await later.loading.load();
+    expect([later.loading.state, shop.paramsOf('/web/getLayout').length]).toEqual(['ready', 3]);
+  });
 });

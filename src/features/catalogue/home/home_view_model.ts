@@ -1,7 +1,7 @@
 import type { AppServices } from '@/app_services';
 import { ScreenLoad } from '@/base/screen_load';
 import { ViewModel } from '@/base/view_model';
-import type { ApiClient } from '@/service/http/request';
+import type { ApiClient, ApiResult } from '@/service/http/request';
 import { cardAspectRatio, templateImageUrl } from '@/contract/catalogue/records';
 
 import { HomeListDataModel, type ListData } from '../../../contract/catalogue/home_list_data_model';
@@ -16,6 +16,28 @@ export const MAX_CARDS = 9;
 /** A group's block takes the shape of its first template's class. */
 export function groupRatio(group: ListData | undefined): number {
   return cardAspectRatio(group?.data?.[0]?.class?.id ?? 0);
+}
+
+function requestLayout(api: ApiClient): Promise<ApiResult<HomeListDataModel>> {
+  return api.request('/web/getLayout', { type: 'index' }, { codec: HomeListDataModel, decodeOn: 'any' });
+}
+
+// The feed's first request may leave before the first screen is drawn: the app starts it with its
+// services, and the feed's first load takes its reply instead of asking again.
+// Null once taken: a retry or a later feed asks the shop again.
+const early = new WeakMap<ApiClient, Promise<ApiResult<HomeListDataModel>> | null>();
+
+/** Sends the feed's layout request now, for the feed's first load to take; once per client. */
+export function startHomeFeed(api: ApiClient): void {
+  if (!early.has(api)) early.set(api, requestLayout(api));
+}
+
+/** The early request's reply, once; after that (or without one) a request of its own. */
+function layoutReply(api: ApiClient): Promise<ApiResult<HomeListDataModel>> {
+  const started = early.get(api);
+  if (!started) return requestLayout(api);
+  early.set(api, null);
+  return started;
 }
 
 export type HomeRow =
@@ -67,11 +89,7 @@ export class HomeViewModel extends ViewModel {
   }
 
   private async fetchLayout(): Promise<boolean> {
-    const r = await this.api.request(
-      '/web/getLayout',
-      { type: 'index' },
-      { codec: HomeListDataModel, decodeOn: 'any' },
-    );
+    const r = await layoutReply(this.api);
     if (r.kind !== 'ok') return false;
     const model = r.value;
     const first = model.data?.[0];

@@ -81,7 +81,7 @@ export class MemberViewModel extends ViewModel {
 
   /** The start round's profile request, never one of its own; a sign-in redraws this page in place. */
   async getLoginInfo(): Promise<void> {
-    await this.services.member.load();
+    await this.services.member.joinRound();
   }
 
   get isLogin(): boolean {
