@@ -11,7 +11,8 @@
 //   ui          the kit of shared views (they reach the router through its context)
 //   services    the composition contract (src/app_services.ts): what every screen and view model is given
 //   features    the product's subsystems; one reaches another only through that one's kit.ts
-//   app         start, the root, the tab shell, the route table
+//   app         start, the root, the tab shell, the route table; it takes from a feature what its
+//               shell.ts (tab loaders, routes: nothing that draws) or kit.ts offers
 const NATIVE_MODULES = [
   'react-native-webview',
   'react-native-wechat-lib',

@@ -1,5 +1,6 @@
 import { registerRootComponent } from 'expo';
 
-import MyApp from './src/app/app';
+import MyApp, { appServices } from './src/app/app';
 
+appServices();
 registerRootComponent(MyApp);

@@ -1,7 +1,7 @@
 // The application frame (page stack, sheets and dialogs, toasts, the WeChat registration) and the
 // composition root that hands every screen's view model its collaborators.
 import { StatusBar } from 'expo-status-bar';
-import { StrictMode, useEffect } from 'react';
+import { startTransition, StrictMode, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
@@ -29,7 +29,7 @@ import { startHomeFeed } from '@/features/catalogue/kit';
 import { openTemplate } from '@/features/templates/kit';
 import { AppNavigator, appRouter } from '@/app/route/app_navigator';
 import { MemberController } from '@/state/member_controller';
-import { resumePendingPayments } from '@/features/purchases/pay/pay_check';
+import { resumePendingPayments } from '@/features/purchases/shell';
 import { PendingPayments } from '@/state/pending_payments';
 import { appForeground } from '@/platform/foreground';
 import { reconnect } from '@/platform/reconnect';
@@ -112,11 +112,14 @@ function resumeOnce(given: AppServices): void {
 
 let metrics: Metrics | undefined;
 
-/** The app's services, made on first use; the first screen's request leaves with them. */
-function appServices(): AppServices {
+/**
+ * The app's services, made on first use; the first screen's request leaves with them. The entry
+ * makes them before React's first render, so that the request is on its way while that runs.
+ */
+export function appServices(): AppServices {
   if (!services) {
     services = createAppServices();
-    startHomeFeed(services.api);
+    startHomeFeed(services);
   }
   return services;
 }
@@ -124,7 +127,11 @@ function appServices(): AppServices {
 export default function MyApp() {
   const given = appServices();
   metrics ??= firstWindowMetrics() ?? undefined;
-  return <AppFrame services={given} metrics={metrics} />;
+  // The whole tree is first drawn as a transition, which React interrupts: the first screen's reply
+  // is read (and its pictures asked for) while the tree is being drawn, not after it.
+  const [drawing, setDrawing] = useState(false);
+  useEffect(() => startTransition(() => setDrawing(true)), []);
+  return drawing ? <AppFrame services={given} metrics={metrics} /> : null;
 }
 
 /**

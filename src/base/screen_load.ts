@@ -33,6 +33,11 @@ export class ScreenLoad {
     return this.running;
   }
 
+  /** The data came in before the screen asked (it was loaded ahead): the screen starts ready. */
+  settle(): void {
+    this.state = 'ready';
+  }
+
   /** The retry tap, and the network coming back: only a failed load is asked again. */
   retryIfFailed(): Promise<void> | undefined {
     return this.state === 'failed' ? this.load() : undefined;

@@ -11,7 +11,7 @@ import {
   type Theme,
   DefaultTheme,
 } from '@react-navigation/native';
-import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, type ComponentType } from 'react';
 import { Platform } from 'react-native';
 
@@ -26,6 +26,7 @@ import {
   type RouteName,
 } from '@/base/navigator';
 
+import { createPageStack } from './page_stack';
 import { ROOT_ROUTE, Routes } from './routes';
 import { UnknownRoutePage } from './unknown_route_page';
 
@@ -33,7 +34,7 @@ const UNKNOWN = '__unknown';
 
 type Params = Record<string, object | undefined>;
 
-const Stack = createNativeStackNavigator<Params>();
+const Stack = createPageStack<Params>();
 
 export const navigationRef = createNavigationContainerRef<Params>();
 

@@ -9,7 +9,7 @@ import { isOwnPage } from '@/config/own_pages';
 import { WebViewPage } from '@/ui/web/webview_page';
 import { WebViewType } from '@/ui/web/webview_widget';
 import { TabPage } from '@/app/tabs/tab_page';
-import { accountRoutes } from '@/features/account/kit';
+import { accountRoutes } from '@/features/account/shell';
 import { catalogueRoutes } from '@/features/catalogue/kit';
 import { earningsRoutes } from '@/features/earnings/kit';
 import { templateRoutes } from '@/features/templates/kit';

@@ -1,11 +1,26 @@
-// What other features and the shell may use of purchases: the membership tab and its rights dialog,
-// the template purchase sheet and its designer note, the service sheets on a work, and the one
-// WeChat payment flow.
-/** The membership tab: its code loads apart from the first screen's. */
-export const loadMemberTab = () => import('./membership/member_page').then((m) => m.MemberPage);
-export { showMemberRightView } from './membership/member_right/member_right_page';
+// What other features may use of purchases: the template purchase sheet, the service sheets on a
+// work, and the one WeChat payment flow. The sheets' code loads with their first opening.
+import type { Data } from '@/contract/catalogue/records';
+import { lazyOpener } from '@/base/lazy_opener';
+import { NO_REPLY_TEXT } from '@/service/http/request';
+import { showErrorToast } from '@/ui/toast_helper';
+
+import type { GetPayInfoModel } from '../../contract/purchases/get_pay_info_model';
+import type { TemplatePurchaseServices } from './template_purchase/template_purchase_view_model';
+
 export * from './pay/pay';
 export * from './services/service_sheets';
 export type { AgentDesignServices } from './designer/agent_design_view_model';
-export { DesignerInfoPage, showDesignerInfoView } from './template_purchase/designer_info_page';
-export { showTemplatePurchaseView } from './template_purchase/template_purchase_view';
+
+/** Opens the purchase sheet; `onPaid` runs after a successful payment. */
+export const showTemplatePurchaseView = lazyOpener(
+  () => import('./template_purchase/template_purchase_view'),
+  (
+    m,
+    services: TemplatePurchaseServices,
+    record: Data | undefined,
+    payInfo: GetPayInfoModel | undefined,
+    onPaid: () => void,
+  ) => m.showTemplatePurchaseView(services, record, payInfo, onPaid),
+  () => showErrorToast(NO_REPLY_TEXT),
+);

@@ -486,5 +486,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row' },
   header: { overflow: 'hidden', alignItems: 'center', justifyContent: 'flex-end' },
   footer: { height: FOOTER_HEIGHT, alignItems: 'center', justifyContent: 'center' },
-  indicatorText: { color: '#6E6E6E', fontSize: 13, paddingBottom: 0, lineHeight: 20, marginVertical: 20 },
+  indicatorText: { color: '#595959', fontSize: 13, paddingBottom: 0, lineHeight: 20, marginVertical: 20 },
 });

@@ -9,7 +9,7 @@ import { AppImage } from '@/ui/app_image';
 import { showShareView } from '@/ui/wechat_share_view';
 import { useViewModel } from '@/base/view_model';
 
-import { showLoginView } from '../login/login_page';
+import { showLoginView } from '../kit';
 import { mainImage } from '../../../ui/main_images';
 import {
   MINE_OTHER_ROWS,

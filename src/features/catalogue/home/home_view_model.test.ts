@@ -1,3 +1,5 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { FakeShop } from '../../../../test/fake_shop';
 import { fakeServices } from '../../../../test/fake_services';
 import { HomeViewModel, startHomeFeed } from './home_view_model';
@@ -125,8 +127,8 @@ describe('HomeViewModel', () => {
   it('takes the request started with the services once: the first load asks nothing more, a retry asks again', async () => {
     const { shop } = setUp({ data: [group('A')] });
     const services = fakeServices({ shop });
-    startHomeFeed(services.api);
-    startHomeFeed(services.api);
+    startHomeFeed(services);
+    startHomeFeed(services);
     const home = new HomeViewModel(services);
     await home.getHomeData();
     expect([home.loading.state, home.groupCount, shop.paramsOf('/web/getLayout').length]).toEqual([
@@ -139,9 +141,25 @@ describe('HomeViewModel', () => {
     const later = new HomeViewModel(services);
     await later.getHomeData();
     expect([later.loading.state, shop.paramsOf('/web/getLayout').length]).toEqual(['failed', 2]);
-    startHomeFeed(services.api);
+    startHomeFeed(services);
     later.retry();
     await later.loading.load();
     expect([later.loading.state, shop.paramsOf('/web/getLayout').length]).toEqual(['ready', 3]);
+  });
+
+  it('a feed made after the early layout came in starts with it drawn and its covers already asked for', async () => {
+    const { shop } = setUp({ data: [{ name: 'A', data: [{ ...template('a'), pic: '/a.png' }] }] });
+    const services = fakeServices({ shop });
+    startHomeFeed(services);
+    await waitFor(() =>
+      expect(services.prefetched).toEqual([
+        'http://127.0.0.1:8787/res/a.png?x-oss-process=image/resize,w_200,h_315,m_fill',
+      ]),
+    );
+    const home = new HomeViewModel(services);
+    expect([home.loading.state, home.groupCount]).toEqual(['ready', 1]);
+    await home.getHomeData();
+    expect(shop.paramsOf('/web/getLayout')).toHaveLength(1);
+    expect(services.prefetched).toHaveLength(1);
   });
 });

@@ -1,7 +1,7 @@
 import type { AppServices } from '@/app_services';
 import { ScreenLoad } from '@/base/screen_load';
 import { ViewModel } from '@/base/view_model';
-import type { ApiClient, ApiResult } from '@/service/http/request';
+import type { ApiClient } from '@/service/http/request';
 import { cardAspectRatio, templateImageUrl } from '@/contract/catalogue/records';
 
 import { HomeListDataModel, type ListData } from '../../../contract/catalogue/home_list_data_model';
@@ -18,26 +18,59 @@ export function groupRatio(group: ListData | undefined): number {
   return cardAspectRatio(group?.data?.[0]?.class?.id ?? 0);
 }
 
-function requestLayout(api: ApiClient): Promise<ApiResult<HomeListDataModel>> {
-  return api.request('/web/getLayout', { type: 'index' }, { codec: HomeListDataModel, decodeOn: 'any' });
+type FeedServices = Pick<AppServices, 'api' | 'settings' | 'prefetchImages'>;
+
+/**
+ * The feed's layout, with the membership offer taken out of the first group; undefined when the
+ * call or its reading failed. The first group's covers start loading as soon as it is read.
+ */
+async function loadLayout({
+  api,
+  settings,
+  prefetchImages,
+}: FeedServices): Promise<HomeListDataModel | undefined> {
+  const r = await api.request(
+    '/web/getLayout',
+    { type: 'index' },
+    { codec: HomeListDataModel, decodeOn: 'any' },
+  );
+  if (r.kind !== 'ok') return undefined;
+  const model = r.value;
+  const first = model.data?.[0];
+  if (first) first.data = (first.data ?? []).filter((t) => t.name !== MEMBERSHIP_OFFER);
+  const ratio = groupRatio(first);
+  prefetchImages(
+    (first?.data ?? []).slice(0, MAX_CARDS).map((t) => templateImageUrl(settings.resourceHost, t.pic, ratio)),
+  );
+  return model;
 }
 
-// The feed's first request may leave before the first screen is drawn: the app starts it with its
-// services, and the feed's first load takes its reply instead of asking again.
+// The feed's first load may start before the first screen is drawn: the app starts it with its
+// services, and the feed takes it instead of asking again (already read, when it is in by then).
 // Null once taken: a retry or a later feed asks the shop again.
-const early = new WeakMap<ApiClient, Promise<ApiResult<HomeListDataModel>> | null>();
+interface EarlyLoad {
+  layout: Promise<HomeListDataModel | undefined>;
+  arrived?: HomeListDataModel;
+}
+const early = new WeakMap<ApiClient, EarlyLoad | null>();
 
-/** Sends the feed's layout request now, for the feed's first load to take; once per client. */
-export function startHomeFeed(api: ApiClient): void {
-  if (!early.has(api)) early.set(api, requestLayout(api));
+/** Starts the feed's first load now, for the feed to take; once per client. */
+export function startHomeFeed(services: FeedServices): void {
+  if (early.has(services.api)) return;
+  const load: EarlyLoad = { layout: loadLayout(services) };
+  load.layout.then(
+    (model) => {
+      load.arrived = model;
+    },
+    () => undefined,
+  );
+  early.set(services.api, load);
 }
 
-/** The early request's reply, once; after that (or without one) a request of its own. */
-function layoutReply(api: ApiClient): Promise<ApiResult<HomeListDataModel>> {
-  const started = early.get(api);
-  if (!started) return requestLayout(api);
-  early.set(api, null);
-  return started;
+function takeEarly(api: ApiClient): EarlyLoad | undefined {
+  const load = early.get(api);
+  if (load) early.set(api, null);
+  return load ?? undefined;
 }
 
 export type HomeRow =
@@ -54,9 +87,8 @@ export class HomeViewModel extends ViewModel {
     () => this.notify(),
   );
 
-  private readonly api: ApiClient;
-  private readonly resourceHost: string;
-  private readonly prefetchImages: AppServices['prefetchImages'];
+  private readonly services: FeedServices;
+  private early: EarlyLoad | undefined;
   private readonly reconnect: AppServices['reconnect'] | undefined;
   private stopListening: (() => void) | undefined;
 
@@ -65,10 +97,15 @@ export class HomeViewModel extends ViewModel {
       Partial<Pick<AppServices, 'reconnect'>>,
   ) {
     super();
-    this.api = services.api;
-    this.resourceHost = services.settings.resourceHost;
-    this.prefetchImages = services.prefetchImages;
+    this.services = services;
     this.reconnect = services.reconnect;
+    this.early = takeEarly(services.api);
+    // A feed made after the early layout came in draws it at once.
+    if (this.early?.arrived) {
+      this.model = this.early.arrived;
+      this.early = undefined;
+      this.loading.settle();
+    }
   }
 
   protected override onActivate(): void {
@@ -81,7 +118,7 @@ export class HomeViewModel extends ViewModel {
 
   /** A catalogue load: whatever the code, the data is read; a failed call or read keeps the feed. */
   getHomeData(): Promise<void> {
-    return this.loading.load();
+    return this.loading.state === 'ready' ? Promise.resolve() : this.loading.load();
   }
 
   retry(): void {
@@ -89,16 +126,10 @@ export class HomeViewModel extends ViewModel {
   }
 
   private async fetchLayout(): Promise<boolean> {
-    const r = await layoutReply(this.api);
-    if (r.kind !== 'ok') return false;
-    const model = r.value;
-    const first = model.data?.[0];
-    if (first) first.data = (first.data ?? []).filter((t) => t.name !== MEMBERSHIP_OFFER);
-    // The first screen shows the first group: its covers load while the feed is being drawn.
-    const ratio = groupRatio(first);
-    this.prefetchImages(
-      (first?.data ?? []).slice(0, MAX_CARDS).map((t) => templateImageUrl(this.resourceHost, t.pic, ratio)),
-    );
+    const early = this.early;
+    this.early = undefined;
+    const model = await (early?.layout ?? loadLayout(this.services));
+    if (!model) return false;
     this.model = model;
     return true;
   }

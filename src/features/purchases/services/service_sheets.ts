@@ -1,44 +1,57 @@
 // The paid services on a work open through these functions: the copy, advertisement and last-page
 // purchase sheets, the designer-made service and the video dialogs. Their callers (works list,
-// action sheet, editor) need not know where each sheet lives.
+// action sheet, editor) need not know where each sheet lives; each sheet's code loads with its
+// first opening.
 import type { Data } from '@/contract/catalogue/records';
+import { lazyOpener } from '@/base/lazy_opener';
+import { NO_REPLY_TEXT } from '@/service/http/request';
+import { showErrorToast } from '@/ui/toast_helper';
 
-import { showCopyTemplateView as openCopyTemplate } from './copy_template/copy_template_view';
 import type { ServiceSheetServices } from './copy_template/service_pay_view_model';
-import { showRemoveAdView as openRemoveAd } from './remove_ad/remove_ad_view';
-import { showRemoveLastPageView as openRemoveLastPage } from './remove_last_page/remove_last_page_view';
-import { showAgentDesignView as openAgentDesignView } from '../designer/agent_design_view';
 import type { AgentDesignServices } from '../designer/agent_design_view_model';
-import { showDownloadVideoView as openDownloadVideoView } from '../video/download_video_view';
-import { showMakeVideoView as openMakeVideoView } from '../video/make_video_view';
 import type { DownloadVideoServices, MakeVideoServices } from '../video/make_video_view_model';
 
+const notArrived = () => showErrorToast(NO_REPLY_TEXT);
+
 /** The copy-template purchase sheet (after "/user/getCopyScene" answered 201). */
-export function showCopyTemplateView(services: ServiceSheetServices, work: Data): void {
-  openCopyTemplate(services, work);
-}
+export const showCopyTemplateView = lazyOpener(
+  () => import('./copy_template/copy_template_view'),
+  (m, services: ServiceSheetServices, work: Data) => m.showCopyTemplateView(services, work),
+  notArrived,
+);
 
 /** The remove-advertisement purchase sheet (after "/Order/getInfo" type 8 answered 200). */
-export function showRemoveAdView(services: ServiceSheetServices, work: Data): void {
-  openRemoveAd(services, work);
-}
+export const showRemoveAdView = lazyOpener(
+  () => import('./remove_ad/remove_ad_view'),
+  (m, services: ServiceSheetServices, work: Data) => m.showRemoveAdView(services, work),
+  notArrived,
+);
 
 /** The remove-last-page purchase sheet; `onPaid` runs after a successful payment. */
-export function showRemoveLastPageView(services: ServiceSheetServices, work: Data, onPaid: () => void): void {
-  openRemoveLastPage(services, work, onPaid);
-}
+export const showRemoveLastPageView = lazyOpener(
+  () => import('./remove_last_page/remove_last_page_view'),
+  (m, services: ServiceSheetServices, work: Data, onPaid: () => void) =>
+    m.showRemoveLastPageView(services, work, onPaid),
+  notArrived,
+);
 
 /** The designer-made service dialog. */
-export function showAgentDesignView(services: AgentDesignServices, work: Data): void {
-  openAgentDesignView(services, work);
-}
+export const showAgentDesignView = lazyOpener(
+  () => import('../designer/agent_design_view'),
+  (m, services: AgentDesignServices, work: Data) => void m.showAgentDesignView(services, work),
+  notArrived,
+);
 
 /** The make-video dialog, for a work without a video record. */
-export function showMakeVideoView(services: MakeVideoServices, work: Data): void {
-  openMakeVideoView(services, work);
-}
+export const showMakeVideoView = lazyOpener(
+  () => import('../video/make_video_view'),
+  (m, services: MakeVideoServices, work: Data) => void m.showMakeVideoView(services, work),
+  notArrived,
+);
 
 /** The download-video dialog, for a work whose video is ready. */
-export function showDownloadVideoView(services: DownloadVideoServices, work: Data): void {
-  openDownloadVideoView(services, work);
-}
+export const showDownloadVideoView = lazyOpener(
+  () => import('../video/download_video_view'),
+  (m, services: DownloadVideoServices, work: Data) => void m.showDownloadVideoView(services, work),
+  notArrived,
+);

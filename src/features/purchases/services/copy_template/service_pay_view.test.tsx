@@ -42,7 +42,7 @@ async function openSheet(open: (s: Services, w: Data) => void, work: Data = WORK
   const services = fakeServices();
   services.shop.on('/Order/Pay', { code: 200, data: { order: 'o1', data: { prepayid: 'wx-s1' } } });
   renderScreen(services, <View />);
-  act(() => open(services, work));
+  await act(async () => open(services, work));
   return services;
 }
 
