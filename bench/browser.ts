@@ -273,7 +273,7 @@ const TRACE_CATEGORIES = [
 ];
 
 /**
- * BENCH_TRACE=<folder>: a Chrome trace (with JS samples) of one cold open up to the first card
+ * BENCH_TRACE=<folder>: a Chrome trace (with JS samples) of one cold open up to the first card (also of the BENCH_BEFORE build)
  * image, for the trace viewer, to see where start-up goes.
  */
 async function traceColdOpen(stack: Stack, url: string, file: string): Promise<void> {
@@ -561,6 +561,7 @@ export async function browserBench(): Promise<BrowserBench> {
     if (traceDir) {
       mkdirSync(traceDir, { recursive: true });
       await traceColdOpen(stack, apps[0].url, join(traceDir, 'open-ours.json'));
+      if (before) await traceColdOpen(stack, before.url, join(traceDir, 'open-before.json'));
       await traceColdOpen(stack, flat, join(traceDir, 'open-flatlist.json'));
       await traceColdOpen(stack, plain, join(traceDir, 'open-plain.json'));
     }

@@ -3,11 +3,12 @@
 import { StatusBar } from 'expo-status-bar';
 import { startTransition, StrictMode, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
+import type { Metrics } from 'react-native-safe-area-context';
 
 import { AppServicesProvider, systemClock, type AppServices } from '@/app_services';
 import { showAlertView } from '@/ui/alert_view';
 import { prefetchImages } from '@/ui/app_image';
+import { SafeAreaRoot } from '@/ui/safe_area_root';
 import { COLUMN_MAX_WIDTH } from '@/ui/screen_size';
 import { installGlobalErrorHandler } from '@/ui/error_boundary';
 import { showErrorToast } from '@/ui/toast_helper';
@@ -135,8 +136,8 @@ export default function MyApp() {
 }
 
 /**
- * The frame over a given set of services (the app's own, or a test's fakes). Without `metrics` the
- * safe-area provider draws nothing until it has measured the window.
+ * The frame over a given set of services (the app's own, or a test's fakes). On the phone, without
+ * `metrics` the safe-area provider draws nothing until it has measured the window.
  */
 export function AppFrame({ services: given, metrics }: { services: AppServices; metrics?: Metrics }) {
   useEffect(() => {
@@ -146,7 +147,7 @@ export function AppFrame({ services: given, metrics }: { services: AppServices; 
   return (
     <StrictMode>
       <AppServicesProvider value={given}>
-        <SafeAreaProvider initialMetrics={metrics}>
+        <SafeAreaRoot metrics={metrics}>
           {/* One landmark around everything (the web build has no page structure of its own), named
               apart from the pages that web views show inside it. */}
           <View style={styles.frame} role="main" aria-label={given.settings.title}>
@@ -163,7 +164,7 @@ export function AppFrame({ services: given, metrics }: { services: AppServices; 
               <ToastOverlay host={given.hosts.toasts} />
             </View>
           </View>
-        </SafeAreaProvider>
+        </SafeAreaRoot>
       </AppServicesProvider>
     </StrictMode>
   );

@@ -116,6 +116,19 @@ describe('MemberController', () => {
     expect(shop.paramsOf('/user/getInfo')).toHaveLength(1);
   });
 
+  it('a tab created after the round takes its answer; after a failed round it asks', async () => {
+    await signIn();
+    const shop = new FakeShop().on('/user/getInfo', { code: 200, data: { info: { id: 42 } } });
+    const { member } = fakeServices({ shop });
+    await member.load();
+    await member.joinRound();
+    expect(shop.paramsOf('/user/getInfo')).toHaveLength(1);
+    shop.fail('/user/getInfo');
+    await member.refreshMemberTime();
+    await member.joinRound();
+    expect([shop.paramsOf('/user/getInfo').length, member.state]).toEqual([3, 'ready']);
+  });
+
   it('a refresh asked for during one follows it, since a payment may postdate the first', async () => {
     await signIn();
     const shop = new FakeShop().on('/user/getInfo', { code: 200, data: { info: { id: 42 } } });

@@ -1,10 +1,11 @@
 // The app's one image view on the web: one plain <img> per picture. The browser's cache keeps
 // network pictures; a grid of covers then costs one element each, with no measuring and no fade.
 // The phone twin (app_image.tsx) is over expo-image.
-import { Asset } from 'expo-asset';
 import { Fragment, useState } from 'react';
 import { StyleSheet, type ImageURISource } from 'react-native';
 import { unstable_createElement as createElement } from 'react-native-web';
+
+import { assetUri } from '@/platform/asset_uri';
 
 import { type AppImageProps, isEmpty, networkUri } from './app_image_parts';
 
@@ -56,10 +57,8 @@ function insetSize(style: AppImageProps['style']): object | undefined {
 
 /** The address of a bundled picture (a registered asset) or of a `{ uri }` source. */
 function addressOf(source: AppImageProps['source']): string | undefined {
-  if (typeof source === 'number') return Asset.fromModule(source).uri;
   if (Array.isArray(source)) return addressOf(source[0]);
-  if (source && typeof source === 'object') return (source as ImageURISource).uri || undefined;
-  return undefined;
+  return assetUri(source as ImageURISource | number | undefined);
 }
 
 export function AppImage({

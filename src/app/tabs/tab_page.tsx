@@ -10,7 +10,7 @@ import { AppImage } from '@/ui/app_image';
 import { PrivateAlertView } from '@/ui/private_alert_view';
 import { ScreenTitleContext, useScreenTitle } from '@/ui/screen_title';
 import { StatePanel } from '@/ui/state_panel';
-import { FirstContent, TabDrawn } from '@/ui/tab_drawn';
+import { FirstContent, TabDrawn, useTabDrawn } from '@/ui/tab_drawn';
 import { ErrorBoundary } from '@/ui/error_boundary';
 import { showModal } from '@/ui/modal/modal_host';
 import { HomePage, loadClassifyTab } from '@/features/catalogue/kit';
@@ -245,7 +245,10 @@ export function TabPage() {
 
 /** A tab's screen, or the state of its code while it has none. */
 function TabSlot({ slot, onRetry }: { slot: Slot; onRetry(): void }) {
+  const drawn = useTabDrawn();
   if (slot === undefined || slot === 'loading' || slot === 'failed') {
+    // A tab not shown yet draws nothing while its code is on its way.
+    if (!drawn) return null;
     return (
       <StatePanel state={slot === 'failed' ? 'failed' : 'loading'} onRetry={onRetry} style={styles.slot} />
     );
