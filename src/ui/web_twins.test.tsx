@@ -11,12 +11,10 @@ jest.mock('react-native', () => require('react-native-web'));
 // The preset puts a lazily loaded native fetch on the window; the browser environment's teardown
 // reads every global, which would load it without its native module. These views fetch nothing.
 Object.defineProperty(window, 'fetch', { value: undefined, configurable: true, writable: true });
-// A bundled picture is a registered asset number; the export gives it its address.
-jest.mock('expo-asset', () => ({
-  Asset: { fromModule: (n: number) => ({ uri: `/assets/icon_user-${n}.png` }) },
-}));
+jest.mock('@/platform/asset_uri', () => require('@/platform/asset_uri.web'));
 
-const DEFAULT = 7;
+// A bundled picture, as the export gives it: with its address.
+const DEFAULT = { uri: '/assets/assets/images/main/icon_user.0f.png' } as unknown as number;
 const COVER = 'https://res.example.com/cover/1.png';
 
 interface Root {
