@@ -111,9 +111,18 @@ function useTabScreens(
   // Tabs whose code is in or on its way, and tabs whose code failed to arrive.
   const asked = useRef(new Set<number>());
   const failed = useRef(new Set<number>());
+  // The other tabs' code is fetched as the shell appears (before its own calls go out), and the
+  // tabs are created later: the app keeps them when the network goes away after start.
+  const fetched = useRef(new Map<number, Promise<ComponentType>>());
   const alive = useRef(true);
   useEffect(() => {
     alive.current = true;
+    TABS.forEach(({ screen }, i) => {
+      if (!('load' in screen) || fetched.current.has(i) || asked.current.has(i)) return;
+      const code = screen.load();
+      code.catch(() => undefined);
+      fetched.current.set(i, code);
+    });
     return () => {
       alive.current = false;
     };
@@ -128,7 +137,9 @@ function useTabScreens(
       if (alive.current) setSlots((all) => all.map((s, j) => (j === i ? value : s)));
     };
     set('loading');
-    screen.load().then(set, () => {
+    const code = fetched.current.get(i) ?? screen.load();
+    fetched.current.delete(i);
+    code.then(set, () => {
       asked.current.delete(i);
       failed.current.add(i);
       set('failed');
