@@ -241,7 +241,7 @@ export async function shopThroughput(seconds = 20, clients = 20, rounds = 1): Pr
     const [probe] = await prepare(settings, 999, 1);
     const size = (await post(new Agent(), port, probe)).bytes;
     // Requests enough for a generous rate; `prepare` says so when a run outgrows them.
-    let perClient = Number(process.env.BENCH_SHOP_PER_CLIENT ?? 600 * seconds);
+    let perClient = Number(process.env.BENCH_SHOP_PER_CLIENT ?? 1000 * seconds);
     for (let round = 1; round <= rounds; round++) {
       const queues = await Promise.all(
         Array.from({ length: clients }, (_, i) => prepare(settings, round * 1000 + i, perClient)),
