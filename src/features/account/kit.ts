@@ -1,13 +1,10 @@
 // What other features may use of the account feature: the sign-in sheet, whose code loads with the
 // first sheet.
 import type { AppServices } from '@/app_services';
-import { lazyOpener } from '@/base/lazy_opener';
-import { NO_REPLY_TEXT } from '@/service/http/request';
-import { showErrorToast } from '@/ui/toast_helper';
+import { lazySheet } from '@/ui/lazy_sheet';
 
 /** Opens the sign-in sheet over the current screen. */
-export const showLoginView = lazyOpener(
+export const showLoginView = lazySheet(
   () => import('./login/login_page'),
   (m, services: AppServices) => m.showLoginView(services),
-  () => showErrorToast(NO_REPLY_TEXT),
 );

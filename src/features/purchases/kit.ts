@@ -1,9 +1,7 @@
 // What other features may use of purchases: the template purchase sheet, the service sheets on a
 // work, and the one WeChat payment flow. The sheets' code loads with their first opening.
 import type { Data } from '@/contract/catalogue/records';
-import { lazyOpener } from '@/base/lazy_opener';
-import { NO_REPLY_TEXT } from '@/service/http/request';
-import { showErrorToast } from '@/ui/toast_helper';
+import { lazySheet } from '@/ui/lazy_sheet';
 
 import type { GetPayInfoModel } from '../../contract/purchases/get_pay_info_model';
 import type { TemplatePurchaseServices } from './template_purchase/template_purchase_view_model';
@@ -13,7 +11,7 @@ export * from './services/service_sheets';
 export type { AgentDesignServices } from './designer/agent_design_view_model';
 
 /** Opens the purchase sheet; `onPaid` runs after a successful payment. */
-export const showTemplatePurchaseView = lazyOpener(
+export const showTemplatePurchaseView = lazySheet(
   () => import('./template_purchase/template_purchase_view'),
   (
     m,
@@ -22,5 +20,4 @@ export const showTemplatePurchaseView = lazyOpener(
     payInfo: GetPayInfoModel | undefined,
     onPaid: () => void,
   ) => m.showTemplatePurchaseView(services, record, payInfo, onPaid),
-  () => showErrorToast(NO_REPLY_TEXT),
 );
