@@ -13,7 +13,6 @@ import { COLUMN_MAX_WIDTH } from '@/ui/screen_size';
 import { installGlobalErrorHandler } from '@/ui/error_boundary';
 import { showErrorToast } from '@/ui/toast_helper';
 import { ToastHost } from '@/ui/toast_host';
-import { showShareView } from '@/ui/wechat_share_view';
 import { ToastOverlay } from '@/ui/toast_overlay';
 import { BehindModals, ModalHost } from '@/ui/modal/modal_host';
 import { attachModalStack, ModalStack, ModalStackProvider } from '@/ui/modal/modal_stack';
@@ -85,7 +84,8 @@ if (process.env.EXPO_PUBLIC_E2E_HOOKS === '1') {
     logs,
     showErrorToast,
     pushForNamed: (name: string) => appRouter.pushForNamed(name),
-    showShare: (link: string, title: string, description: string) => showShareView(link, title, description),
+    showShare: (link: string, title: string, description: string) =>
+      void import('@/ui/wechat_share_view').then((m) => m.showShareView(link, title, description)),
     showAlert: (title: string) =>
       showAlertView({ title, content: '', cancelText: '取消', confirmText: '确定', onConfirm: () => {} }),
   };

@@ -2,14 +2,15 @@
 // toast_helper while mounted. Each one stays 2.3 s and fades in and out over 250 ms; a new toast
 // never removes one still showing, so quick successive toasts all stay readable, stacked in the centre.
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { Animated, Easing, Platform, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { AppImage } from './app_image';
+import { ToastFade } from './toast_fade';
 import { setToastSink, type ToastKind, type ToastRequest } from './toast_helper';
-import { TOAST_LIFETIME_MS, ToastHost, type LiveToast } from './toast_host';
+import { ToastHost, type LiveToast } from './toast_host';
 
 export { TOAST_LIFETIME_MS } from './toast_host';
-export const TOAST_FADE_MS = 250;
+export { TOAST_FADE_MS } from './toast_fade';
 
 const ICONS: Record<Exclude<ToastKind, 'custom'>, number> = {
   success: require('../../assets/images/main/icon_show_success.png'),
@@ -22,36 +23,12 @@ function iconFor(toast: ToastRequest): number | undefined {
 }
 
 function ToastBox({ toast }: { toast: LiveToast }) {
-  const [opacity] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    const native = Platform.OS !== 'web';
-    const fadeIn = Animated.timing(opacity, {
-      toValue: 1,
-      duration: TOAST_FADE_MS,
-      easing: Easing.in(Easing.ease),
-      useNativeDriver: native,
-    });
-    fadeIn.start();
-    // Fade out so that the toast is gone when its lifetime ends.
-    const t = setTimeout(() => {
-      Animated.timing(opacity, {
-        toValue: 0,
-        duration: TOAST_FADE_MS,
-        easing: Easing.in(Easing.ease),
-        useNativeDriver: native,
-      }).start();
-    }, TOAST_LIFETIME_MS - TOAST_FADE_MS);
-    return () => {
-      clearTimeout(t);
-      fadeIn.stop();
-    };
-  }, [opacity]);
   const icon = iconFor(toast);
   return (
-    <Animated.View style={[styles.box, { opacity }]} testID={`toast-${toast.kind}`}>
+    <ToastFade style={styles.box} testID={`toast-${toast.kind}`}>
       {icon !== undefined && <AppImage source={icon} style={styles.icon} />}
       <Text style={styles.text}>{toast.text}</Text>
-    </Animated.View>
+    </ToastFade>
   );
 }
 

@@ -2,12 +2,6 @@
 // (case-sensitive); each feature keeps its own table.
 import type { ComponentType } from 'react';
 
-import { useAppServices } from '@/app_services';
-import type { RouteParams } from '@/base/navigator';
-import { isOwnPage } from '@/config/own_pages';
-
-import { WebViewPage } from '@/ui/web/webview_page';
-import { WebViewType } from '@/ui/web/webview_widget';
 import { TabPage } from '@/app/tabs/tab_page';
 import { accountRoutes } from '@/features/account/shell';
 import { catalogueRoutes } from '@/features/catalogue/kit';
@@ -18,16 +12,6 @@ import { worksRoutes } from '@/features/works/kit';
 import type { RouteTable } from '../../base/route_table';
 import { loadedScreen } from './loaded_screen';
 
-/**
- * The web page view. Its address may come from the browser's address bar, so it shows only the
- * shop's own sites; by name alone it is the blank page without a title bar.
- */
-function WebViewRoute({ url, title, showTitleBar }: NonNullable<RouteParams['/webViewPage']>) {
-  const { settings } = useAppServices();
-  const shown = url && isOwnPage(url, settings) ? url : '';
-  return <WebViewPage kind={WebViewType.URL} url={shown} title={title} showTitleBar={showTitleBar} />;
-}
-
 export const ROOT_ROUTE = '/';
 
 const table: RouteTable = {
@@ -36,7 +20,7 @@ const table: RouteTable = {
   ...accountRoutes,
   ...worksRoutes,
   ...earningsRoutes,
-  '/webViewPage': () => WebViewRoute,
+  '/webViewPage': () => import('./web_view_route').then((m) => m.WebViewRoute),
   [ROOT_ROUTE]: () => TabPage,
 };
 

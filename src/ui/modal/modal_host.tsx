@@ -12,7 +12,6 @@ import {
   type RefObject,
 } from 'react';
 import {
-  Animated,
   BackHandler,
   PanResponder,
   Platform,
@@ -28,6 +27,8 @@ import {
 import { useDialogMaxHeight, useSheetMaxHeight } from '@/ui/screen_size';
 
 import { holdFocus, onEscapeKey, setInert } from './modal_focus';
+import { MotionView, useLayerMotion } from './modal_motion';
+import type { SheetDrag } from './modal_motion_port';
 import {
   attachedModalStack,
   useModalStack,
@@ -87,8 +88,6 @@ function closeTopModalQuietly(): void {
   closeTopModal();
 }
 
-const useNativeDriver = Platform.OS !== 'web';
-
 /** A drag that starts this far below a sheet's top edge may pull it down (the rest scrolls or types). */
 export const SHEET_DRAG_ZONE = 56;
 /** Released this far down (or a third of the sheet, if less), a dragged sheet closes. */
@@ -106,14 +105,11 @@ interface SheetFrame {
 }
 
 /** Swipe-down to close: claimed in the capture phase, so only a pull from the top zone is taken. */
-function useSheetDrag(
+function useSheetPull(
   entry: Entry,
   frame: RefObject<SheetFrame>,
-): {
-  drag: Animated.Value;
-  responder: PanResponderInstance | undefined;
-} {
-  const [drag] = useState(() => new Animated.Value(0));
+  drag: SheetDrag,
+): PanResponderInstance | undefined {
   const [responder] = useState(() => {
     if (entry.kind !== 'sheet' || !entry.dismissible) return undefined;
     const pullsDown = (g: PanResponderGestureState) => {
@@ -122,30 +118,26 @@ function useSheetDrag(
       const fromTop = g.moveY - g.dy - f.layerTop - f.top;
       return fromTop >= 0 && fromTop <= SHEET_DRAG_ZONE && g.dy > DRAG_SLOP && g.dy > 2 * Math.abs(g.dx);
     };
-    const springBack = () => Animated.spring(drag, { toValue: 0, useNativeDriver, bounciness: 0 }).start();
     return PanResponder.create({
       onMoveShouldSetPanResponderCapture: (_e, g) => pullsDown(g),
-      onPanResponderGrant: () => drag.stopAnimation(),
-      onPanResponderMove: (_e, g) => drag.setValue(Math.max(0, g.dy)),
+      onPanResponderGrant: () => drag.stop(),
+      onPanResponderMove: (_e, g) => drag.follow(Math.max(0, g.dy)),
       // Once the sheet follows the finger, a list inside it does not get the gesture back.
       onPanResponderTerminationRequest: () => false,
       onPanResponderRelease: (_e, g) => {
         const height = frame.current.height;
         const far = g.dy > Math.min(SHEET_CLOSE_DISTANCE, height / 3);
         const flick = g.vy > SHEET_CLOSE_VELOCITY && g.dy > DRAG_SLOP;
-        if (!far && !flick) return springBack();
-        Animated.timing(drag, { toValue: Math.max(height, g.dy), duration: 160, useNativeDriver }).start(() =>
-          entry.close(),
-        );
+        if (!far && !flick) return drag.springBack();
+        drag.slideOut(Math.max(height, g.dy), () => entry.close());
       },
-      onPanResponderTerminate: springBack,
+      onPanResponderTerminate: () => drag.springBack(),
     });
   });
-  return { drag, responder };
+  return responder;
 }
 
 function ModalLayer({ entry, top }: { entry: Entry; top: boolean }) {
-  const [progress] = useState(() => new Animated.Value(0));
   const layer = useRef<View>(null);
   // Only the top modal takes the focus; one under it is as out of reach as the page.
   useEffect(() => {
@@ -153,20 +145,11 @@ function ModalLayer({ entry, top }: { entry: Entry; top: boolean }) {
     return top ? holdFocus(layer.current) : undefined;
   }, [top]);
   const frame = useRef<SheetFrame>({ layerTop: 0, top: 0, height: 0 });
-  const { drag, responder } = useSheetDrag(entry, frame);
-  useEffect(() => {
-    Animated.timing(progress, {
-      toValue: 1,
-      duration: 250,
-      useNativeDriver,
-    }).start();
-  }, [progress]);
+  const motion = useLayerMotion();
+  const responder = useSheetPull(entry, frame, motion.drag);
   const sheet = entry.kind === 'sheet';
   const sheetMaxHeight = useSheetMaxHeight();
   const dialogMaxHeight = useDialogMaxHeight();
-  const [translateY] = useState(() =>
-    Animated.add(progress.interpolate({ inputRange: [0, 1], outputRange: [400, 0] }), drag),
-  );
   const onLayerLayout = () =>
     layer.current?.measure?.((_x, _y, _w, _h, _pageX, pageY) => {
       if (typeof pageY === 'number') frame.current.layerTop = pageY;
@@ -190,7 +173,7 @@ function ModalLayer({ entry, top }: { entry: Entry; top: boolean }) {
       accessibilityElementsHidden={!top}
       onAccessibilityEscape={entry.dismissible ? () => entry.close() : undefined}
     >
-      <Animated.View style={[StyleSheet.absoluteFill, styles.scrim, { opacity: progress }]}>
+      <MotionView style={[StyleSheet.absoluteFill, styles.scrim, motion.scrim]}>
         <Pressable
           testID="modal-scrim"
           // A tap beside the modal, nothing more: keyboards and screen readers close it by Escape,
@@ -201,14 +184,12 @@ function ModalLayer({ entry, top }: { entry: Entry; top: boolean }) {
           style={StyleSheet.absoluteFill}
           onPress={() => entry.dismissible && entry.close()}
         />
-      </Animated.View>
+      </MotionView>
       <View style={sheet ? styles.sheetSlot : styles.dialogSlot} pointerEvents="box-none">
-        <Animated.View
+        <MotionView
           testID={sheet ? 'modal-sheet-body' : undefined}
           onLayout={sheet ? onSheetLayout : undefined}
-          style={
-            sheet ? [styles.sheet, { transform: [{ translateY }] }] : [styles.dialog, { opacity: progress }]
-          }
+          style={sheet ? [styles.sheet, motion.sheet] : [styles.dialog, motion.dialog]}
           {...responder?.panHandlers}
         >
           <OwnClose.Provider value={() => entry.close()}>
@@ -222,7 +203,7 @@ function ModalLayer({ entry, top }: { entry: Entry; top: boolean }) {
             </ScrollView>
           </OwnClose.Provider>
           {responder && <View style={styles.grabber} pointerEvents="none" />}
-        </Animated.View>
+        </MotionView>
       </View>
     </View>
   );
