@@ -9,6 +9,7 @@ import { existsSync, mkdirSync, readFileSync, statSync, writeFileSync } from 'no
 import { createServer, type Server } from 'node:http';
 import { loadavg } from 'node:os';
 import { extname, join, resolve, sep } from 'node:path';
+import { gzipSync } from 'node:zlib';
 import type { CDPSession, Page } from 'playwright-core';
 
 import { startStack, type Stack } from '../e2e/harness';
@@ -511,6 +512,17 @@ async function serveBuild(dir: string, shopUrl: string): Promise<{ server: Serve
   return { server, url: `http://127.0.0.1:${(server.address() as { port: number }).port}` };
 }
 
+/** What a cold open downloads as script before it can draw: the page's own script tags, gzip -9. */
+async function pageScriptBytes(url: string): Promise<number> {
+  const html = await (await fetch(url)).text();
+  let total = 0;
+  for (const [, src] of html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)) {
+    const body = Buffer.from(await (await fetch(new URL(src, url))).arrayBuffer());
+    total += gzipSync(body, { level: 9 }).length;
+  }
+  return total;
+}
+
 /** Samples per series, each with the load average at its start. */
 class Samples {
   private readonly data = new Map<string, { value: number; load: number }[]>();
@@ -649,6 +661,17 @@ export async function browserBench(): Promise<BrowserBench> {
     figure(`home feed fling at ${SLOWDOWN}× CPU, frames dropped`, (a) => `home ${a} ${SLOWDOWN}`, pct);
     figure('open to first card image (FlatList: first image)', (a) => `open ${a} 1`, ms);
     figure(`the same at ${SLOWDOWN}× CPU`, (a) => `open ${a} ${SLOWDOWN}`, ms);
+
+    // Script the first screen waits for; the reference app is one bundle of React DOM, React Native
+    // for Web and the list.
+    const scripts = await Promise.all(apps.map((a) => pageScriptBytes(`${a.url}/`)));
+    const baseScript = await pageScriptBytes(flat);
+    figures.push([
+      'web JS the page loads before its first screen, gzip -9',
+      ...scripts.map((b) => `${b.toLocaleString('en')} B`),
+      `${baseScript.toLocaleString('en')} B`,
+      ...scripts.map((b) => `${(b / baseScript).toFixed(2)}×`),
+    ]);
 
     // Each run in order, with the load average when it started.
     const runs: string[][] = [];
