@@ -1,36 +1,26 @@
-// The page stack behind the services' router. Every route is a stack screen under its own name,
-// given its parameters; on the web the route name and its parameters are also the page's address,
-// so a page that shows one thing (a template, a work, a web page) comes back after a reload.
+// The page stack behind the services' router on the phone. Every route is a stack screen under its
+// own name, given its parameters. The web build has its own stack (app_navigator.web.tsx).
 import {
   createNavigationContainerRef,
   NavigationContainer,
   StackActions,
-  type LinkingOptions,
   type NavigationState,
-  type PartialState,
   type Theme,
   DefaultTheme,
 } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, type ComponentType } from 'react';
-import { Platform } from 'react-native';
 
-import { ScreenTitleContext } from '@/ui/screen_title';
-import { ErrorBoundary } from '@/ui/error_boundary';
 import { backOnPage, closeAllModals, closeTopModal, setActivePage } from '@/ui/modal/modal_host';
-import {
-  isRouteName,
-  readRouteQuery,
-  writeRouteQuery,
-  type Navigator,
-  type RouteName,
-} from '@/base/navigator';
+import { isRouteName, type Navigator, type RouteName } from '@/base/navigator';
 
 import { createPageStack } from './page_stack';
+import { UNKNOWN } from './route_paths';
 import { ROOT_ROUTE, Routes } from './routes';
+import { PAGE_ID, ScreenFrame } from './screen_frame';
 import { UnknownRoutePage } from './unknown_route_page';
 
-const UNKNOWN = '__unknown';
+export { pathForState, stateForPath } from './route_paths';
 
 type Params = Record<string, object | undefined>;
 
@@ -40,9 +30,8 @@ export const navigationRef = createNavigationContainerRef<Params>();
 
 /**
  * Pages opened with `open`, by the page id kept in their parameters, waiting to be told that they
- * closed. The id never reaches the screen nor the web address (only declared parameters do).
+ * closed. The id never reaches the screen.
  */
-const PAGE_ID = '__page';
 const waiting = new Map<string, () => void>();
 let nextPage = 1;
 let nextShell = 1;
@@ -60,15 +49,15 @@ function withBoundary(Screen: ComponentType<object>): ComponentType {
   if (!wrapped) {
     // The screen sees its route's parameters as its props, and nothing of the navigator.
     const Guarded = ({ navigation, route }: NativeStackScreenProps<Params>) => {
-      const { [PAGE_ID]: _page, ...params } = (route.params ?? {}) as Record<string, unknown>;
       // The screen names itself (its top bar's title); the window's title follows.
       const setTitle = useCallback((title: string) => navigation.setOptions({ title }), [navigation]);
       return (
-        <ScreenTitleContext.Provider value={setTitle}>
-          <ErrorBoundary onBack={() => appRouter.pop()}>
-            <Screen {...params} />
-          </ErrorBoundary>
-        </ScreenTitleContext.Provider>
+        <ScreenFrame
+          Screen={Screen}
+          params={route.params}
+          setTitle={setTitle}
+          onBack={() => appRouter.pop()}
+        />
       );
     };
     Guarded.displayName = `Guarded(${Screen.displayName ?? Screen.name})`;
@@ -77,48 +66,6 @@ function withBoundary(Screen: ComponentType<object>): ComponentType {
   }
   return wrapped;
 }
-
-/** The stack for a web address: the tab shell, with the route it names (or the unknown-name page) on it. */
-export function stateForPath(path: string): PartialState<NavigationState> {
-  const [pathPart, query = ''] = path.split('#')[0].split('?');
-  const pathname = safeDecode(pathPart || ROOT_ROUTE);
-  if (pathname === ROOT_ROUTE) return { index: 0, routes: [{ name: ROOT_ROUTE }] };
-  if (!Routes.has(pathname) || !isRouteName(pathname)) {
-    return { index: 1, routes: [{ name: ROOT_ROUTE }, { name: UNKNOWN, params: { name: pathname } }] };
-  }
-  const params = readRouteQuery(pathname, query);
-  return {
-    index: 1,
-    routes: [{ name: ROOT_ROUTE }, params ? { name: pathname, params } : { name: pathname }],
-  };
-}
-
-function safeDecode(text: string): string {
-  try {
-    return decodeURIComponent(text);
-  } catch {
-    return text;
-  }
-}
-
-/** The web address of a stack: the top page's route name and its parameters. */
-export function pathForState(state: {
-  routes: readonly { name: string; params?: object }[];
-  index?: number;
-}): string {
-  const r = state.routes[state.index ?? state.routes.length - 1];
-  if (!r) return ROOT_ROUTE;
-  if (r.name === UNKNOWN) return encodeURI((r.params as { name?: string } | undefined)?.name ?? '/');
-  return encodeURI(r.name) + (isRouteName(r.name) ? writeRouteQuery(r.name, r.params) : '');
-}
-
-const linking: LinkingOptions<Params> = {
-  enabled: Platform.OS === 'web',
-  prefixes: [],
-  getStateFromPath: (path) =>
-    stateForPath(path) as ReturnType<NonNullable<LinkingOptions<Params>['getStateFromPath']>>,
-  getPathFromState: (state) => pathForState(state as NavigationState),
-};
 
 const theme: Theme = {
   ...DefaultTheme,
@@ -182,27 +129,20 @@ export const appRouter: Navigator = {
   },
 };
 
-/** The app's page stack, driven by `appRouter`. */
-export function AppNavigator({ documentTitle }: { documentTitle?: string }) {
+/** The app's page stack, driven by `appRouter`. The window title is the web stack's concern. */
+export function AppNavigator(_: { documentTitle?: string }) {
   return (
     <NavigationContainer
       ref={navigationRef}
-      linking={linking}
       theme={theme}
       onReady={() => onStateChange(navigationRef.getRootState())}
       onStateChange={onStateChange}
-      documentTitle={{
-        formatter: (options) =>
-          options?.title && documentTitle
-            ? `${options.title} - ${documentTitle}`
-            : (options?.title ?? documentTitle ?? ''),
-      }}
     >
       <Stack.Navigator
         initialRouteName={ROOT_ROUTE}
         screenOptions={{ headerShown: false }}
         screenListeners={{
-          // The browser's back button arrives as a back action: a dialog on the page takes it first.
+          // The back button arrives as a back action: a dialog on the page takes it first.
           beforeRemove: (e) => {
             if (e.data.action.type === 'GO_BACK' && e.target && backOnPage(e.target)) e.preventDefault();
           },
