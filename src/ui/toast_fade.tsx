@@ -1,20 +1,13 @@
 // A toast's box on the phone: Animated fades it in, and out again before its lifetime ends.
-import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, Easing, type StyleProp, type ViewStyle } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Animated, Easing } from 'react-native';
 
+import { TOAST_FADE_MS, type ToastFadeProps } from './toast_fade_props';
 import { TOAST_LIFETIME_MS } from './toast_host';
 
-export const TOAST_FADE_MS = 250;
+export { TOAST_FADE_MS } from './toast_fade_props';
 
-export function ToastFade({
-  style,
-  testID,
-  children,
-}: {
-  style: StyleProp<ViewStyle>;
-  testID: string;
-  children: ReactNode;
-}) {
+export function ToastFade({ style, testID, children }: ToastFadeProps) {
   const [opacity] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const fade = (toValue: number) =>

@@ -1,24 +1,16 @@
 // A toast's box in the browser: one CSS animation over its whole lifetime fades it in, holds it,
 // and fades it out, without the animation library in the first screen's code.
-import type { ReactNode } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { TOAST_FADE_MS, type ToastFadeProps } from './toast_fade_props';
 import { TOAST_LIFETIME_MS } from './toast_host';
 
-export const TOAST_FADE_MS = 250;
+export { TOAST_FADE_MS } from './toast_fade_props';
 
 const edge = `${((TOAST_FADE_MS / TOAST_LIFETIME_MS) * 100).toFixed(2)}%`;
 const holdEnd = `${(100 - (TOAST_FADE_MS / TOAST_LIFETIME_MS) * 100).toFixed(2)}%`;
 
-export function ToastFade({
-  style,
-  testID,
-  children,
-}: {
-  style: StyleProp<ViewStyle>;
-  testID: string;
-  children: ReactNode;
-}) {
+export function ToastFade({ style, testID, children }: ToastFadeProps) {
   return (
     <View style={[style, styles.fade]} testID={testID}>
       {children}
