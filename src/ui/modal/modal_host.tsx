@@ -2,6 +2,7 @@
 // opened: it is hidden while another page is pushed over that page, and closed when that page goes.
 import {
   createContext,
+  useCallback,
   useContext,
   useEffect,
   useRef,
@@ -147,6 +148,8 @@ function ModalLayer({ entry, top }: { entry: Entry; top: boolean }) {
   const frame = useRef<SheetFrame>({ layerTop: 0, top: 0, height: 0 });
   const motion = useLayerMotion();
   const responder = useSheetPull(entry, frame, motion.drag);
+  // Kept across renders: a sheet that follows a pull draws again on every move, its content not.
+  const close = useCallback(() => entry.close(), [entry]);
   const sheet = entry.kind === 'sheet';
   const sheetMaxHeight = useSheetMaxHeight();
   const dialogMaxHeight = useDialogMaxHeight();
@@ -192,7 +195,7 @@ function ModalLayer({ entry, top }: { entry: Entry; top: boolean }) {
           style={sheet ? [styles.sheet, motion.sheet] : [styles.dialog, motion.dialog]}
           {...responder?.panHandlers}
         >
-          <OwnClose.Provider value={() => entry.close()}>
+          <OwnClose.Provider value={close}>
             {/* Never taller than the window: a sheet or dialog that would be scrolls inside instead. */}
             <ScrollView
               style={{ maxHeight: sheet ? sheetMaxHeight : dialogMaxHeight }}
