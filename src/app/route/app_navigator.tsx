@@ -8,13 +8,12 @@ import {
   type Theme,
   DefaultTheme,
 } from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, type ComponentType } from 'react';
 
 import { backOnPage, closeAllModals, closeTopModal, setActivePage } from '@/ui/modal/modal_host';
 import { isRouteName, type Navigator, type RouteName } from '@/base/navigator';
 
-import { createPageStack } from './page_stack';
 import { UNKNOWN } from './route_paths';
 import { ROOT_ROUTE, Routes } from './routes';
 import { PAGE_ID, ScreenFrame } from './screen_frame';
@@ -24,7 +23,7 @@ export { pathForState, stateForPath } from './route_paths';
 
 type Params = Record<string, object | undefined>;
 
-const Stack = createPageStack<Params>();
+const Stack = createNativeStackNavigator<Params>();
 
 export const navigationRef = createNavigationContainerRef<Params>();
 

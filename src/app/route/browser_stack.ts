@@ -68,7 +68,7 @@ export class BrowserStack extends Observable {
       this.started = true;
       // A reload keeps the entry's number: pushes after it go on from there.
       this.entry = entryOf(this.win.history.state) ?? 0;
-      this.win.history.replaceState({ [ENTRY]: this.entry }, '', this.address());
+      this.showTopAddress();
     }
     const onPop = (e: { state: unknown }) => this.onPopState(e.state);
     this.win.addEventListener('popstate', onPop);
@@ -97,7 +97,7 @@ export class BrowserStack extends Observable {
   /** One fresh shell and nothing above it. */
   reset(shellKey: string): void {
     this.set([{ key: shellKey, name: ROOT_ROUTE, entry: undefined }]);
-    this.win.history.replaceState({ [ENTRY]: this.entry }, '', this.address());
+    this.showTopAddress();
   }
 
   setTitle(key: string, title: string): void {
@@ -115,7 +115,7 @@ export class BrowserStack extends Observable {
       this.ownMoves++;
       this.win.history.go(-back);
     } else {
-      this.win.history.replaceState({ [ENTRY]: this.entry }, '', this.address());
+      this.showTopAddress();
     }
   }
 
@@ -124,7 +124,7 @@ export class BrowserStack extends Observable {
       this.ownMoves--;
       // Back on an entry this stack did not push (the address it started from): it names the top.
       if (this.currentPath() !== this.address()) {
-        this.win.history.replaceState({ [ENTRY]: this.entry }, '', this.address());
+        this.showTopAddress();
       }
       return;
     }
@@ -162,6 +162,11 @@ export class BrowserStack extends Observable {
 
   private currentPath(): string {
     return this.win.location.pathname + this.win.location.search;
+  }
+
+  /** The entry shown now names the top page, without a move through the history. */
+  private showTopAddress(): void {
+    this.win.history.replaceState({ [ENTRY]: this.entry }, '', this.address());
   }
 
   private address(): string {
